@@ -1,0 +1,141 @@
+// The app's side of the conversation with the service: requests under the base address, form
+// encoded, and their replies read as JSON, text or an HTML document.
+
+import { encodeFields, type Field } from './encode';
+import { ENDPOINTS, type Endpoint, type ReplyKind } from './endpoints';
+import { failures, RequestFailed } from './errors';
+import { screenLeft } from './navigation';
+import { settings } from './settings';
+
+export type JsonReply = Readonly<Record<string, unknown>>;
+
+export interface Replies {
+  json: JsonReply;
+  text: string;
+  html: Document;
+}
+
+export interface ClientOptions {
+  base: string;
+  timeoutMs: number;
+  withCredentials: boolean;
+  fetch?: typeof fetch;
+  /** True once the screen is being left; replies after that are never handed on. */
+  abandoned?: () => boolean;
+}
+
+const JSON_ACCEPT = 'application/json, text/javascript, */*;q=0.01';
+
+export interface SendOptions {
+  /** Appended straight to a path that ends with `=` (`nearest-shop.php?id=`). */
+  suffix?: string;
+}
+
+export class ServiceClient {
+  private readonly fetch: typeof fetch;
+  private readonly base: URL;
+
+  constructor(private readonly options: ClientOptions) {
+    this.fetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+    this.base = new URL(options.base, globalThis.location?.href);
+  }
+
+  /** The absolute address of a service path. */
+  url(path: string): string {
+    return new URL(path, this.base).href;
+  }
+
+  /**
+   * Sends a request; settles with the reply, rejects with RequestFailed, or never settles when
+   * the screen was left before the reply came.
+   */
+  async send<K extends ReplyKind>(
+    endpoint: Endpoint<K>,
+    fields: readonly Field[] = [],
+    opts: SendOptions = {},
+  ): Promise<Replies[K]> {
+    const body = encodeFields(fields);
+    let path = endpoint.path;
+    if (path.endsWith('=')) path += encodeURIComponent(opts.suffix ?? '');
+    else if (endpoint.method === 'GET' && body) path += `?${body}`;
+    const url = this.url(path);
+    const init: RequestInit = {
+      method: endpoint.method,
+      credentials: this.options.withCredentials ? 'include' : 'same-origin',
+      headers: endpoint.reply === 'json' ? { Accept: JSON_ACCEPT } : {},
+    };
+    if (endpoint.method === 'POST') {
+      init.body = body;
+      (init.headers as Record<string, string>)['Content-Type'] =
+        'application/x-www-form-urlencoded; charset=UTF-8';
+    }
+    try {
+      const text = await this.exchange(endpoint, url, init);
+      return this.handOn(read(endpoint, url, text) as Replies[K]);
+    } catch (error) {
+      return this.handOn(Promise.reject(error));
+    }
+  }
+
+  private async exchange(endpoint: Endpoint, url: string, init: RequestInit): Promise<string> {
+    const { timeoutMs } = this.options;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const response = await this.fetch(url, { ...init, signal: controller.signal });
+      if (!response.ok) throw failures.status(endpoint, url, response.status, response.statusText);
+      // The body is read under the same time limit: a reply that stops half way is no reply.
+      return await response.text();
+    } catch (error) {
+      if (error instanceof RequestFailed) throw error;
+      if (controller.signal.aborted) throw failures.timeout(endpoint, url, timeoutMs);
+      throw failures.connection(endpoint, url, error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private handOn<T>(result: T | Promise<T>): Promise<T> {
+    if (this.options.abandoned?.()) return new Promise<T>(() => {});
+    return Promise.resolve(result);
+  }
+}
+
+function read(endpoint: Endpoint, url: string, text: string): unknown {
+  switch (endpoint.reply) {
+    case 'text':
+      return text;
+    case 'html':
+      return new DOMParser().parseFromString(text, 'text/html');
+    case 'json': {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        throw failures.reply(endpoint, url, 'the reply is not JSON');
+      }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+        throw failures.reply(endpoint, url, 'the reply is not a JSON object');
+      }
+      return parsed;
+    }
+  }
+}
+
+let shared: ServiceClient | undefined;
+
+/** The client of this screen, set up from the deployment's settings. */
+export function client(): ServiceClient {
+  if (!shared) {
+    const s = settings();
+    shared = new ServiceClient({
+      base: s.serviceBase,
+      timeoutMs: s.requestTimeoutMs,
+      withCredentials: s.withCredentials,
+      abandoned: screenLeft,
+    });
+  }
+  return shared;
+}
+
+export { ENDPOINTS };

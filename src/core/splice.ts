@@ -1,0 +1,98 @@
+// Puts parts of the service's HTML pages into the screen. Elements of the reply take the place of
+// the screen's elements of the same id; scripts inside what was put in then run once, in order.
+
+export type SpliceMode =
+  /** The reply's element replaces the screen's, whole. */
+  | 'element'
+  /** The first child of the reply's element replaces the first child of the screen's. */
+  | 'firstChild';
+
+export function parsePage(markup: string): Document {
+  return new DOMParser().parseFromString(markup, 'text/html');
+}
+
+/**
+ * For each id in turn: the reply's element takes the screen element's place; a reply without it
+ * removes the screen's element; a screen without it takes nothing. Settles when the inserted
+ * scripts have run.
+ */
+export function splice(
+  page: Document,
+  ids: readonly string[],
+  mode: SpliceMode = 'element',
+  screen: Document = document,
+): Promise<void> {
+  const inserted: Node[] = [];
+  for (const id of ids) {
+    const target = screen.getElementById(id);
+    if (!target) continue;
+    const source = page.getElementById(id);
+    if (mode === 'firstChild') {
+      const incoming = source?.firstElementChild;
+      const current = target.firstElementChild;
+      if (incoming) {
+        const node = screen.adoptNode(incoming);
+        if (current) current.replaceWith(node);
+        else target.prepend(node);
+        inserted.push(node);
+      } else {
+        current?.remove();
+      }
+      continue;
+    }
+    if (source) {
+      const node = screen.adoptNode(source);
+      target.replaceWith(node);
+      inserted.push(node);
+    } else {
+      target.remove();
+    }
+  }
+  return runScripts(inserted);
+}
+
+export type MarkupPlacement = 'replace' | 'content';
+
+/**
+ * Markup text (a whole reply, or a field of a JSON reply) put in place of `target` (`replace`) or
+ * as its new content (`content`).
+ */
+export function insertMarkup(target: Element, markup: string, placement: MarkupPlacement): Promise<void> {
+  const doc = target.ownerDocument;
+  const template = doc.createElement('template');
+  template.innerHTML = markup;
+  const nodes = [...template.content.childNodes];
+  if (placement === 'replace') target.replaceWith(template.content);
+  else target.replaceChildren(template.content);
+  return runScripts(nodes);
+}
+
+/**
+ * Runs the scripts inside `roots` once each, in document order. Parsed scripts never run by
+ * themselves, so each is replaced by a fresh copy; an external one is waited for before the next.
+ */
+export async function runScripts(roots: readonly Node[]): Promise<void> {
+  const scripts: HTMLScriptElement[] = [];
+  for (const root of roots) {
+    if (!(root instanceof Element)) continue;
+    if (root.localName === 'script') scripts.push(root as HTMLScriptElement);
+    scripts.push(...root.querySelectorAll('script'));
+  }
+  for (const old of scripts) {
+    if (!old.isConnected) continue;
+    const fresh = old.ownerDocument.createElement('script');
+    for (const attr of old.attributes) fresh.setAttribute(attr.name, attr.value);
+    fresh.text = old.text;
+    if (fresh.src) {
+      fresh.async = false;
+      const done = new Promise<void>((resolve) => {
+        fresh.addEventListener('load', () => resolve(), { once: true });
+        fresh.addEventListener('error', () => resolve(), { once: true });
+      });
+      old.replaceWith(fresh);
+      await done;
+    } else {
+      old.replaceWith(fresh);
+    }
+  }
+}

@@ -1,0 +1,3 @@
+import { startScreen } from '../shell/start';
+
+void startScreen('contact_us');

@@ -1,0 +1,18 @@
+// The left-column category box that several screens take from the service's home page.
+
+import { client } from '../core/client';
+import { ENDPOINTS } from '../core/endpoints';
+import { splice } from '../core/splice';
+import { applySideMenu } from './sidemenu';
+
+/** Fills `categoriescss` from the home page; without a reply the box stays as it is. */
+export async function loadCategories(): Promise<void> {
+  let page: Document;
+  try {
+    page = await client().send(ENDPOINTS.home);
+  } catch {
+    return;
+  }
+  await splice(page, ['categoriescss']);
+  applySideMenu(document.getElementById('categoriescss'));
+}

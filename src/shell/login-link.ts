@@ -1,0 +1,31 @@
+// The header's sign-in link: "Login" opens the card-number dialog, "LogOut" signs out.
+
+import { openScreen } from '../core/navigation';
+import type { LogoutVariant } from '../core/screens';
+import { store } from '../core/store';
+
+type LinkState = 'login' | 'logout';
+
+export interface LoginLink {
+  show(state: LinkState): void;
+}
+
+export function setupLoginLink(variant: LogoutVariant, openSignIn: () => void, doc: Document = document) {
+  const link = doc.getElementById('loginform');
+  const show = (state: LinkState) => {
+    if (!link) return;
+    link.dataset.state = state;
+    link.textContent = state === 'login' ? 'Login' : 'LogOut';
+  };
+  const logout = () => {
+    store().remove('card_num');
+    if (variant === 'home') openScreen('index.html');
+    else show('login');
+  };
+  link?.addEventListener('click', (event) => {
+    event.preventDefault();
+    if (link.dataset.state === 'logout') logout();
+    else openSignIn();
+  });
+  return { show, logout };
+}

@@ -1,0 +1,35 @@
+// The header's menu bar: on a narrow window (1199 px or less) the entry list hides behind "MENU";
+// on a wide one the list always shows and the bar is hidden.
+
+import { slideDown, slideUp } from '../ui/slide';
+
+export const NARROW = '(max-width: 1199px)';
+
+export function setupMenuBar(doc: Document = document): void {
+  const toggle = doc.querySelector<HTMLButtonElement>('.menu-toggle');
+  const list = doc.getElementById('nav');
+  if (!toggle || !list) return;
+  const bar = toggle.parentElement!;
+  const narrow = window.matchMedia(NARROW);
+
+  const close = () => {
+    bar.classList.remove('opened');
+    toggle.setAttribute('aria-expanded', 'false');
+  };
+  const apply = () => {
+    close();
+    list.hidden = narrow.matches;
+  };
+
+  toggle.addEventListener('click', () => {
+    if (bar.classList.toggle('opened')) {
+      toggle.setAttribute('aria-expanded', 'true');
+      void slideDown(list, 300);
+    } else {
+      close();
+      void slideUp(list, 300);
+    }
+  });
+  narrow.addEventListener('change', apply);
+  apply();
+}

@@ -1,0 +1,44 @@
+// The footer's newsletter box. The tap never submits the box's form or leaves the screen.
+
+import { client, type JsonReply } from '../core/client';
+import { ENDPOINTS } from '../core/endpoints';
+import { alertConnectionLost, showAlert } from '../ui/alert';
+
+export const NEWSLETTER_EMPTY = 'Please enter email address!';
+
+async function subscribe(field: HTMLInputElement, button: HTMLButtonElement): Promise<void> {
+  if (button.disabled) return;
+  const email = field.value;
+  if (email === '') {
+    await showAlert(NEWSLETTER_EMPTY, { returnFocusTo: field });
+    return;
+  }
+  button.disabled = true;
+  let reply: JsonReply;
+  try {
+    reply = await client().send(ENDPOINTS.actions, [
+      ['action', 'reales_subscribe'],
+      ['sub_email', email],
+    ]);
+  } catch {
+    // The button stays disabled until the screen is opened again.
+    await alertConnectionLost();
+    return;
+  }
+  button.disabled = false;
+  await showAlert(String(reply.message ?? ''));
+}
+
+/** Arms the box's button (or, where the plain mailing-list box stands, that box's). */
+export function armNewsletter(doc: Document = document): void {
+  const box = doc.querySelector<HTMLFormElement>('.newsletter form');
+  if (!box) return;
+  const field = box.querySelector<HTMLInputElement>('#sub_email, input[name="EMAIL"]');
+  const button = box.querySelector<HTMLButtonElement>('button');
+  if (!field || !button) return;
+  box.addEventListener('submit', (event) => {
+    event.preventDefault();
+    void subscribe(field, button);
+  });
+  if (button.type === 'button') button.addEventListener('click', () => void subscribe(field, button));
+}

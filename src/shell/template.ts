@@ -1,0 +1,195 @@
+// The page shell as markup, put around every screen page by the build: header, sign-in dialogs,
+// footer, and the member frame of the member screens. Pure text functions, no document needed.
+
+import type { NavEntry, Screen } from '../core/screens';
+
+const esc = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+const icon = (name: string) => `<span class="icon icon-${name}" aria-hidden="true"></span>`;
+
+const NAV: readonly { entry: NavEntry; label: string; href: string; icon: string }[] = [
+  { entry: 'home', label: 'Home', href: 'index.html', icon: 'home' },
+  { entry: 'products', label: 'Products', href: 'list.html', icon: 'products' },
+  { entry: 'place', label: 'My Place', href: 'account.html', icon: 'place' },
+  { entry: 'help', label: 'Help', href: 'help.html', icon: 'help' },
+  { entry: 'contact', label: 'Contact Us', href: 'contact_us.html', icon: 'contact' },
+  { entry: 'cart', label: 'My Cart', href: 'cart.html', icon: 'cart' },
+  { entry: 'register', label: 'Register', href: 'registration.html', icon: 'register' },
+];
+
+export function header(screen: Screen): string {
+  const link =
+    screen.kind === 'member'
+      ? '<a href="#" id="loginform" class="loginform" data-state="logout">LogOut</a>'
+      : '<a href="#" id="loginform" class="loginform" data-state="login">Login</a>';
+  const entries = NAV.map(({ entry, label, href, icon: name }) => {
+    const current = entry === screen.current ? ' class="current" aria-current="page"' : '';
+    const text = entry === 'cart' ? `${label} (<span id="cart_count">0</span>)` : label;
+    return `<li${current}><a href="${href}">${icon(name)}${text}</a></li>`;
+  }).join('');
+  return `<header class="site-header">
+<div class="menu-bar"><button type="button" class="menu-toggle" aria-expanded="false" aria-controls="nav">MENU</button>${link}</div>
+<nav aria-label="Main"><ul id="nav" class="nav">${entries}</ul></nav>
+</header>`;
+}
+
+function dialog(id: string, title: string, body: string, titleId = `${id}Label`): string {
+  return `<section id="${id}" class="signin-dialog" role="dialog" aria-labelledby="${titleId}" hidden>
+<button type="button" class="dialog-close" aria-label="Close">X</button>
+<h2 id="${titleId}" class="dialog-title">${title}</h2>
+${body}
+</section>`;
+}
+
+const field = (id: string, type: string, placeholder: string) =>
+  `<input type="${type}" id="${id}" name="${id}" placeholder="${esc(placeholder)}" aria-label="${esc(placeholder)}" autocomplete="off">`;
+
+export function signInDialogs(): string {
+  return `<div class="signin-dialogs">
+${dialog(
+  'signin',
+  'Log In',
+  `<div id="signinMessage" class="dialog-message" role="status"></div>
+<form class="dialog-form" novalidate>
+${field('passwordSignin', 'password', 'Password')}
+<input type="hidden" id="userSignin" name="userSignin">
+<button type="submit" id="submitSignin">Log In</button>
+<a href="#" id="forgot" class="forgot" role="button">Forgot password?</a>
+</form>`,
+)}
+${dialog(
+  'signin1',
+  'Log In',
+  `<div id="signin1Message" class="dialog-message" role="status"></div>
+<form class="dialog-form" novalidate>
+${field('card_num', 'text', 'Card No./Phone No.')}
+<input type="hidden" id="redir" name="redir">
+<button type="submit" id="submitSignin1">Next</button>
+</form>`,
+)}
+${dialog(
+  'createpass',
+  'Create Password',
+  `<div id="createPassMessage" class="dialog-message" role="status"></div>
+<form class="dialog-form" novalidate>
+${field('otpSignin', 'text', 'OTP(Code Sent to your Mobile)')}
+<input type="hidden" id="tmp_pass_otp" name="tmp_pass_otp">
+<input type="hidden" id="user2Signin" name="user2Signin">
+${field('newPasswordSignin', 'password', 'New Password')}
+${field('confPasswordSignin', 'password', 'Confirm Password')}
+<button type="submit" id="submitCreate">Create</button>
+</form>`,
+  'createpassLabel',
+)}
+</div>`;
+}
+
+function newsletterBox(screen: Screen): string {
+  if (screen.newsletter === 'other') {
+    return `<div class="newsletter newsletter-other">
+<h3>Subscribe to our Newsletter</h3>
+<form class="mailing-list" novalidate>
+<input type="text" inputmode="email" autocomplete="email" name="EMAIL" placeholder="email address" aria-label="email address">
+<input type="hidden" name="list" value="members">
+<button type="submit">Subscribe</button>
+</form>
+</div>`;
+  }
+  return `<div class="newsletter">
+<h3>Subscribe to our Newsletter</h3>
+<form class="newsletter-form" novalidate>
+<input type="text" inputmode="email" autocomplete="email" id="sub_email" name="sub_email" placeholder="email address" aria-label="email address">
+<button type="button" id="subscribe">Subscribe</button>
+</form>
+</div>`;
+}
+
+export function footer(screen: Screen): string {
+  const social = [
+    ['facebook', 'Facebook'],
+    ['gplus', 'Google Plus'],
+    ['youtube', 'Youtube'],
+  ]
+    .map(
+      ([name, label]) =>
+        `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name!)}</a></li>`,
+    )
+    .join('');
+  return `<footer class="site-footer">
+<div class="footer-columns">
+${newsletterBox(screen)}
+<div class="connect"><h3>Connect With Us</h3><ul class="social_bookmarks">${social}</ul></div>
+</div>
+<div class="footer-last"><p>© Morvanta. Earn coins at partner shops, spend them anywhere in the app.</p>
+<a href="#top" id="w2b-StoTop" class="to-top" hidden>Back to Top</a></div>
+</footer>`;
+}
+
+export function memberMenu(): string {
+  const item = (label: string, href: string) => `<li><a href="${href}">${label}</a></li>`;
+  return `<div id="categoriescss" class="categoriescss member-menu">
+<nav aria-label="Member menu"><ul>
+${item('Add Coins', 'add_coins.html')}
+${item('Your Profile', 'profile.html')}
+${item('Show My Card', 'my_card.html')}
+${item('View Transaction', 'transaction.html')}
+<li><a href="#" class="inert-link">My Cart</a></li>
+<li><a href="#">Settings</a><ul>
+${item('Change Password', 'change_password.html')}
+${item('Change PIN', 'change_pin.html')}
+${item('Enable/disable Pin', 'enable-disable_pin.html')}
+</ul></li>
+<li><a href="#" class="member-logout">Logout</a></li>
+</ul></nav>
+</div>`;
+}
+
+/** The member frame: heading, left column with the service's boxes and the member menu, main column. */
+export function memberFrame(main: string): string {
+  return `<div id="contentarea-wrapper" class="contentarea"><h1 class="page-heading"></h1></div>
+<div class="columns">
+<aside class="left-column">
+<div id="reviews" class="box"></div>
+<div id="bannerboxall" class="box"><img src="images/ajax-loading.gif" alt="Loading" class="loading"></div>
+${memberMenu()}
+</aside>
+<div class="main-column">${main}</div>
+</div>`;
+}
+
+/** The whole page of a screen around the page's own markup. */
+export function page(screen: Screen, own: string): string {
+  const classes = [`screen-${screen.name}`, `kind-${screen.kind}`, screen.slim ? 'slim' : ''].filter(Boolean);
+  const guard = screen.kind === 'member' ? ' data-guard' : '';
+  const head = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(screen.title)}</title>
+<script vite-ignore src="./settings.js"></script>
+</head>`;
+  if (screen.kind === 'launcher') {
+    return `${head}
+<body data-screen="${screen.name}" class="${classes.join(' ')}">
+${own}
+</body>
+</html>`;
+  }
+  const content = screen.kind === 'member' ? memberFrame(own) : own;
+  return `${head}
+<body id="top" data-screen="${screen.name}" class="${classes.join(' ')}"${guard}>
+<a class="skip-link" href="#main">Skip to content</a>
+${screen.kind === 'public' ? signInDialogs() : ''}
+${header(screen)}
+<main id="main" class="page">
+${content}
+</main>
+${footer(screen)}
+</body>
+</html>`;
+}

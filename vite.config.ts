@@ -1,0 +1,38 @@
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { findScreen, SCREENS } from './src/core/screens.ts';
+import { page } from './src/shell/template.ts';
+
+const root = resolve(import.meta.dirname, 'pages');
+
+/** Wraps each screen page of pages/ in the page shell that the table of screens gives it. */
+function pageShell(): Plugin {
+  return {
+    name: 'morvanta-page-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        const name = ctx.filename.slice(ctx.filename.lastIndexOf('/') + 1).replace(/\.html$/, '');
+        const screen = findScreen(name);
+        if (!screen) throw new Error(`pages/${name}.html is not in the table of screens`);
+        return page(screen, html);
+      },
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: './',
+  appType: 'mpa',
+  publicDir: resolve(import.meta.dirname, 'public'),
+  plugins: [pageShell()],
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: Object.fromEntries(SCREENS.map((s) => [s.name, resolve(root, `${s.name}.html`)])),
+    },
+  },
+});
