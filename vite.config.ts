@@ -28,7 +28,7 @@ export default defineConfig({
   publicDir: resolve(import.meta.dirname, 'public'),
   plugins: [pageShell()],
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    outDir: resolve(import.meta.dirname, process.env.MORVANTA_DIST ?? 'dist'),
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {

@@ -6,7 +6,7 @@ import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen } from '../core/screens';
 import { store } from '../core/store';
-import { setupSignInDialogs } from '../signin/dialogs';
+import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs';
 import { showAlert } from '../ui/alert';
 import { setupTooltips } from '../ui/tooltip';
 import { setupBackToTop } from './backtotop';
@@ -18,18 +18,20 @@ import { applySideMenu } from './sidemenu';
 
 export const PLEASE_LOGIN = 'Pease login!';
 
+export interface StartedScreen {
+  readonly screen: Screen;
+  /** The sign-in dialogs, on public screens. */
+  readonly signIn: SignInDialogs | undefined;
+  logout(): void;
+}
+
 export interface ScreenSetup {
   /** Everything the service's markup may call on this screen, by name. */
   operations?: Operations;
   /** Sends the requests for the screen's content (step 3). */
-  content?(screen: Screen): void;
+  content?(started: StartedScreen): void;
   /** The screen's own opening work, after the shell's open step (step 4). */
-  open?(screen: Screen): void;
-}
-
-export interface StartedScreen {
-  readonly screen: Screen;
-  logout(): void;
+  open?(started: StartedScreen): void;
 }
 
 export async function startScreen(name: string, setup: ScreenSetup = {}): Promise<StartedScreen | undefined> {
@@ -48,6 +50,7 @@ export async function startScreen(name: string, setup: ScreenSetup = {}): Promis
   const dialogs = screen.kind === 'public' ? setupSignInDialogs() : undefined;
   const link = setupLoginLink(screen.logout, () => dialogs?.openCardDialog());
   registerOperations({ logout: link.logout, ...dialogs?.operations, ...setup.operations });
+  const started: StartedScreen = { screen, signIn: dialogs, logout: link.logout };
   setupBackToTop();
   setupMenuBar();
   if (screen.menu === 'member') {
@@ -62,12 +65,12 @@ export async function startScreen(name: string, setup: ScreenSetup = {}): Promis
     nowhere.addEventListener('click', (event) => event.preventDefault());
   }
   if (screen.slim) setupTooltips(document.querySelectorAll<HTMLElement>('.social_bookmarks a'));
-  setup.content?.(screen);
+  setup.content?.(started);
 
   // 4. The open step.
   if (screen.kind === 'public' && store().has('card_num')) link.show('logout');
   showCartCount();
   armNewsletter();
-  setup.open?.(screen);
-  return { screen, logout: link.logout };
+  setup.open?.(started);
+  return started;
 }

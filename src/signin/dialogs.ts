@@ -10,6 +10,8 @@ export interface SignInDialogs {
   readonly operations: Operations;
   /** The header's "Login": slides the card-number dialog down. */
   openCardDialog(): void;
+  /** The card-number lookup (`userLogin2`), as a screen's own LOGIN button starts it. */
+  lookup(username: string, redir: string): Promise<void>;
 }
 
 function dialog(id: string, doc: Document): HTMLElement {
@@ -22,6 +24,7 @@ export function setupSignInDialogs(doc: Document = document): SignInDialogs {
   }
   return {
     operations: {},
+    lookup: async () => {},
     openCardDialog: () => void slideDown(dialog('signin1', doc), SLIDE_MS),
   };
 }

@@ -9,7 +9,7 @@ import { test as base, expect, type Page, type Request, type Route } from '@play
 export const ORIGIN = 'http://morvanta.test';
 /** The fixture service lives under this base; the app's settings point there. */
 export const SERVICE = `${ORIGIN}/svc/`;
-const DIST = join(import.meta.dirname, '..', '..', 'dist');
+const DIST = join(import.meta.dirname, '..', '..', process.env.MORVANTA_DIST ?? 'dist');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
