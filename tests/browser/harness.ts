@@ -3,13 +3,13 @@
 // service replies and sees exactly what the app sent.
 
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 
 export const ORIGIN = 'http://morvanta.test';
 /** The fixture service lives under this base; the app's settings point there. */
 export const SERVICE = `${ORIGIN}/svc/`;
-const DIST = join(import.meta.dirname, '..', '..', process.env.MORVANTA_DIST ?? 'dist');
+const DIST = resolve(import.meta.dirname, '..', '..', process.env.MORVANTA_DIST ?? 'dist');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
