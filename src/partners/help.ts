@@ -1,3 +1,4 @@
+import { loadCategories } from '../shell/categories';
 import { startScreen } from '../shell/start';
 
-void startScreen('help');
+void startScreen('help', { content: () => void loadCategories() });

@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type ClientOptions, ServiceClient } from '../../src/core/client';
+import { ENDPOINTS } from '../../src/core/endpoints';
+import { RequestFailed } from '../../src/core/errors';
+
+interface Call {
+  url: string;
+  init: RequestInit;
+}
+
+function fake(reply: (call: Call) => Response | Promise<Response>) {
+  const calls: Call[] = [];
+  const fetch = vi.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
+    const call = { url: String(url), init };
+    calls.push(call);
+    return reply(call);
+  });
+  return { calls, fetch: fetch as unknown as typeof globalThis.fetch };
+}
+
+function make(reply: (call: Call) => Response | Promise<Response>, extra: Partial<ClientOptions> = {}) {
+  const f = fake(reply);
+  const client = new ServiceClient({
+    base: 'https://svc.example/app/',
+    timeoutMs: 1000,
+    withCredentials: true,
+    fetch: f.fetch,
+    ...extra,
+  });
+  return { client, calls: f.calls };
+}
+
+describe('service client', () => {
+  it('posts the form under the base address and asks for JSON where JSON is expected', async () => {
+    const { client, calls } = make(() => Response.json({ signedin: true }));
+    const reply = await client.send(ENDPOINTS.actions, [
+      ['action', 'reales_user_login_form'],
+      ['card_num', '12 34'],
+    ]);
+    expect(reply).toEqual({ signedin: true });
+    const [call] = calls;
+    expect(call!.url).toBe('https://svc.example/app/mob_app/admin-ajax.php');
+    expect(call!.init.method).toBe('POST');
+    expect(call!.init.body).toBe('action=reales_user_login_form&card_num=12+34');
+    expect(call!.init.credentials).toBe('include');
+    const headers = call!.init.headers as Record<string, string>;
+    expect(headers.Accept).toMatch(/^application\/json/);
+    expect(headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
+  });
+
+  it('asks a page with GET, fields in the query, and accepts anything', async () => {
+    const { client, calls } = make(() => new Response('<p id="x">hi</p>'));
+    const doc = await client.send(ENDPOINTS.list, [['id', '15']]);
+    expect(doc.getElementById('x')?.textContent).toBe('hi');
+    expect(calls[0]!.url).toBe('https://svc.example/app/mob_app/list.php?id=15');
+    expect(calls[0]!.init.body).toBeUndefined();
+    expect((calls[0]!.init.headers as Record<string, string>).Accept).toBeUndefined();
+  });
+
+  it('follows a path that ends in "=" directly with the value, encoded', async () => {
+    const { client, calls } = make(() => new Response(''));
+    await client.send(ENDPOINTS.nearestShop, [], { suffix: '3&x=1' });
+    expect(calls[0]!.url).toBe('https://svc.example/app/nearest-shop.php?id=3%26x%3D1');
+  });
+
+  it('hands on a plain-text reply unchanged, the empty text too', async () => {
+    const { client } = make(() => new Response(''));
+    await expect(client.send(ENDPOINTS.mobileFinder, [['mob', '98']])).resolves.toBe('');
+  });
+
+  it.each([
+    [
+      'an error status',
+      () => new Response('oops', { status: 500, statusText: 'Internal Server Error' }),
+      'status',
+      /500/,
+    ],
+    ['an HTML page where JSON was expected', () => new Response('<html>error</html>'), 'reply', /not JSON/],
+    ['an empty body where JSON was expected', () => new Response(''), 'reply', /not JSON/],
+    ['JSON that is not an object', () => new Response('[1,2]'), 'reply', /not a JSON object/],
+    ['JSON null', () => new Response('null'), 'reply', /not a JSON object/],
+    [
+      'no connection',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'connection',
+      /no answer/,
+    ],
+  ])('fails on %s, naming method and address', async (_, reply, kind, message) => {
+    const { client } = make(reply);
+    const sent = client.send(ENDPOINTS.actions, [['action', 'recharge']]);
+    await expect(sent).rejects.toBeInstanceOf(RequestFailed);
+    await expect(sent).rejects.toMatchObject({ kind });
+    await expect(sent).rejects.toThrow(message);
+    await expect(sent).rejects.toThrow('[POST] "https://svc.example/app/mob_app/admin-ajax.php"');
+  });
+
+  it('gives up on a request that is not answered in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { client } = make(
+        ({ init }) =>
+          new Promise<Response>((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      );
+      const sent = client.send(ENDPOINTS.actions, []);
+      const check = expect(sent).rejects.toMatchObject({ kind: 'timeout' });
+      await vi.advanceTimersByTimeAsync(1000);
+      await check;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('never hands on a reply, nor a failure, once the screen is being left', async () => {
+    let left = false;
+    const { client } = make(
+      () => {
+        left = true;
+        return Response.json({ ok: true });
+      },
+      { abandoned: () => left },
+    );
+    const settled = vi.fn();
+    client.send(ENDPOINTS.actions, []).then(settled, settled);
+    // Let the exchange and the reading of the reply run to their end.
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('sends no cookies when the setting turns them off', async () => {
+    const { client, calls } = make(() => Response.json({}), { withCredentials: false });
+    await client.send(ENDPOINTS.actions, []);
+    expect(calls[0]!.init.credentials).toBe('same-origin');
+  });
+});
