@@ -1,0 +1,65 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { areas } from './areas';
+import type { ActionHandler, ServiceDeps, ServiceEnv } from './core/area';
+import { readForm } from './core/form';
+
+export interface AppFiles {
+  /** The built app, served at '/'; absent when only the service is wanted. */
+  distDir?: string | undefined;
+  /** The app's shipped files, where the login picture is found when there is no build. */
+  publicDir: string;
+}
+
+function actionTable(): Map<string, ActionHandler> {
+  const table = new Map<string, ActionHandler>();
+  for (const area of areas) {
+    for (const [name, handler] of Object.entries(area.actions ?? {})) {
+      if (table.has(name)) throw new Error(`Two areas define the action "${name}".`);
+      table.set(name, handler);
+    }
+  }
+  return table;
+}
+
+export function buildApp(deps: ServiceDeps, files: AppFiles): Hono<ServiceEnv> {
+  const app = new Hono<ServiceEnv>();
+  const actions = actionTable();
+
+  app.use(async (c, next) => {
+    c.set('deps', deps);
+    await next();
+  });
+
+  app.post('/mob_app/admin-ajax.php', async (c) => {
+    const form = await readForm(c);
+    const name = form.text('action');
+    const handler = actions.get(name);
+    if (!handler) {
+      return c.json({ message: name ? `Unknown action "${name}".` : 'No action was given.' }, 400);
+    }
+    return handler(form, c);
+  });
+
+  for (const area of areas) area.routes?.(app);
+
+  app.get('/images/login_2.png', (c) => {
+    const candidates = [files.distDir, files.publicDir].filter((dir): dir is string => Boolean(dir));
+    const file = candidates.map((dir) => join(dir, 'images', 'login_2.png')).find((path) => existsSync(path));
+    if (!file) return c.text('No such picture.', 404);
+    return c.body(readFileSync(file), 200, { 'content-type': 'image/png' });
+  });
+
+  app.get('/', (c) => c.redirect('/index1.html'));
+  if (files.distDir && existsSync(files.distDir)) app.use('*', serveStatic({ root: files.distDir }));
+
+  app.notFound((c) => c.text('Not found.', 404));
+  app.onError((err, c) => {
+    console.error(`${c.req.method} ${c.req.path} failed:`, err);
+    const message = 'Something went wrong on the service. Please try again.';
+    return c.req.path.endsWith('admin-ajax.php') ? c.json({ message }, 500) : c.text(message, 500);
+  });
+  return app;
+}

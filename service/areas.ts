@@ -1,0 +1,9 @@
+import type { Area } from './core/area';
+import { sessionArea } from './core/session';
+import { rechargeArea } from './recharge';
+import { shellArea } from './shell';
+import { shopArea } from './shop';
+import { signinArea } from './signin';
+
+// Tables are created in this order, so an area comes after the areas whose tables it refers to.
+export const areas: readonly Area[] = [sessionArea, shellArea, signinArea, shopArea, rechargeArea];

@@ -1,0 +1,33 @@
+import { formatCoins } from './core/coins';
+import { demoMembers } from './core/demo';
+import { defaultDbFile } from './core/paths';
+import { startService } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const dbFile = defaultDbFile;
+
+const service = await startService({ port, dbFile });
+
+console.log(`Morvanta is running at ${service.url}index1.html`);
+console.log(`Data: ${dbFile} (delete it to start again with fresh demo data)`);
+console.log('\nDemo members (sign in with the card or the phone number):');
+for (const m of Object.values(demoMembers)) {
+  const row = service.db
+    .prepare('SELECT balance_hundredths FROM members WHERE card_num = ?')
+    .get(m.cardNum) as { balance_hundredths: number } | undefined;
+  const coins = row ? formatCoins(row.balance_hundredths) : '?';
+  const password = m.password ? `password ${m.password}` : 'no password yet: a one-time code is sent';
+  console.log(`  ${m.name}: card ${m.cardNum}, phone ${m.phone}, ${coins} coins, ${password}`);
+}
+console.log(
+  `\nOne-time codes are not texted: read them at ${service.url}dev/outbox or with: npm run outbox`,
+);
+
+const stop = () => {
+  service.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,62 @@
+import { type Html, html } from '../core/html';
+import {
+  type CodeOption,
+  circles,
+  dataCardOperators,
+  dthOperators,
+  postpaidOperators,
+  prepaidOperators,
+} from './home-codes';
+
+function textField(id: string, placeholder: string, extra?: Html): Html {
+  return html`<input type="text" id="${id}" name="${id}" placeholder="${placeholder}"${extra}>`;
+}
+
+function choiceList(id: string, placeholder: string, placeholderValue: string, options: CodeOption[]): Html {
+  return html`<select id="${id}" name="${id}">
+<option value="${placeholderValue}">${placeholder}</option>
+${options.map((o) => html`<option value="${o.code}">${o.label}</option>\n`)}</select>`;
+}
+
+function submit(label: string, operation: string): Html {
+  return html`<input type="submit" value="${label}" onclick="return ${operation}()">`;
+}
+
+const lookUpOnChange = (field: string) => html` onchange="lod_mobile_details('${field}')"`;
+
+/** The four recharge panes that take the place of the home screen's built-in ones. */
+export function rechargePanes(): Html {
+  return html`<div id="tab1">
+<h3>Recharge your Prepaid Mobile</h3>
+${textField('mobile_num', 'Enter mobile number', lookUpOnChange('mobile_num'))}
+${choiceList('mobile_operator', 'Select Your Operator', '', prepaidOperators)}
+${choiceList('mobile_circle', 'Select Your Circle', '', circles)}
+${textField('mobile_amt', 'Enter Amount or Select from the plans displayed')}
+${submit('PROCEED', 'validate_mobile')}
+${submit('My Plan', 'validate_plan')}
+</div>
+<div id="tab2">
+<h3>Recharge your DTH connection</h3>
+${choiceList('dth_operator', 'Select Operator', '0', dthOperators)}
+${textField('dth_num', 'Enter DTH Number')}
+${textField('dth_amt', 'Enter Recharge Amount')}
+${submit('PROCEED', 'validate_dth')}
+</div>
+<div id="tab3">
+<h3>Recharge your Data Card</h3>
+${textField('data_num', 'Enter Data Card Number')}
+${choiceList('data_operator', 'Select Your Operator', '0', dataCardOperators)}
+${choiceList('data_circle', 'Select Your Circle', '0', circles)}
+${textField('data_amt', 'Enter amount')}
+${submit('PROCEED', 'validate_data')}
+</div>
+<div id="tab4">
+<h3>Pay your Postpaid Bill</h3>
+${textField('mobile_num_postpaid', 'Enter Postpaid Number', html` maxlength="10"${lookUpOnChange('mobile_num_postpaid')}`)}
+${choiceList('mobile_operator_postpaid', 'Select Your Operator', '0', postpaidOperators)}
+${choiceList('mobile_circle_postpaid', 'Select Your Circle', '0', circles)}
+${textField('mobile_amt_postpaid', 'Enter Amount')}
+${textField('mobile_account_postpaid', 'Enter Account Number')}
+${submit('PROCEED FOR POSTPAID', 'validate_mobile_postpaid')}
+</div>`;
+}

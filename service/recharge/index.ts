@@ -1,0 +1,50 @@
+import type { Area } from '../core/area';
+import { finderRoutes } from './finder';
+import { homeRoutes } from './home-page';
+import { plansRoutes } from './plans-page';
+import { recharge } from './recharge-action';
+import { seedRecharge } from './seed';
+
+export const rechargeArea: Area = {
+  schema: `
+CREATE TABLE IF NOT EXISTS number_series (
+  prefix TEXT PRIMARY KEY,
+  operator_code TEXT NOT NULL,
+  circle_code TEXT NOT NULL,
+  postpaid_code TEXT
+);
+CREATE TABLE IF NOT EXISTS plans (
+  id INTEGER PRIMARY KEY,
+  operator_code TEXT NOT NULL,
+  circle_code TEXT NOT NULL,
+  tab TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  validity TEXT NOT NULL,
+  description TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS plans_by_network ON plans (operator_code, circle_code);
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY,
+  txn_id TEXT UNIQUE,
+  card_num TEXT NOT NULL REFERENCES members (card_num),
+  kind TEXT NOT NULL,
+  number TEXT NOT NULL,
+  operator_code TEXT NOT NULL,
+  operator_label TEXT NOT NULL,
+  circle_code TEXT,
+  account_number TEXT,
+  amount_hundredths INTEGER NOT NULL,
+  balance_after_hundredths INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS transactions_by_member ON transactions (card_num, created_at);
+`,
+  seed: seedRecharge,
+  actions: { recharge },
+  routes(app) {
+    homeRoutes(app);
+    finderRoutes(app);
+    plansRoutes(app);
+  },
+};

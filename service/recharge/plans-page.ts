@@ -1,0 +1,91 @@
+import type { Database } from 'better-sqlite3';
+import type { Hono } from 'hono';
+import type { ServiceEnv } from '../core/area';
+import { type Form, readForm } from '../core/form';
+import { type Html, html, page } from '../core/html';
+import { type CodeOption, labelOf } from './home-codes';
+import { type CodeSet, type PlanCodes, planCircles, planOperators, toPlanCodes } from './plan-codes';
+import { planTabs } from './plan-tabs';
+
+interface PlanRow {
+  tab: string;
+  amount: number;
+  validity: string;
+  description: string;
+}
+
+const noOffers = 'No offer details available for this category';
+
+function selectList(
+  id: string,
+  placeholder: string,
+  options: CodeOption[],
+  current: string | undefined,
+): Html {
+  return html`<select id="${id}" name="${id}">
+<option value="">${placeholder}</option>
+${options.map((o) => html`<option value="${o.code}"${o.code === current ? html` selected` : ''}>${o.label}</option>\n`)}</select>`;
+}
+
+function planTable(plans: PlanRow[]): Html {
+  if (plans.length === 0) return html`<p>${noOffers}</p>`;
+  const rows = plans.map(
+    (p) =>
+      html`<tr onclick="setCookie('recharge_amount','${p.amount}')"><td>Rs. ${p.amount}</td><td>${p.validity}</td><td>${p.description}</td></tr>\n`,
+  );
+  return html`<table class="plans">
+<thead><tr><th>Amount</th><th>Validity</th><th>Description</th></tr></thead>
+<tbody>
+${rows}</tbody>
+</table>`;
+}
+
+function findPlans(db: Database, codes: PlanCodes): PlanRow[] {
+  if (!codes.operator || !codes.circle) return [];
+  return db
+    .prepare(
+      'SELECT tab, amount, validity, description FROM plans WHERE operator_code = ? AND circle_code = ? ORDER BY tab, position',
+    )
+    .all(codes.operator, codes.circle) as PlanRow[];
+}
+
+export function renderPlansPage(db: Database, codes: PlanCodes): string {
+  const plans = findPlans(db, codes);
+  const operatorName = codes.operator && labelOf(planOperators, codes.operator);
+  const circleName = codes.circle && labelOf(planCircles, codes.circle);
+  const naming = [operatorName, circleName].filter(Boolean).join(', ');
+  const body = html`<div id="centercontent-wrapper">
+<h2>MY PLAN${naming ? html` <small>${naming}</small>` : ''}</h2>
+<form onsubmit="return validate_plan()">
+${selectList('mobile_operator', 'Select Your Operator', planOperators, codes.operator)}
+${selectList('mobile_circle', 'Select Your Circle', planCircles, codes.circle)}
+<input type="submit" value="View Plans" onclick="return validate_plan()">
+</form>
+<ul class="tabs" role="tablist">
+${planTabs.map((t) => html`<li><a href="#${t.id}">${t.label}</a></li>\n`)}</ul>
+${planTabs.map(
+  (t) => html`<div id="${t.id}" class="tab-pane">
+${planTable(plans.filter((p) => p.tab === t.id))}
+</div>
+`,
+)}</div>`;
+  return page('MY PLAN', body);
+}
+
+// The opening request carries the home screen's codes, "View Plans" the plan browser's own.
+function codeSetOf(form: Form): CodeSet | undefined {
+  if (form.text('mobile_plan2') === 'ok') return 'plans';
+  if (form.text('mobile_plan') === 'ok') return 'home';
+  return undefined;
+}
+
+export function plansRoutes(app: Hono<ServiceEnv>): void {
+  app.post('/my_plan.php', async (c) => {
+    const form = await readForm(c);
+    const set = codeSetOf(form);
+    const codes = set
+      ? toPlanCodes(set, form.text('mobile_operator'), form.text('mobile_circle'))
+      : { operator: undefined, circle: undefined };
+    return c.html(renderPlansPage(c.var.deps.db, codes));
+  });
+}

@@ -1,0 +1,32 @@
+import type { ActionHandler } from '../core/area';
+import { formatCoins } from '../core/coins';
+import { sessionCard } from '../core/session';
+import { payRecharge } from './payment';
+import { readRechargeOrder } from './recharge-order';
+
+export const recharge: ActionHandler = (form, c) => {
+  const { db, clock } = c.var.deps;
+  const cancel = (message: string) => c.json({ cancel: true, message, redir: 'index.html' });
+
+  const cardNum = form.text('card_num').trim();
+  const signedIn = sessionCard(c);
+  if (cardNum === '' || signedIn !== cardNum) {
+    return cancel('Please log in again: this card is not signed in on this device.');
+  }
+
+  const reading = readRechargeOrder(form.list('recharge'));
+  if (!reading.ok) return cancel(reading.problem);
+  const { order } = reading;
+
+  const payment = payRecharge(db, cardNum, order, clock());
+  if (!payment.paid) {
+    const have = formatCoins(payment.balance ?? 0);
+    return cancel(`Not enough coins: you have ${have}, the recharge needs ${formatCoins(order.amount)}.`);
+  }
+  return c.json({
+    cancel: false,
+    message: `Recharge of ${formatCoins(order.amount)} to ${order.number} (${order.operatorLabel}) done.`,
+    txn_id: payment.txnId,
+    redir: 'success.html',
+  });
+};

@@ -1,0 +1,111 @@
+import { formatCoins, parseCoins } from '../core/coins';
+import {
+  circles,
+  dataCardOperators,
+  dthOperators,
+  labelOf,
+  postpaidOperators,
+  prepaidOperators,
+} from './home-codes';
+
+export type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
+
+export interface RechargeOrder {
+  kind: RechargeKind;
+  number: string;
+  operatorCode: string;
+  operatorLabel: string;
+  circleCode: string | null;
+  accountNumber: string | null;
+  amount: number; // hundredths of a coin
+}
+
+export const minAmount = 10 * 100;
+export const maxAmount = 10_000 * 100;
+const maxNumberLength = 20;
+const maxAccountLength = 30;
+
+export type OrderReading = { ok: true; order: RechargeOrder } | { ok: false; problem: string };
+
+const refuse = (problem: string): OrderReading => ({ ok: false, problem });
+
+function readAmount(text: string): number | string {
+  const amount = parseCoins(text);
+  if (amount === null) return 'The amount must be a number of coins, like 100 or 99.50.';
+  if (amount < minAmount) return `The amount must be at least ${formatCoins(minAmount)} coins.`;
+  if (amount > maxAmount) return `The amount can be at most ${formatCoins(maxAmount)} coins.`;
+  return amount;
+}
+
+function kindOf(length: number, code: string, typedLabel: string): RechargeKind | undefined {
+  if (length === 4) return 'dth';
+  if (length === 6) return 'postpaid';
+  if (length !== 5) return undefined;
+  // Data cards reuse prepaid codes; the option's label says which list the member chose from.
+  const isDataCard = dataCardOperators.some((o) => o.code === code && o.label === typedLabel.trim());
+  return isDataCard ? 'datacard' : 'prepaid';
+}
+
+function operatorLabel(kind: RechargeKind, code: string, typedLabel: string): string | undefined {
+  switch (kind) {
+    case 'dth':
+      return labelOf(dthOperators, code);
+    case 'postpaid':
+      return labelOf(postpaidOperators, code);
+    case 'datacard':
+      return typedLabel.trim();
+    case 'prepaid':
+      return labelOf(prepaidOperators, code);
+  }
+}
+
+function numberProblem(kind: RechargeKind, number: string): string | null {
+  if (kind === 'prepaid' || kind === 'postpaid') {
+    return /^\d{10}$/.test(number) ? null : 'The mobile number must have 10 digits.';
+  }
+  if (number === '')
+    return kind === 'dth' ? 'Please enter your DTH customer id.' : 'Please enter the data card number.';
+  if (number.length > maxNumberLength) return `The number can have at most ${maxNumberLength} characters.`;
+  return null;
+}
+
+/** Reads the pending recharge as the app sends it: number, operator code, label, amount[, circle[, account]]. */
+export function readRechargeOrder(record: readonly string[]): OrderReading {
+  const [number = '', code = '', typedLabel = '', amountText = '', circle = '', account = ''] = record.map(
+    (v) => v.trim(),
+  );
+  const kind = kindOf(record.length, code, typedLabel);
+  if (!kind) return refuse('The recharge details are incomplete. Please start the recharge again.');
+
+  const label = operatorLabel(kind, code, typedLabel);
+  if (!label) {
+    return refuse(
+      kind === 'dth'
+        ? 'Please choose your DTH provider from the list.'
+        : 'Please choose your operator from the list.',
+    );
+  }
+  if (kind !== 'dth' && !labelOf(circles, circle)) return refuse('Please choose your circle from the list.');
+
+  const problem = numberProblem(kind, number);
+  if (problem) return refuse(problem);
+  if (account.length > maxAccountLength) {
+    return refuse(`The account number can have at most ${maxAccountLength} characters.`);
+  }
+
+  const amount = readAmount(amountText);
+  if (typeof amount === 'string') return refuse(amount);
+
+  return {
+    ok: true,
+    order: {
+      kind,
+      number,
+      operatorCode: code,
+      operatorLabel: label,
+      circleCode: kind === 'dth' ? null : circle,
+      accountNumber: kind === 'postpaid' ? account : null,
+      amount,
+    },
+  };
+}

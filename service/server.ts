@@ -1,0 +1,65 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { serve } from '@hono/node-server';
+import type { Database } from 'better-sqlite3';
+import { buildApp } from './app';
+import { type Clock, systemClock } from './core/clock';
+import { repoRoot } from './core/paths';
+import { openServiceDatabase } from './database';
+
+export interface RunningService {
+  /** 'http://127.0.0.1:PORT/', with the trailing slash. */
+  url: string;
+  close(): Promise<void>;
+  db: Database;
+}
+
+export interface ServiceOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+  /** ':memory:' (the default) gives a fresh, seeded database. */
+  dbFile?: string;
+  /** The built app to serve at '/'. */
+  distDir?: string;
+  /** For tests of expiry and slowdowns. */
+  clock?: Clock;
+}
+
+export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
+  const host = opts.host ?? '127.0.0.1';
+  const db = openServiceDatabase(opts.dbFile ?? ':memory:');
+  const app = buildApp(
+    { db, clock: opts.clock ?? systemClock },
+    { distDir: opts.distDir ?? join(repoRoot, 'dist'), publicDir: join(repoRoot, 'public') },
+  );
+
+  let server: Server;
+  try {
+    server = await new Promise<Server>((resolve, reject) => {
+      const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }) as Server;
+      s.once('listening', () => resolve(s));
+      s.once('error', reject);
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    db,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => {
+          db.close();
+          if (err) reject(err);
+          else resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,12 @@
+import type { Area } from '../core/area';
+import { subscribe } from './newsletter';
+
+export const shellArea: Area = {
+  schema: `
+CREATE TABLE IF NOT EXISTS subscribers (
+  email TEXT PRIMARY KEY,
+  created_at INTEGER NOT NULL
+);
+`,
+  actions: { reales_subscribe: subscribe },
+};

@@ -1,0 +1,50 @@
+import type { Database } from 'better-sqlite3';
+import { type Html, html } from '../core/html';
+import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './catalogue';
+import { productPicture } from './pictures';
+
+function productTile(p: Product): Html {
+  const picture = productPicture(p.id);
+  return html`<div class="product-tile">
+<a class="group1" href="${picture}" title="${p.name}"><img src="${picture}" alt="${p.name}" width="160" height="160"></a>
+<h4><a href="details.html?id=${p.id}">${p.name}</a></h4>
+<p class="price">${p.price_coins} coins</p>
+<button type="button" onclick="addtocart(${p.id}, ${p.price_coins})">Add to cart</button>
+</div>
+`;
+}
+
+/** The home page's product area: special offers and the newest products. */
+export function productArea(db: Database): Html {
+  return html`<div id="indexDefault">
+<h2>Special Offers</h2>
+<div id="specials-slider">
+${specialProducts(db).map(productTile)}</div>
+<h2>New Products</h2>
+<div class="new-slider">
+${newestProducts(db).map(productTile)}</div>
+</div>`;
+}
+
+export function categoriesBox(db: Database): Html {
+  const link = (id: number, name: string) => html`<a href="list.html?id=${id}">${name}</a>`;
+  const entries = categoryTree(db).map(
+    (top) => html`<li>${link(top.id, top.name)}${
+      top.children.length > 0
+        ? html`<ul>${top.children.map((child) => html`<li>${link(child.id, child.name)}</li>`)}</ul>`
+        : ''
+    }</li>
+`,
+  );
+  return html`<div id="categoriescss">
+<h3>Categories</h3>
+<ul>
+${entries}<li><a href="list.html">All Products</a></li>
+</ul>
+</div>`;
+}
+
+export function partnerCategorySelect(db: Database): Html {
+  return html`<select id="search_category" name="search_category">
+${partnerCategories(db).map((c) => html`<option value="${c.id}">${c.name}</option>\n`)}</select>`;
+}

@@ -1,0 +1,63 @@
+import type { ActionHandler } from '../core/area';
+import { startSession } from '../core/session';
+import { clearFailures } from './attempts';
+import { findMember, setPasswordHash } from './members';
+import { type CodeCheck, redeemCode } from './one-time-codes';
+import { returnAddress } from './return-targets';
+import { hashSecret } from './secrets';
+
+export const minPasswordLength = 6;
+
+const askAgain = 'Please ask for a new code.';
+
+function codeRefusal(check: Exclude<CodeCheck, { ok: true }>): string {
+  switch (check.reason) {
+    case 'unknown':
+      return `This code request is not known. ${askAgain}`;
+    case 'expired':
+      return `This code has expired. ${askAgain}`;
+    case 'used':
+      return `This code has already been used. ${askAgain}`;
+    case 'locked':
+      return `Too many wrong codes. ${askAgain}`;
+    case 'wrong':
+      return check.triesLeft > 0
+        ? `Wrong code. ${check.triesLeft} ${check.triesLeft === 1 ? 'try' : 'tries'} left.`
+        : `Wrong code. No tries left: ${askAgain.toLowerCase()}`;
+  }
+}
+
+function passwordProblem(password: string, confirmation: string): string | null {
+  if (password.trim() === '') return 'Please enter a new password.';
+  if (password.length < minPasswordLength) {
+    return `The password must have at least ${minPasswordLength} characters.`;
+  }
+  if (password !== confirmation) return 'The two passwords do not match.';
+  return null;
+}
+
+/** Sets a first or a new password with a one-time code from the outbox. */
+export const createPassword: ActionHandler = async (form, c) => {
+  const { db, clock } = c.var.deps;
+  const password = form.text('signin_new_pass');
+  const problem = passwordProblem(password, form.text('signin_conf_pass'));
+  if (problem) return c.json({ signedin: false, message: problem });
+
+  const code = form.text('signin_otp').trim();
+  if (code === '') return c.json({ signedin: false, message: 'Please enter the code sent to your mobile.' });
+
+  const member = findMember(db, form.text('signin_user'));
+  if (!member) return c.json({ signedin: false, message: codeRefusal({ ok: false, reason: 'unknown' }) });
+  const check = await redeemCode(db, form.text('tmp_pass_otp'), member.card_num, code, clock());
+  if (!check.ok) return c.json({ signedin: false, message: codeRefusal(check) });
+
+  setPasswordHash(db, member.card_num, await hashSecret(password));
+  clearFailures(db, member.card_num);
+  startSession(c, member.card_num);
+  return c.json({
+    signedin: true,
+    message: 'Password created, redirecting...',
+    card_num: member.card_num,
+    redir: returnAddress(form.text('redir')),
+  });
+};

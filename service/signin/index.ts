@@ -1,0 +1,48 @@
+import type { Area } from '../core/area';
+import { createPassword } from './create-password';
+import { forgotPassword, lookUpMember } from './lookup';
+import { outboxRoutes } from './outbox-pages';
+import { signInWithPassword } from './password-signin';
+import { seedMembers } from './seed';
+
+export const signinArea: Area = {
+  schema: `
+CREATE TABLE IF NOT EXISTS members (
+  card_num TEXT PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  balance_hundredths INTEGER NOT NULL CHECK (balance_hundredths >= 0),
+  password_hash TEXT
+);
+CREATE TABLE IF NOT EXISTS one_time_codes (
+  handle TEXT PRIMARY KEY,
+  card_num TEXT NOT NULL REFERENCES members (card_num),
+  code_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER,
+  tries INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS signin_failures (
+  id INTEGER PRIMARY KEY,
+  card_num TEXT NOT NULL REFERENCES members (card_num),
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS signin_failures_by_member ON signin_failures (card_num, at);
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  created_at INTEGER NOT NULL,
+  recipient_phone TEXT NOT NULL,
+  card_num TEXT NOT NULL,
+  body TEXT NOT NULL
+);
+`,
+  seed: seedMembers,
+  actions: {
+    reales_user_login_form: lookUpMember,
+    reales_user_signin_form: signInWithPassword,
+    reales_user_forgot_password: forgotPassword,
+    reales_create_password_form: createPassword,
+  },
+  routes: outboxRoutes,
+};

@@ -1,0 +1,27 @@
+import type { Hono } from 'hono';
+import type { ServiceEnv } from '../core/area';
+import { html, page } from '../core/html';
+import { listOutbox } from './outbox';
+
+export function outboxRoutes(app: Hono<ServiceEnv>): void {
+  app.get('/dev/outbox.json', (c) => c.json(listOutbox(c.var.deps.db)));
+
+  app.get('/dev/outbox', (c) => {
+    const messages = listOutbox(c.var.deps.db);
+    const rows = messages.map(
+      (m) =>
+        html`<tr><td>${m.created_at}</td><td>${m.recipient_phone}</td><td>${m.card_num}</td><td>${m.body}</td></tr>`,
+    );
+    const body = html`<h1>Development outbox</h1>
+<p>Texts that the service would send to members' phones, newest first.</p>
+${
+  messages.length === 0
+    ? html`<p>No messages yet.</p>`
+    : html`<table border="1" cellpadding="4">
+<thead><tr><th>Time</th><th>Phone</th><th>Card</th><th>Message</th></tr></thead>
+<tbody>${rows}</tbody>
+</table>`
+}`;
+    return c.html(page('Outbox', body));
+  });
+}

@@ -1,0 +1,10 @@
+const addresses = new Map([
+  ['account', 'account.html'],
+  ['checkout', 'checkout.html'],
+  ['recharge', 'recharge_login.html'],
+]);
+
+/** The app's address for a sign-in's return target word. */
+export function returnAddress(target: string): string {
+  return addresses.get(target.trim()) ?? 'index.html';
+}

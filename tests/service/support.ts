@@ -1,0 +1,90 @@
+import { Window } from 'happy-dom';
+import { type RunningService, type ServiceOptions, startService } from '../../service/server';
+
+export type Fields = Record<string, string | readonly string[]>;
+
+/** Form-encodes fields the way the app does: array fields as repeated `name[]` pairs. */
+export function encodeFields(fields: Fields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string') params.append(name, value);
+    else for (const element of value) params.append(`${name}[]`, element);
+  }
+  return params.toString();
+}
+
+/** A browser-like client: keeps the service's cookies between requests. */
+export class Client {
+  private readonly cookies = new Map<string, string>();
+
+  constructor(readonly service: RunningService) {}
+
+  async request(path: string, init: RequestInit = {}): Promise<Response> {
+    const headers = new Headers(init.headers);
+    if (this.cookies.size > 0) {
+      headers.set('cookie', [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '));
+    }
+    const res = await fetch(new URL(path, this.service.url), { ...init, headers, redirect: 'manual' });
+    for (const line of res.headers.getSetCookie()) {
+      const [pair = ''] = line.split(';');
+      const eq = pair.indexOf('=');
+      this.cookies.set(pair.slice(0, eq), pair.slice(eq + 1));
+    }
+    return res;
+  }
+
+  post(path: string, body: Fields | string): Promise<Response> {
+    return this.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: typeof body === 'string' ? body : encodeFields(body),
+    });
+  }
+
+  // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field in the tests
+  async action(action: string, fields: Fields = {}): Promise<any> {
+    const res = await this.post('mob_app/admin-ajax.php', { action, ...fields });
+    if (!res.headers.get('content-type')?.startsWith('application/json')) {
+      throw new Error(`Expected JSON from ${action}, got ${res.headers.get('content-type')}`);
+    }
+    return res.json();
+  }
+}
+
+export function manualClock(start = Date.UTC(2025, 5, 1, 9, 0)) {
+  let now = start;
+  return {
+    now: () => now,
+    advance(ms: number) {
+      now += ms;
+    },
+  };
+}
+
+export async function freshService(opts: ServiceOptions = {}): Promise<RunningService> {
+  return startService({ port: 0, distDir: '/nonexistent', ...opts });
+}
+
+/** The newest one-time code texted to a phone, read from the development outbox. */
+export async function latestCode(service: RunningService, phone: string): Promise<string> {
+  const res = await fetch(new URL('dev/outbox.json', service.url));
+  const messages = (await res.json()) as Array<{ recipient_phone: string; body: string }>;
+  const body = messages.find((m) => m.recipient_phone === phone)?.body ?? '';
+  const code = /\b(\d{6})\b/.exec(body)?.[1];
+  if (!code) throw new Error(`No code in the outbox for ${phone}`);
+  return code;
+}
+
+export function parseHtml(markup: string): Document {
+  const window = new Window();
+  return new window.DOMParser().parseFromString(markup, 'text/html') as unknown as Document;
+}
+
+export function coinsOf(service: RunningService, cardNum: string): number {
+  const row = service.db
+    .prepare('SELECT balance_hundredths FROM members WHERE card_num = ?')
+    .get(cardNum) as {
+    balance_hundredths: number;
+  };
+  return row.balance_hundredths / 100;
+}
