@@ -49,7 +49,11 @@ async function homeTimes() {
     await service.close();
   }
   times.sort((a, b) => a - b);
-  return { runs, 'median ms': times[Math.floor(times.length / 2)].toFixed(0), 'max ms': times.at(-1).toFixed(0) };
+  return {
+    runs,
+    'median ms': times[Math.floor(times.length / 2)].toFixed(0),
+    'max ms': times.at(-1).toFixed(0),
+  };
 }
 
 console.log('Download per screen (page, scripts and styles):');

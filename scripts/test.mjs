@@ -43,7 +43,13 @@ function readJson(path) {
 check('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['biome', 'check', '.']);
 
-const unitOk = run('unit and service tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
+const unitOk = run('unit and service tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${out}/vitest.json`,
+]);
 const unit = readJson(`${out}/vitest.json`);
 if (unit) {
   passed += unit.numPassedTests;

@@ -19,9 +19,7 @@ for (const m of Object.values(demoMembers)) {
   const password = m.password ? `password ${m.password}` : 'no password yet: a one-time code is sent';
   console.log(`  ${m.name}: card ${m.cardNum}, phone ${m.phone}, ${coins} coins, ${password}`);
 }
-console.log(
-  `\nOne-time codes are not texted: read them at ${service.url}dev/outbox or with: npm run outbox`,
-);
+console.log(`\nOne-time codes are not texted: read them at ${service.url}dev/outbox or with: npm run outbox`);
 
 const stop = () => {
   service.close().then(

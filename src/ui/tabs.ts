@@ -21,7 +21,10 @@ export function setupTabs(bar: HTMLElement, doc: Document = document): Tabs {
   const existing = wired.get(bar);
   if (existing) return existing;
   bar.setAttribute('role', 'tablist');
-  let current = links(bar).find((l) => l.closest('.active'))?.hash.slice(1) ?? target(links(bar)[0]!);
+  let current =
+    links(bar)
+      .find((l) => l.closest('.active'))
+      ?.hash.slice(1) ?? target(links(bar)[0]!);
 
   const apply = () => {
     for (const link of links(bar)) {

@@ -50,7 +50,8 @@ export const json = (value: unknown, status = 200): Reply => ({
 export const html = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/html' });
 export const text = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/plain' });
 /** A page of the service carrying the given markup in its body. */
-export const page = (body: string): Reply => html(`<!doctype html><html><head><title>x</title></head><body>${body}</body></html>`);
+export const page = (body: string): Reply =>
+  html(`<!doctype html><html><head><title>x</title></head><body>${body}</body></html>`);
 
 /** A reply held back until the test releases it. */
 export function held(reply: Reply) {
@@ -148,7 +149,8 @@ export class App {
   private async handle(route: Route, request: Request): Promise<void> {
     const url = new URL(request.url());
     if (url.href.startsWith(SERVICE)) return this.serve(route, request, url);
-    if (url.pathname === '/blank.html') return route.fulfill({ body: '<!doctype html><title>blank</title>', contentType: 'text/html' });
+    if (url.pathname === '/blank.html')
+      return route.fulfill({ body: '<!doctype html><title>blank</title>', contentType: 'text/html' });
     if (url.pathname === '/settings.js') return this.serveSettings(route);
     return this.serveFile(route, url.pathname);
   }
@@ -160,10 +162,16 @@ export class App {
     const sent: SentRequest = { method: request.method(), path, body, form, headers: request.headers() };
     this.sent.push(sent);
     const pathOnly = path.split('?')[0]!;
-    const keys = [`${path} ${form.get('action') ?? ''}`, `${pathOnly} ${form.get('action') ?? ''}`, path, pathOnly];
+    const keys = [
+      `${path} ${form.get('action') ?? ''}`,
+      `${pathOnly} ${form.get('action') ?? ''}`,
+      path,
+      pathOnly,
+    ];
     if (keys.some((k) => this.unreachable.has(k.trim()))) return route.abort('connectionrefused');
     const answer = keys.map((k) => this.routes.get(k.trim())).find(Boolean);
-    if (!answer) return route.fulfill({ status: 404, body: `no fixture for ${path}`, contentType: 'text/plain' });
+    if (!answer)
+      return route.fulfill({ status: 404, body: `no fixture for ${path}`, contentType: 'text/plain' });
     const reply = typeof answer === 'function' ? await answer(sent) : answer;
     try {
       await route.fulfill({
