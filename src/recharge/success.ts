@@ -1,3 +1,25 @@
-import { startScreen } from '../shell/start';
+// The result of a completed recharge, shown once: the store is cleared of it right after.
 
-void startScreen('success');
+import '../styles/recharge.css';
+import { replaceScreen } from '../core/navigation';
+import { type RechargeRecord, store } from '../core/store';
+import { startScreen } from '../shell/start';
+import { detailsTable, recordRows } from './record-table';
+
+function showResult(record: RechargeRecord): void {
+  const message = document.createElement('p');
+  message.className = 'success-message';
+  message.textContent = store().get('message') ?? '';
+  const table = detailsTable([['Transaction Id', store().get('txn_id') ?? ''], ...recordRows(record)]);
+  document.getElementById('replaceSuccess')?.replaceChildren(message, table);
+  store().remove('recharge', 'message', 'txn_id');
+}
+
+void startScreen('success', {
+  open() {
+    if (!store().has('card_num')) return;
+    const record = store().getRecharge();
+    if (record) showResult(record);
+    else replaceScreen('index.html');
+  },
+});

@@ -1,0 +1,37 @@
+// The framed table of a recharge's details. Values come from the store or the service and are
+// always put in as text.
+
+import type { RechargeRecord } from '../core/store';
+
+export type DetailRow = readonly [label: string, value: string];
+
+/** Number, operator label and amount of the pending recharge. */
+export function recordRows(record: RechargeRecord): DetailRow[] {
+  return [
+    ['Number', record[0]],
+    ['Operator', record[2]],
+    ['Amount', record[3]],
+  ];
+}
+
+export function detailsTable(rows: readonly DetailRow[], doc: Document = document): HTMLTableElement {
+  const table = doc.createElement('table');
+  table.className = 'record-table';
+  const body = table.createTBody();
+  for (const [label, value] of rows) {
+    const row = body.insertRow();
+    const head = doc.createElement('th');
+    head.scope = 'row';
+    head.textContent = label;
+    row.append(head);
+    row.insertCell().textContent = value;
+  }
+  return table;
+}
+
+/** A reply field as stored text: numbers as their decimal text, anything missing as empty text. */
+export function replyText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
