@@ -44,3 +44,21 @@ export function appAddress(address: string): URL | undefined {
   if (url.origin !== window.location.origin) return undefined;
   return screenOfAddress(url.pathname) ? url : undefined;
 }
+
+export const HOME_ADDRESS = 'index.html';
+
+/**
+ * Where a screen named by the service (a reply's `redir`) leads: that screen if it is one of the
+ * app's own, the home screen otherwise. An address opened blindly could take the member off the app.
+ */
+export function returnAddress(redir: unknown): string {
+  if (typeof redir === 'string' && appAddress(redir)) return redir;
+  // The address itself stays out of the log: it may carry whatever the service put in it.
+  console.warn('The service named a return address outside the app; opening the home screen.');
+  return HOME_ADDRESS;
+}
+
+/** Opens the screen the service named, in the current screen's place. */
+export function openReturnAddress(redir: unknown): void {
+  replaceScreen(returnAddress(redir));
+}

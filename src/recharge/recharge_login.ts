@@ -5,18 +5,13 @@ import '../styles/recharge.css';
 import { client, ENDPOINTS } from '../core/client';
 import { PICTURES } from '../core/endpoints';
 import { RequestFailed } from '../core/errors';
-import { appAddress, replaceScreen } from '../core/navigation';
+import { openReturnAddress, replaceScreen } from '../core/navigation';
 import { store } from '../core/store';
 import { type StartedScreen, startScreen } from '../shell/start';
 import { alertConnectionLost, showAlert } from '../ui/alert';
 import { detailsTable, recordRows, replyText } from './record-table';
 
 const HOME = 'index.html';
-
-/** The service's `redir` if it names one of the app's screens; the home screen otherwise. */
-function screenAddress(redir: unknown): string {
-  return typeof redir === 'string' && appAddress(redir) ? redir : HOME;
-}
 
 function loginPicture(): HTMLImageElement {
   const picture = document.createElement('img');
@@ -84,7 +79,7 @@ async function recharge(): Promise<void> {
     store().set('txn_id', replyText(reply.txn_id));
   }
   await showAlert(message);
-  replaceScreen(screenAddress(reply.redir));
+  openReturnAddress(reply.redir);
 }
 
 function wireLogin(started: StartedScreen): void {

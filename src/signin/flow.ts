@@ -5,12 +5,12 @@
 import { client, ENDPOINTS, type JsonReply } from '../core/client';
 import type { Field } from '../core/encode';
 import { RequestFailed } from '../core/errors';
+import { openReturnAddress } from '../core/navigation';
 import { store } from '../core/store';
 import { alertConnectionLost, showAlert } from '../ui/alert';
 import { slideDown, slideUp } from '../ui/slide';
 import { showBanner } from './banner';
 import type { DialogParts } from './parts';
-import { openReturnAddress } from './return-address';
 
 export const SLIDE_MS = 300;
 export const CHANGE_PASSWORD_TITLE = 'Change Password';

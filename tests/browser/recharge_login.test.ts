@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { type App, expect, held, html, json, SERVICE, page as servicePage, test } from './harness';
 
 const ACTION = 'mob_app/admin-ajax.php recharge';
-const SIGNED_IN = { card_num: 'C77' };
+// `loaded` keeps the home screen's splash away when a test lands there.
+const SIGNED_IN = { card_num: 'C77', loaded: 'ok' };
 const PREPAID = ['9876543210', '1', 'Airtel', '100', '5'];
 
 function rows(page: Page) {

@@ -12,7 +12,7 @@ import {
 } from './harness';
 import { withModule } from './modules';
 
-type ReturnAddress = typeof import('../../src/signin/return-address');
+type ReturnAddress = typeof import('../../src/core/navigation');
 type Globals = { __module: ReturnAddress; userLogin2(username: string, redir: string): Promise<void> };
 
 const AJAX = 'mob_app/admin-ajax.php';
@@ -522,7 +522,7 @@ test.describe('the return address', () => {
     page,
   }) => {
     void app; // its routes serve the blank page
-    await withModule(page, 'src/signin/return-address.ts');
+    await withModule(page, 'src/core/navigation.ts');
     const cases: [unknown, string][] = [
       ['account.html', 'account.html'],
       ['list.html?id=3', 'list.html?id=3'],
