@@ -8,12 +8,13 @@ import { browserBridge, type PhoneBridge } from '../platform/bridge';
 
 export const LAUNCH_DELAY_MS = 10;
 
-export function launch(bridge: PhoneBridge = browserBridge()): void {
+export function launch(bridge: PhoneBridge = browserBridge(), doc: Document = document): void {
   if (!store().has('loaded')) {
     setTimeout(() => openScreen('index.html'), LAUNCH_DELAY_MS);
     return;
   }
-  bridge.exit();
+  // A shell whose bridge is still starting offers its exit call once it is ready.
+  if (!bridge.exit()) doc.addEventListener('deviceready', () => bridge.exit(), { once: true });
 }
 
 launch();

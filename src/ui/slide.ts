@@ -1,7 +1,7 @@
 // Slide animations of panels and menus: down to show, up to hide. A member who asks for reduced
 // motion gets the end state at once.
 
-function reducedMotion(): boolean {
+export function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 

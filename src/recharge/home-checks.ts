@@ -1,0 +1,184 @@
+// The checks of the four recharge panes. Fields are looked up when a check runs, since the
+// service's panes take the place of the built-in ones. A check that passes writes what the next
+// screen needs and lets the form go on; one that fails shows its alert and keeps the form here.
+
+import { type RechargeRecord, store } from '../core/store';
+import { showAlert } from '../ui/alert';
+import { isChosenValue, MIN_AMOUNT, readAmount } from './checks';
+
+export const CHECK_TEXTS = {
+  mobileEmpty: 'Enter Mobile Number',
+  mobileLength: 'Enter 10 digits Mobile Number',
+  operator: 'Select Your Operator',
+  circle: 'Select Your Circle',
+  dthProvider: 'Select Your DTH Provider',
+  customerId: 'Enter Your Customer Id',
+  dataCardEmpty: 'Enter Prepaid Datacard Number',
+  amountEmpty: 'Enter Recharge Amount',
+  amountNumeric: 'Amount Should be Numeric',
+  amountMinimum: 'Recharge Amount should be atleast 10 Rs.',
+} as const;
+
+const MOBILE_LENGTH = 10;
+const PLAN_SCREEN = 'my_plan.html';
+
+type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+function control(id: string): Control | null {
+  const el = document.getElementById(id);
+  return el instanceof HTMLInputElement ||
+    el instanceof HTMLSelectElement ||
+    el instanceof HTMLTextAreaElement
+    ? el
+    : null;
+}
+
+/** The value as the member left it; a field the panes lack reads as empty. */
+const typed = (id: string) => control(id)?.value ?? '';
+
+function chosenOption(id: string): HTMLOptionElement | undefined {
+  const list = control(id);
+  if (!(list instanceof HTMLSelectElement) || list.selectedIndex < 0) return undefined;
+  return list.options[list.selectedIndex];
+}
+
+type Rule = (id: string) => boolean;
+
+const filled: Rule = (id) => typed(id).trim() !== '';
+const mobileLength: Rule = (id) => [...typed(id).trim()].length === MOBILE_LENGTH;
+const chosen: Rule = (id) => isChosenValue(chosenOption(id)?.value);
+const numeric: Rule = (id) => readAmount(typed(id)) !== undefined;
+const enough: Rule = (id) => (readAmount(typed(id)) ?? Number.NaN) >= MIN_AMOUNT;
+
+type Step = readonly [id: string, passes: Rule, message: string];
+
+const amountSteps = (id: string): Step[] => [
+  [id, filled, CHECK_TEXTS.amountEmpty],
+  [id, numeric, CHECK_TEXTS.amountNumeric],
+  [id, enough, CHECK_TEXTS.amountMinimum],
+];
+
+const mobileSteps = (num: string, operator: string, circle: string, amount: string): Step[] => [
+  [num, filled, CHECK_TEXTS.mobileEmpty],
+  [num, mobileLength, CHECK_TEXTS.mobileLength],
+  [operator, chosen, CHECK_TEXTS.operator],
+  [circle, chosen, CHECK_TEXTS.circle],
+  ...amountSteps(amount),
+];
+
+/** Runs the steps in order; the first that fails shows its alert, then focuses its field. */
+function passes(steps: readonly Step[]): boolean {
+  for (const [id, rule, message] of steps) {
+    if (!rule(id)) {
+      void showAlert(message, { returnFocusTo: control(id) });
+      return false;
+    }
+  }
+  return true;
+}
+
+const code = (id: string) => chosenOption(id)?.value ?? '';
+const label = (id: string) => chosenOption(id)?.text ?? '';
+
+function writeRecord(record: RechargeRecord): true {
+  store().setRecharge(record);
+  return true;
+}
+
+/**
+ * Markup calls these as `return validate_mobile()`: a check that throws must still keep the form
+ * from going on, so the fault is reported apart from the answer.
+ */
+function answering(check: () => boolean): () => boolean {
+  return () => {
+    try {
+      return check();
+    } catch (fault) {
+      queueMicrotask(() => {
+        throw fault;
+      });
+      return false;
+    }
+  };
+}
+
+function validateMobile(): boolean {
+  if (!passes(mobileSteps('mobile_num', 'mobile_operator', 'mobile_circle', 'mobile_amt'))) return false;
+  return writeRecord([
+    typed('mobile_num'),
+    code('mobile_operator'),
+    label('mobile_operator'),
+    typed('mobile_amt'),
+    code('mobile_circle'),
+  ]);
+}
+
+function validateMobilePostpaid(): boolean {
+  const steps = mobileSteps(
+    'mobile_num_postpaid',
+    'mobile_operator_postpaid',
+    'mobile_circle_postpaid',
+    'mobile_amt_postpaid',
+  );
+  if (!passes(steps)) return false;
+  return writeRecord([
+    typed('mobile_num_postpaid'),
+    code('mobile_operator_postpaid'),
+    label('mobile_operator_postpaid'),
+    typed('mobile_amt_postpaid'),
+    code('mobile_circle_postpaid'),
+    typed('mobile_account_postpaid'),
+  ]);
+}
+
+function validateData(): boolean {
+  const steps: Step[] = [
+    ['data_num', filled, CHECK_TEXTS.dataCardEmpty],
+    ['data_operator', chosen, CHECK_TEXTS.operator],
+    ['data_circle', chosen, CHECK_TEXTS.circle],
+    ...amountSteps('data_amt'),
+  ];
+  if (!passes(steps)) return false;
+  return writeRecord([
+    typed('data_num'),
+    code('data_operator'),
+    label('data_operator'),
+    typed('data_amt'),
+    code('data_circle'),
+  ]);
+}
+
+function validateDth(): boolean {
+  const steps: Step[] = [
+    ['dth_operator', chosen, CHECK_TEXTS.dthProvider],
+    ['dth_num', filled, CHECK_TEXTS.customerId],
+    ...amountSteps('dth_amt'),
+  ];
+  if (!passes(steps)) return false;
+  return writeRecord([typed('dth_num'), code('dth_operator'), label('dth_operator'), typed('dth_amt')]);
+}
+
+function validatePlan(): boolean {
+  const steps: Step[] = [
+    ['mobile_operator', chosen, CHECK_TEXTS.operator],
+    ['mobile_circle', chosen, CHECK_TEXTS.circle],
+  ];
+  if (!passes(steps)) return false;
+  const form = document.getElementById('recharge_form');
+  if (form instanceof HTMLFormElement) form.action = PLAN_SCREEN;
+  const s = store();
+  s.set('mobile_operator', code('mobile_operator'));
+  s.set('mobile_circle', code('mobile_circle'));
+  s.set('mobile_amt', typed('mobile_amt'));
+  s.set('mobile_num', typed('mobile_num'));
+  return true;
+}
+
+/** The checks, under the names by which the panes' buttons call them. */
+export const rechargeChecks = {
+  validate_mobile: answering(validateMobile),
+  validate_mobile_postpaid: answering(validateMobilePostpaid),
+  validate_data: answering(validateData),
+  validate_dth: answering(validateDth),
+  validate_plan: answering(validatePlan),
+};

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, held, page as servicePage, test } from './harness';
+
+/** Fake phone bridges: each exit call is recorded in `window.exits` instead of ending anything. */
+type Shell = 'capacitor' | 'app' | 'device' | 'app-after-ready' | 'none';
+
+async function installShell(page: Page, shell: Shell): Promise<void> {
+  await page.addInitScript((kind: Shell) => {
+    const w = window as unknown as { exits: string[]; Capacitor?: unknown };
+    w.exits = [];
+    const exiting = (name: string) => ({ exitApp: () => w.exits.push(name) });
+    if (kind === 'capacitor') w.Capacitor = { Plugins: { App: exiting('capacitor') } };
+    if (kind === 'capacitor' || kind === 'app')
+      Object.defineProperty(navigator, 'app', { value: exiting('app') });
+    if (kind !== 'none' && kind !== 'app-after-ready')
+      Object.defineProperty(navigator, 'device', { value: exiting('device') });
+    if (kind === 'app-after-ready') {
+      window.addEventListener('load', () => {
+        Object.defineProperty(navigator, 'app', { value: exiting('app') });
+        document.dispatchEvent(new Event('deviceready'));
+      });
+    }
+  }, shell);
+}
+
+const exits = (page: Page) => page.evaluate(() => (window as unknown as { exits: string[] }).exits);
+
+/** Records every navigation a page starts, in `window.navigations`. */
+async function recordNavigations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { navigations: string[]; navigation: EventTarget };
+    w.navigations = [];
+    w.navigation.addEventListener('navigate', (event) => {
+      w.navigations.push(
+        new URL((event as unknown as { destination: { url: string } }).destination.url).pathname,
+      );
+    });
+  });
+}
+
+const navigations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navigations: string[] }).navigations);
+
+test.describe('launcher', () => {
+  test('in a fresh run it opens the home screen after 10 ms; back on it, the app ends', async ({
+    app,
+    page,
+  }) => {
+    app.on('mob_app/index.php', held(servicePage('')).answer);
+    await installShell(page, 'app');
+    await recordNavigations(page);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goto('http://morvanta.test/index1.html');
+    await expect(page).toHaveTitle('Morvanta');
+    await expect(page.locator('.launcher')).toBeVisible();
+    await page.clock.runFor(9);
+    expect(await navigations(page)).toEqual([]);
+    await page.clock.runFor(1);
+    await app.expectScreen('index');
+    expect(await app.store()).toEqual({ loaded: 'ok' });
+
+    await page.goBack();
+    await expect.poll(() => exits(page).catch(() => [])).toEqual(['app']);
+    await app.expectScreen('index1');
+    await expect(page.locator('.launcher')).toBeVisible();
+  });
+});
+
+test.describe('leaving the app from the launcher', () => {
+  const cases: [Shell, string[]][] = [
+    ['capacitor', ['capacitor']],
+    ['app', ['app']],
+    ['device', ['device']],
+    ['app-after-ready', ['app']],
+  ];
+  for (const [shell, expected] of cases) {
+    test(`a later opening of the run ends the app through the shell (${shell})`, async ({ app, page }) => {
+      await installShell(page, shell);
+      await app.open('index1.html', { loaded: 'ok' });
+      await expect.poll(() => exits(page)).toEqual(expected);
+      await app.expectScreen('index1');
+    });
+  }
+
+  test('without any exit call nothing happens and the panel stays', async ({ app, page }) => {
+    await installShell(page, 'none');
+    await recordNavigations(page);
+    await page.clock.install();
+    await app.open('index1.html', { loaded: 'ok' });
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await page.clock.runFor(1000);
+    await expect(page.locator('.launcher')).toBeVisible();
+    expect(await navigations(page)).toEqual([]);
+    expect(await exits(page)).toEqual([]);
+    expect(app.sent).toEqual([]);
+  });
+});
