@@ -34,7 +34,10 @@ export function setupTabs(bar: HTMLElement, doc: Document = document): Tabs {
       link.setAttribute('aria-controls', id);
       link.setAttribute('aria-selected', String(selected));
       link.tabIndex = selected ? 0 : -1;
-      link.parentElement?.classList.toggle('active', selected);
+      const item = link.parentElement;
+      item?.classList.toggle('active', selected);
+      // The list items between the bar and its tabs carry no meaning of their own.
+      if (item !== bar && item?.localName === 'li') item.setAttribute('role', 'presentation');
       const pane = doc.getElementById(id);
       if (pane) {
         pane.setAttribute('role', 'tabpanel');

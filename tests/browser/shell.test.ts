@@ -1,11 +1,11 @@
-import { expect, html, json, test } from './harness';
+import { expect, html, json, page as servicePage, test } from './harness';
 
 test.describe('member guard', () => {
   test('a visitor opening a member screen is told to log in, then sees the home screen', async ({
     app,
     page,
   }) => {
-    app.on('mob_app/index.php', { status: 500 });
+    app.on('mob_app/index.php', servicePage(''));
     await app.open('account.html');
     await expect(page.getByText('My Place')).toBeHidden();
     await app.dismissAlert('Pease login!');
@@ -27,7 +27,7 @@ test.describe('sign-in link', () => {
   });
 
   test('on a to-home screen a tap on LogOut opens the home screen', async ({ app, page }) => {
-    app.on('mob_app/index.php', { status: 500 });
+    app.on('mob_app/index.php', servicePage(''));
     await app.open('my_plan.html', { card_num: '5012' });
     await page.locator('#loginform').click();
     await app.expectScreen('index');
@@ -198,7 +198,7 @@ test.describe('page furniture', () => {
   });
 
   test('every screen counts the cart lines in the header', async ({ app, page }) => {
-    app.on('mob_app/index.php', { status: 500 });
+    app.on('mob_app/index.php', servicePage(''));
     const lines = { pdt_ids: '["4","9","12"]', counts: '[5,1,2]', card_num: '5012' };
     for (const screen of ['help', 'account', 'my_card', 'registration', 'my_plan']) {
       await app.open(`${screen}.html`, lines);

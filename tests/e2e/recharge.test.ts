@@ -51,7 +51,9 @@ test.describe('a prepaid recharge from end to end', () => {
     const message = await confirmAndSee(page);
     expect(message).toContain('done');
     await expect(page.locator('body')).toHaveAttribute('data-screen', 'success');
-    const txn = service.db.prepare('SELECT txn_id FROM transactions WHERE card_num = ?').get(withPassword.cardNum) as {
+    const txn = service.db
+      .prepare('SELECT txn_id FROM transactions WHERE card_num = ?')
+      .get(withPassword.cardNum) as {
       txn_id: string;
     };
     await expect(page.locator('#replaceSuccess')).toContainText(txn.txn_id);
@@ -61,7 +63,10 @@ test.describe('a prepaid recharge from end to end', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('recharge'))).toBeNull();
   });
 
-  test('a member without a password creates one with the texted code, then recharges', async ({ page, service }) => {
+  test('a member without a password creates one with the texted code, then recharges', async ({
+    page,
+    service,
+  }) => {
     await openApp(page, service.url);
     await preparePrepaid(page, withPassword.phone, '250');
     await page.locator('#card_num2').fill(withoutPassword.cardNum);
@@ -81,7 +86,7 @@ test.describe('a prepaid recharge from end to end', () => {
 
   test('too few coins take the cancel road back to the home screen', async ({ page, service }) => {
     await openApp(page, service.url);
-    await preparePrepaid(page, fewCoins.phone, '100');
+    await preparePrepaid(page, withPassword.phone, '100');
     await page.locator('#card_num2').fill(fewCoins.cardNum);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.locator('#passwordSignin').fill(fewCoins.password);
@@ -95,7 +100,10 @@ test.describe('a prepaid recharge from end to end', () => {
   });
 });
 
-test('a plan picked in the plan browser comes back filled in on the home screen', async ({ page, service }) => {
+test('a plan picked in the plan browser comes back filled in on the home screen', async ({
+  page,
+  service,
+}) => {
   await openApp(page, service.url);
   await page.locator('#mobile_num').fill(withPassword.phone);
   await page.locator('#mobile_num').blur();
