@@ -5,6 +5,7 @@ import '../styles/app.css';
 import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen } from '../core/screens';
+import { settings } from '../core/settings';
 import { store } from '../core/store';
 import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs';
 import { showAlert } from '../ui/alert';
@@ -37,6 +38,8 @@ export interface ScreenSetup {
 export async function startScreen(name: string, setup: ScreenSetup = {}): Promise<StartedScreen | undefined> {
   const screen = findScreen(name);
   if (!screen) throw new Error(`unknown screen ${name}`);
+  // Read once up front, so that a missing or broken settings.js is reported on every screen.
+  settings();
 
   // 1. The member guard, before anything of the screen shows.
   if (screen.kind === 'member' && !store().has('card_num')) {

@@ -1,4 +1,5 @@
-import { expect, html, json, page as servicePage, test } from './harness';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, html, json, ORIGIN, page as servicePage, test } from './harness';
 
 test.describe('member guard', () => {
   test('a visitor opening a member screen is told to log in, then sees the home screen', async ({
@@ -216,4 +217,36 @@ test.describe('page furniture', () => {
     await expect(app.alert).toHaveCount(0);
     await expect(page.locator('#sub_email')).toBeFocused();
   });
+});
+
+test.describe('settings', () => {
+  test('a missing settings.js is reported in the console and the screen still comes up', async ({
+    app,
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/settings.js`, (route) => route.fulfill({ status: 404, body: '' }));
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await app.open('registration.html');
+    await expect(page.locator('#loginform')).toHaveText('Login');
+    await expect.poll(() => errors.join('\n')).toContain('MORVANTA_SETTINGS is missing');
+  });
+});
+
+test.describe('accessibility', () => {
+  for (const [screen, store] of [
+    ['help.html', {}],
+    ['transaction.html', { card_num: '5012' }],
+  ] as const) {
+    test(`${screen} has no serious or critical findings`, async ({ app, page }) => {
+      app.on('mob_app/index.php', servicePage(''));
+      await app.open(screen, store);
+      await expect(page.locator('body')).not.toHaveAttribute('data-guard');
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+    });
+  }
 });
