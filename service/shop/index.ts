@@ -1,4 +1,5 @@
 import type { Area } from '../core/area';
+import { cartRoutes } from './cart';
 import { pictureRoutes } from './pictures';
 import { seedShop } from './seed';
 
@@ -25,5 +26,8 @@ CREATE TABLE IF NOT EXISTS partner_categories (
 );
 `,
   seed: seedShop,
-  routes: pictureRoutes,
+  routes(app) {
+    pictureRoutes(app);
+    cartRoutes(app);
+  },
 };

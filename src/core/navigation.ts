@@ -30,6 +30,12 @@ export function replaceScreen(address: string): void {
   window.location.replace(address);
 }
 
+/** Opens the current screen afresh at the same address. */
+export function reloadScreen(): void {
+  leaving = true;
+  window.location.reload();
+}
+
 /**
  * The address resolved against the current screen, if it names one of the app's screens on the
  * app's own origin; undefined for anything else.

@@ -8,6 +8,7 @@ import { splice } from '../core/splice';
 import { store } from '../core/store';
 import { applySideMenu } from '../shell/sidemenu';
 import { startScreen } from '../shell/start';
+import { addtocart } from '../shop/cart-state';
 import { alertConnectionLost } from '../ui/alert';
 import { type CarouselLayout, setupCarousel } from '../ui/carousel';
 import { setupLightbox } from '../ui/lightbox';
@@ -124,7 +125,7 @@ applySideMenu(document.getElementById('categoriescss'));
 document.getElementById('recharge_form')?.addEventListener('keydown', submitWithinPane);
 
 void startScreen('index', {
-  operations: { lod_mobile_details, ...rechargeChecks },
+  operations: { lod_mobile_details, ...rechargeChecks, addtocart },
   content() {
     client().send(ENDPOINTS.homeScreen).then(contentArrived, contentFailed);
   },

@@ -1,3 +1,4 @@
 import { startScreen } from '../shell/start';
+import { addtocart } from './cart-state';
 
-void startScreen('list');
+void startScreen('list', { operations: { addtocart } });
