@@ -1,10 +1,8 @@
 import type { ActionHandler } from '../core/area';
-import { startSession } from '../core/session';
-import { clearFailures } from './attempts';
 import { findMember, setPasswordHash } from './members';
 import { type CodeCheck, redeemCode } from './one-time-codes';
-import { returnAddress } from './return-targets';
 import { hashSecret } from './secrets';
+import { signedIn } from './signed-in';
 
 export const minPasswordLength = 6;
 
@@ -52,12 +50,5 @@ export const createPassword: ActionHandler = async (form, c) => {
   if (!check.ok) return c.json({ signedin: false, message: codeRefusal(check) });
 
   setPasswordHash(db, member.card_num, await hashSecret(password));
-  clearFailures(db, member.card_num);
-  startSession(c, member.card_num);
-  return c.json({
-    signedin: true,
-    message: 'Password created, redirecting...',
-    card_num: member.card_num,
-    redir: returnAddress(form.text('redir')),
-  });
+  return signedIn(c, member.card_num, 'Password created, redirecting...', form.text('redir'));
 };

@@ -1,9 +1,8 @@
 import type { ActionHandler } from '../core/area';
-import { startSession } from '../core/session';
-import { clearFailures, startPasswordAttempt } from './attempts';
+import { startPasswordAttempt } from './attempts';
 import { findMember } from './members';
-import { returnAddress } from './return-targets';
 import { verifySecret } from './secrets';
+import { signedIn } from './signed-in';
 
 const wrongCredentials = 'Wrong card number or password.';
 
@@ -27,12 +26,5 @@ export const signInWithPassword: ActionHandler = async (form, c) => {
     return c.json({ signedin: false, message: wrongCredentials });
   }
 
-  clearFailures(db, member.card_num);
-  startSession(c, member.card_num);
-  return c.json({
-    signedin: true,
-    message: 'Login successful, redirecting...',
-    card_num: member.card_num,
-    redir: returnAddress(form.text('redir')),
-  });
+  return signedIn(c, member.card_num, 'Login successful, redirecting...', form.text('redir'));
 };
