@@ -9,6 +9,7 @@ import { splice } from '../core/splice';
 import { store } from '../core/store';
 import { startScreen } from '../shell/start';
 import { showAlert } from '../ui/alert';
+import { isChosenValue } from './checks';
 import { type CodeOption, NO_OFFERS, PLAN_CIRCLES, PLAN_OPERATORS, PLAN_TABS } from './plan-codes';
 import { wirePlanContent } from './plan-content';
 
@@ -58,8 +59,7 @@ function askForPlans(fields: readonly Field[]): void {
 }
 
 function chosen(list: HTMLSelectElement | null): list is HTMLSelectElement {
-  const value = list?.selectedOptions[0]?.value.trim();
-  return value !== undefined && value !== '' && value !== '0';
+  return isChosenValue(list?.selectedOptions[0]?.value);
 }
 
 function validate_plan(): false {

@@ -21,10 +21,7 @@ export function findTabBars(root: Element): HTMLElement[] {
 const listening = new WeakSet<HTMLElement>();
 
 export function wirePlanContent(root: HTMLElement): void {
-  for (const bar of findTabBars(root)) {
-    for (const item of bar.querySelectorAll(':scope > li')) item.setAttribute('role', 'presentation');
-    setupTabs(bar);
-  }
+  for (const bar of findTabBars(root)) setupTabs(bar);
   for (const cell of root.querySelectorAll<HTMLElement>(TAPPABLE)) {
     if (!cell.hasAttribute('tabindex')) cell.tabIndex = 0;
   }
