@@ -1,5 +1,6 @@
 // The header's menu bar: on a narrow window (1199 px or less) the entry list hides behind "MENU";
-// on a wide one the list always shows and the bar is hidden.
+// on a wide one the list always shows and the bar is hidden. The list arrives hidden in the markup
+// and the stylesheet shows it on wide windows, so the first paint already has its final layout.
 
 import { slideDown, slideUp } from '../ui/slide';
 

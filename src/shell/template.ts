@@ -33,7 +33,7 @@ export function header(screen: Screen): string {
   }).join('');
   return `<header class="site-header">
 <div class="menu-bar"><button type="button" class="menu-toggle" aria-expanded="false" aria-controls="nav">MENU</button>${link}</div>
-<nav aria-label="Main"><ul id="nav" class="nav">${entries}</ul></nav>
+<nav aria-label="Main"><ul id="nav" class="nav" hidden>${entries}</ul></nav>
 </header>`;
 }
 
