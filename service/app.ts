@@ -4,7 +4,9 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { areas } from './areas';
 import type { ActionHandler, ServiceDeps, ServiceEnv } from './core/area';
+import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
+import { guard } from './core/guard';
 
 export interface AppFiles {
   /** The built app, served at '/'; absent when only the service is wanted. */
@@ -24,9 +26,15 @@ function actionTable(): Map<string, ActionHandler> {
   return table;
 }
 
-export function buildApp(deps: ServiceDeps, files: AppFiles): Hono<ServiceEnv> {
+export function buildApp(
+  deps: ServiceDeps,
+  files: AppFiles,
+  config: ServiceConfig = defaultConfig,
+): Hono<ServiceEnv> {
   const app = new Hono<ServiceEnv>();
   const actions = actionTable();
+
+  app.use(guard(config));
 
   app.use(async (c, next) => {
     c.set('deps', deps);

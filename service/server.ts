@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server';
 import type { Database } from 'better-sqlite3';
 import { buildApp } from './app';
 import { type Clock, systemClock } from './core/clock';
+import { defaultConfig, type ServiceConfig } from './core/config';
 import { repoRoot } from './core/paths';
 import { openServiceDatabase } from './database';
 
@@ -25,20 +26,34 @@ export interface ServiceOptions {
   distDir?: string;
   /** For tests of expiry and slowdowns. */
   clock?: Clock;
+  /** The service's settings; `configFromEnv()` reads them from the environment. */
+  config?: Partial<ServiceConfig>;
 }
 
 export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const host = opts.host ?? '127.0.0.1';
+  const config: ServiceConfig = { ...defaultConfig, ...opts.config };
   const db = openServiceDatabase(opts.dbFile ?? ':memory:');
   const app = buildApp(
     { db, clock: opts.clock ?? systemClock },
     { distDir: opts.distDir ?? join(repoRoot, 'dist'), publicDir: join(repoRoot, 'public') },
+    config,
   );
 
   let server: Server;
   try {
     server = await new Promise<Server>((resolve, reject) => {
-      const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }) as Server;
+      const s = serve({
+        fetch: app.fetch,
+        port: opts.port ?? 0,
+        hostname: host,
+        serverOptions: {
+          headersTimeout: config.headersTimeoutMs,
+          requestTimeout: config.requestTimeoutMs,
+          // How often the server looks for clients past those limits; Node's default is 30 s.
+          connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+        },
+      }) as Server;
       s.once('listening', () => resolve(s));
       s.once('error', reject);
     });

@@ -1,0 +1,87 @@
+// The service's settings: environment variables, read here and nowhere else.
+
+export interface ServiceConfig {
+  /**
+   * Origins besides the service's own whose pages may call it with the member's cookies (a phone
+   * shell's `https://localhost`, an app served from elsewhere). The service's own origin is always
+   * allowed.
+   */
+  allowedOrigins: readonly string[];
+  /** A deployed service serves no development pages (the outbox of one-time codes). */
+  deployed: boolean;
+  /** The largest request body that is read, in bytes. */
+  bodyLimitBytes: number;
+  /** How long a client may take to send a request's headers. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request. */
+  requestTimeoutMs: number;
+}
+
+export const defaultConfig: ServiceConfig = {
+  allowedOrigins: [],
+  deployed: false,
+  bodyLimitBytes: 1024 * 1024,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+};
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+/** The origin of an address as browsers send it in `Origin`, or an error naming the setting. */
+function readOrigin(text: string, setting: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError(`${setting}: "${text}" is not an address like https://app.example`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, '')) {
+    throw new ConfigError(`${setting}: "${text}" must be a scheme and host only, like https://app.example`);
+  }
+  return url.origin;
+}
+
+function readFlag(text: string | undefined, setting: string): boolean {
+  const value = (text ?? '').trim().toLowerCase();
+  if (['', '0', 'false', 'no'].includes(value)) return false;
+  if (['1', 'true', 'yes'].includes(value)) return true;
+  throw new ConfigError(`${setting}: "${text}" must be 1 or 0`);
+}
+
+function readMs(text: string | undefined, setting: string, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1000 || value > 600_000) {
+    throw new ConfigError(`${setting}: "${text}" must be a number of milliseconds from 1000 to 600000`);
+  }
+  return value;
+}
+
+/** The settings that the environment gives; throws ConfigError naming the first bad one. */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const origins = (env.MORVANTA_ALLOWED_ORIGINS ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((text) => readOrigin(text, 'MORVANTA_ALLOWED_ORIGINS'));
+  const config: ServiceConfig = {
+    ...defaultConfig,
+    allowedOrigins: origins,
+    deployed: readFlag(env.MORVANTA_DEPLOYED, 'MORVANTA_DEPLOYED'),
+    headersTimeoutMs: readMs(
+      env.MORVANTA_HEADERS_TIMEOUT_MS,
+      'MORVANTA_HEADERS_TIMEOUT_MS',
+      defaultConfig.headersTimeoutMs,
+    ),
+    requestTimeoutMs: readMs(
+      env.MORVANTA_REQUEST_TIMEOUT_MS,
+      'MORVANTA_REQUEST_TIMEOUT_MS',
+      defaultConfig.requestTimeoutMs,
+    ),
+  };
+  if (config.headersTimeoutMs > config.requestTimeoutMs) {
+    throw new ConfigError('MORVANTA_HEADERS_TIMEOUT_MS must not be longer than MORVANTA_REQUEST_TIMEOUT_MS');
+  }
+  return config;
+}
