@@ -1,12 +1,23 @@
 import { formatCoins } from './core/coins';
+import { ConfigError, configFromEnv, portFromEnv, type ServiceConfig } from './core/config';
 import { demoMembers } from './core/demo';
 import { defaultDbFile } from './core/paths';
 import { startService } from './server';
 
-const port = Number(process.env.PORT ?? 8080);
 const dbFile = defaultDbFile;
 
-const service = await startService({ port, dbFile });
+let config: ServiceConfig;
+let port: number;
+try {
+  config = configFromEnv();
+  port = portFromEnv();
+} catch (error) {
+  if (!(error instanceof ConfigError)) throw error;
+  console.error(`Morvanta cannot start: ${error.message}.`);
+  process.exit(1);
+}
+
+const service = await startService({ port, dbFile, config });
 
 console.log(`Morvanta is running at ${service.url}index1.html`);
 console.log(`Data: ${dbFile} (delete it to start again with fresh demo data)`);
@@ -19,7 +30,11 @@ for (const m of Object.values(demoMembers)) {
   const password = m.password ? `password ${m.password}` : 'no password yet: a one-time code is sent';
   console.log(`  ${m.name}: card ${m.cardNum}, phone ${m.phone}, ${coins} coins, ${password}`);
 }
-console.log(`\nOne-time codes are not texted: read them at ${service.url}dev/outbox or with: npm run outbox`);
+if (config.deployed) console.log('\nDeployed (MORVANTA_DEPLOYED=1): the development outbox is not served.');
+else
+  console.log(
+    `\nOne-time codes are not texted: read them at ${service.url}dev/outbox or with: npm run outbox`,
+  );
 
 const stop = () => {
   service.close().then(

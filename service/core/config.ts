@@ -31,16 +31,17 @@ export class ConfigError extends Error {
 
 /** The origin of an address as browsers send it in `Origin`, or an error naming the setting. */
 function readOrigin(text: string, setting: string): string {
-  let url: URL;
+  let url: URL | undefined;
   try {
     url = new URL(text);
-  } catch {
-    throw new ConfigError(`${setting}: "${text}" is not an address like https://app.example`);
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, '')) {
+  } catch {}
+  if (!url?.host) throw new ConfigError(`${setting}: "${text}" is not an address like https://app.example`);
+  // URL.origin is "null" for schemes such as capacitor:, so the origin is put together here.
+  const origin = `${url.protocol}//${url.host}`;
+  if (url.username || url.password || url.search || url.hash || !['', '/'].includes(url.pathname)) {
     throw new ConfigError(`${setting}: "${text}" must be a scheme and host only, like https://app.example`);
   }
-  return url.origin;
+  return origin;
 }
 
 function readFlag(text: string | undefined, setting: string): boolean {
@@ -84,4 +85,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     throw new ConfigError('MORVANTA_HEADERS_TIMEOUT_MS must not be longer than MORVANTA_REQUEST_TIMEOUT_MS');
   }
   return config;
+}
+
+/** The port of `npm start`: PORT, else 8080. */
+export function portFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.PORT?.trim() || '8080';
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new ConfigError(`PORT: "${env.PORT}" must be a port number from 0 to 65535`);
+  }
+  return port;
 }
