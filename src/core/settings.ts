@@ -62,6 +62,9 @@ export const DEFAULT_SETTINGS: Settings = {
   requestTimeoutMs: 30_000,
 };
 
+/** Shorter limits fail every request on a slow network; longer ones leave the member waiting. */
+export const REQUEST_TIMEOUT_RANGE = { min: 1_000, max: 120_000 } as const;
+
 export class SettingsError extends Error {
   override name = 'SettingsError';
 }
@@ -97,6 +100,10 @@ export function parseSettings(raw: unknown): Settings {
   const settings = pick(DEFAULT_SETTINGS, raw, 'MORVANTA_SETTINGS');
   if (!settings.serviceBase.endsWith('/')) {
     throw new SettingsError('MORVANTA_SETTINGS.serviceBase must end with a slash');
+  }
+  const { min, max } = REQUEST_TIMEOUT_RANGE;
+  if (settings.requestTimeoutMs < min || settings.requestTimeoutMs > max) {
+    throw new SettingsError(`MORVANTA_SETTINGS.requestTimeoutMs must be from ${min} to ${max} milliseconds`);
   }
   return settings;
 }
