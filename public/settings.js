@@ -5,6 +5,10 @@ window.MORVANTA_SETTINGS = {
   serviceBase: './',
   // Key of the map service; empty shows the offline map.
   mapsApiKey: '',
+  // Offline map only: a tile server, e.g. 'https://tiles.example/{z}/{x}/{y}.png', and the credit
+  // it asks for. Empty draws the outline of India and its neighbours that ships with the app.
+  mapTiles: '',
+  mapTilesAttribution: '',
   office: {
     name: 'Morvanta Loyalty Services Pvt. Ltd.',
     street1: '4th Floor, Sapphire Towers',

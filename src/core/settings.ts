@@ -28,6 +28,13 @@ export interface Settings {
   serviceBase: string;
   /** The map service's key; empty selects the offline map. */
   mapsApiKey: string;
+  /**
+   * For the offline map: a tile server's address with {z}, {x} and {y} (and optionally {s}),
+   * drawn under the pins; empty draws the shipped outline of India and its neighbours alone.
+   */
+  mapTiles: string;
+  /** The attribution that the tile server asks for, shown in the map's corner. */
+  mapTilesAttribution: string;
   office: OfficeSettings;
   /** The help text's contact values. */
   contact: ContactSettings;
@@ -46,6 +53,8 @@ declare global {
 export const DEFAULT_SETTINGS: Settings = {
   serviceBase: './',
   mapsApiKey: '',
+  mapTiles: '',
+  mapTilesAttribution: '',
   office: {
     name: 'Morvanta Office',
     street1: '',
