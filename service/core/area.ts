@@ -15,10 +15,25 @@ export type ServiceContext = Context<ServiceEnv>;
 /** One action of `mob_app/admin-ajax.php`, chosen by the request's `action` field. */
 export type ActionHandler = (form: Form, c: ServiceContext) => Response | Promise<Response>;
 
-/** A part of the service: its tables, its first-start data, its actions and its routes. */
-export interface Area {
-  schema?: string;
+/** One step of an area's data: tables it creates or changes, then rows it adds, in one transaction. */
+export interface Migration {
+  sql?: string;
   seed?(db: Database): void;
+}
+
+/**
+ * A part of the service: its data, its actions and its routes.
+ *
+ * An area's data grows by migrations. A data file records, per area `id`, how many of the area's
+ * migrations it has had, and on opening gets the ones it lacks, in order. To change the tables or
+ * add rows, append a migration at the end of the list: never edit, reorder or remove one that has
+ * been released, since data files out there already had it. A new area starts with its own list
+ * and is placed in `service/areas.ts` after the areas whose tables it refers to. The `id` is
+ * stored in data files: never rename it.
+ */
+export interface Area {
+  id: string;
+  migrations?: readonly Migration[];
   actions?: Record<string, ActionHandler>;
   routes?(app: Hono<ServiceEnv>): void;
 }

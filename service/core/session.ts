@@ -5,13 +5,18 @@ import type { Area, ServiceContext } from './area';
 const cookieName = 'morvanta_session';
 
 export const sessionArea: Area = {
-  schema: `
+  id: 'session',
+  migrations: [
+    {
+      sql: `
 CREATE TABLE IF NOT EXISTS sessions (
   id TEXT PRIMARY KEY,
   card_num TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
 `,
+    },
+  ],
 };
 
 /** Starts a session for the member and hands its id to the browser as an HttpOnly cookie. */

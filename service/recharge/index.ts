@@ -6,7 +6,10 @@ import { recharge } from './recharge-action';
 import { seedRecharge } from './seed';
 
 export const rechargeArea: Area = {
-  schema: `
+  id: 'recharge',
+  migrations: [
+    {
+      sql: `
 CREATE TABLE IF NOT EXISTS number_series (
   prefix TEXT PRIMARY KEY,
   operator_code TEXT NOT NULL,
@@ -40,7 +43,9 @@ CREATE TABLE IF NOT EXISTS transactions (
 );
 CREATE INDEX IF NOT EXISTS transactions_by_member ON transactions (card_num, created_at);
 `,
-  seed: seedRecharge,
+      seed: seedRecharge,
+    },
+  ],
   actions: { recharge },
   routes(app) {
     homeRoutes(app);

@@ -4,7 +4,10 @@ import { pictureRoutes } from './pictures';
 import { seedShop } from './seed';
 
 export const shopArea: Area = {
-  schema: `
+  id: 'shop',
+  migrations: [
+    {
+      sql: `
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -25,7 +28,9 @@ CREATE TABLE IF NOT EXISTS partner_categories (
   position INTEGER NOT NULL
 );
 `,
-  seed: seedShop,
+      seed: seedShop,
+    },
+  ],
   routes(app) {
     pictureRoutes(app);
     cartRoutes(app);

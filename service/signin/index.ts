@@ -6,7 +6,10 @@ import { signInWithPassword } from './password-signin';
 import { seedMembers } from './seed';
 
 export const signinArea: Area = {
-  schema: `
+  id: 'signin',
+  migrations: [
+    {
+      sql: `
 CREATE TABLE IF NOT EXISTS members (
   card_num TEXT PRIMARY KEY,
   phone TEXT NOT NULL UNIQUE,
@@ -37,7 +40,9 @@ CREATE TABLE IF NOT EXISTS outbox (
   body TEXT NOT NULL
 );
 `,
-  seed: seedMembers,
+      seed: seedMembers,
+    },
+  ],
   actions: {
     reales_user_login_form: lookUpMember,
     reales_user_signin_form: signInWithPassword,
