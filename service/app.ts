@@ -1,19 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { areas } from './areas';
-import type { ActionHandler, ServiceDeps, ServiceEnv } from './core/area';
+import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/area';
 import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
-
-export interface AppFiles {
-  /** The built app, served at '/'; absent when only the service is wanted. */
-  distDir?: string | undefined;
-  /** The app's shipped files, where the login picture is found when there is no build. */
-  publicDir: string;
-}
 
 function actionTable(): Map<string, ActionHandler> {
   const table = new Map<string, ActionHandler>();
@@ -51,14 +43,7 @@ export function buildApp(
     return handler(form, c);
   });
 
-  for (const area of areas) area.routes?.(app);
-
-  app.get('/images/login_2.png', (c) => {
-    const candidates = [files.distDir, files.publicDir].filter((dir): dir is string => Boolean(dir));
-    const file = candidates.map((dir) => join(dir, 'images', 'login_2.png')).find((path) => existsSync(path));
-    if (!file) return c.text('No such picture.', 404);
-    return c.body(readFileSync(file), 200, { 'content-type': 'image/png' });
-  });
+  for (const area of areas) area.routes?.(app, files);
 
   app.get('/', (c) => c.redirect('/index1.html'));
   if (files.distDir && existsSync(files.distDir)) app.use('*', serveStatic({ root: files.distDir }));

@@ -15,6 +15,14 @@ export type ServiceContext = Context<ServiceEnv>;
 /** One action of `mob_app/admin-ajax.php`, chosen by the request's `action` field. */
 export type ActionHandler = (form: Form, c: ServiceContext) => Response | Promise<Response>;
 
+/** Where the service finds the app's files. */
+export interface AppFiles {
+  /** The built app, served at '/'; absent when only the service is wanted. */
+  distDir?: string | undefined;
+  /** The app's shipped files, for what the service serves also when there is no build. */
+  publicDir: string;
+}
+
 /** One step of an area's data: tables it creates or changes, then rows it adds, in one transaction. */
 export interface Migration {
   sql?: string;
@@ -35,5 +43,5 @@ export interface Area {
   id: string;
   migrations?: readonly Migration[];
   actions?: Record<string, ActionHandler>;
-  routes?(app: Hono<ServiceEnv>): void;
+  routes?(app: Hono<ServiceEnv>, files: AppFiles): void;
 }

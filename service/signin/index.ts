@@ -1,5 +1,6 @@
 import type { Area } from '../core/area';
 import { createPassword } from './create-password';
+import { loginPictureRoute } from './login-picture';
 import { forgotPassword, lookUpMember } from './lookup';
 import { outboxRoutes } from './outbox-pages';
 import { signInWithPassword } from './password-signin';
@@ -49,5 +50,8 @@ CREATE TABLE IF NOT EXISTS outbox (
     reales_user_forgot_password: forgotPassword,
     reales_create_password_form: createPassword,
   },
-  routes: outboxRoutes,
+  routes(app, files) {
+    outboxRoutes(app);
+    loginPictureRoute(app, files);
+  },
 };

@@ -1,0 +1,14 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Hono } from 'hono';
+import type { AppFiles, ServiceEnv } from '../core/area';
+
+/** The sign-in dialogs' picture, from the build or, when there is none, from the app's shipped files. */
+export function loginPictureRoute(app: Hono<ServiceEnv>, files: AppFiles): void {
+  app.get('/images/login_2.png', (c) => {
+    const candidates = [files.distDir, files.publicDir].filter((dir): dir is string => Boolean(dir));
+    const file = candidates.map((dir) => join(dir, 'images', 'login_2.png')).find((path) => existsSync(path));
+    if (!file) return c.text('No such picture.', 404);
+    return c.body(readFileSync(file), 200, { 'content-type': 'image/png' });
+  });
+}
