@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { findScreen, SCREENS } from '../../src/core/screens';
+import { type App, expect, json, type Reply, page as servicePage, test } from './harness';
+
+// Every screen, opened with the store its journeys give it and the service answering, must not
+// move anything once painted: the browser's own layout-shift entries are summed and must stay 0.
+
+const CATEGORIES = `<nav id="categoriescss" aria-label="Shop"><strong>Shop</strong><ul>
+  <li><a href="list.html?id=70">Garden</a><ul><li><a href="list.html?id=71">Seeds</a></li></ul></li>
+  <li><a href="list.html?id=80">Toys</a></li><li><a href="list.html?id=90">Books</a></li></ul></nav>`;
+
+const tiles = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => `<article class="tile"><p>${prefix} ${i + 1}</p></article>`).join('');
+
+// The service's panes as tall as the built-in ones, so that only the app's own moves are measured.
+const BUILT_IN_PANES = readFileSync(resolve(import.meta.dirname, '../../pages/index.html'), 'utf8').match(
+  /<div id="tab1"[\s\S]*(?=<\/form>)/,
+)![0];
+
+const HOME_PAGE = servicePage(`<div class="wrap"><form>${BUILT_IN_PANES}</form>
+  <section id="indexDefault"><h2>On offer</h2>
+    <div id="specials-slider">${tiles('Offer', 8)}</div>
+    <div class="new-slider">${tiles('New', 8)}</div></section>
+  ${CATEGORIES}</div>`);
+
+const PLANS_PAGE = servicePage(`<section id="centercontent-wrapper">
+  <h2>Plans</h2>
+  <div class="tabs"><a href="#pa">Data</a> <a href="#pb">Voice</a></div>
+  <div id="pa"><table><tr onclick="setCookie('recharge_amount','199')"><td>Rs 199</td><td>28 days</td></tr></table></div>
+  <div id="pb"><table><tr><td>Rs 49</td></tr></table></div></section>`);
+
+/** Every page of the service answers with an empty page unless a screen needs more. */
+const SERVICE_PAGES: Record<string, Reply> = {
+  'mob_app/index.php': HOME_PAGE,
+  'my_plan.php': PLANS_PAGE,
+  'mob_app/admin-ajax.php': json({ message: 'ok' }),
+};
+
+const MEMBER = { card_num: 'C77', loaded: 'ok' };
+const RECORD = JSON.stringify(['9876543210', '1', 'Airtel', '100', '5']);
+
+/** The store a screen is opened with: the state its journeys reach it in. */
+const STORES: Record<string, Record<string, string>> = {
+  index1: { loaded: 'ok' },
+  index: { loaded: 'ok' },
+  recharge_login: { ...MEMBER, recharge: RECORD },
+  success: { ...MEMBER, recharge: RECORD, message: 'Recharge done', txn_id: 'T1' },
+  my_plan: { ...MEMBER, mobile_operator: '1', mobile_circle: '5' },
+};
+
+interface Shift {
+  value: number;
+  sources: string[];
+}
+
+async function recordShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: Shift[] };
+    w.shifts = [];
+    const describe = (node: Node | null) => {
+      if (!(node instanceof Element)) return String(node?.nodeName);
+      return `${node.localName}${node.id ? `#${node.id}` : ''}${node.className ? `.${String(node.className).split(' ').join('.')}` : ''}`;
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEntry[] & LayoutShiftLike[]) {
+        if (entry.hadRecentInput) continue;
+        w.shifts.push({ value: entry.value, sources: entry.sources.map((s) => describe(s.node)) });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+interface LayoutShiftLike {
+  value: number;
+  hadRecentInput: boolean;
+  sources: { node: Node | null }[];
+}
+
+/** Waits until the page is loaded, no request is open, and two frames have been painted after. */
+async function settled(page: Page, open: () => number): Promise<void> {
+  await page.waitForLoadState('load');
+  await expect.poll(open).toBe(0);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  await expect.poll(open).toBe(0);
+}
+
+function serveAll(app: App): void {
+  for (const [path, reply] of Object.entries(SERVICE_PAGES)) app.on(path, reply);
+}
+
+/** Screens that still build their content from the store after the first paint. */
+const NOT_YET: Record<string, string> = {
+  'my_plan.html': 'the frame builds its tabs and lists after the first paint',
+  'recharge_login.html': 'the confirmation form is built from the store after the first paint',
+  'success.html': 'the result is built from the store after the first paint',
+  'index.html, first opening with the splash': "the splash's word changes size when its font arrives",
+};
+
+const CASES = [
+  ...SCREENS.map((screen) => ({
+    title: `${screen.name}.html`,
+    screen,
+    store: STORES[screen.name] ?? (screen.kind === 'member' ? MEMBER : {}),
+  })),
+  { title: 'index.html, first opening with the splash', screen: findScreen('index')!, store: {} },
+];
+
+test.describe('nothing moves after the first paint', () => {
+  for (const { title, screen, store } of CASES) {
+    test(title, async ({ app, page }) => {
+      const known = NOT_YET[title];
+      test.fail(known !== undefined, known);
+      serveAll(app);
+      let open = 0;
+      page.on('request', () => open++);
+      page.on('requestfinished', () => open--);
+      page.on('requestfailed', () => open--);
+      await recordShifts(page);
+      await app.open(`${screen.name}.html`, store);
+      await settled(page, () => open);
+      await expect(page.locator('body')).toHaveAttribute('data-screen', screen.name);
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: Shift[] }).shifts);
+      const total = shifts.reduce((sum, s) => sum + s.value, 0);
+      expect(total, JSON.stringify(shifts)).toBe(0);
+    });
+  }
+});
