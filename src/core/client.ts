@@ -15,6 +15,9 @@ export interface Replies {
   html: Document;
 }
 
+/** Tells the member that a request failed; settles once the member has taken note. */
+export type FailureReporter = (failure: RequestFailed, focusAfter?: HTMLElement | null) => Promise<void>;
+
 export interface ClientOptions {
   base: string;
   timeoutMs: number;
@@ -22,6 +25,8 @@ export interface ClientOptions {
   fetch?: typeof fetch;
   /** True once the screen is being left; replies after that are never handed on. */
   abandoned?: () => boolean;
+  /** How a failure of an endpoint that reports failures reaches the member. */
+  report?: FailureReporter;
 }
 
 const JSON_ACCEPT = 'application/json, text/javascript, */*;q=0.01';
@@ -29,7 +34,15 @@ const JSON_ACCEPT = 'application/json, text/javascript, */*;q=0.01';
 export interface SendOptions {
   /** Appended straight to a path that ends with `=` (`nearest-shop.php?id=`). */
   suffix?: string;
+  /** Where the focus goes once a reported failure's alert is closed. */
+  focusAfterReport?: HTMLElement | null;
+  /** The screen's own step on a failure, before the report (if the endpoint makes one) shows. */
+  failing?: (failure: RequestFailed) => unknown;
+  /** The screen's own step after a failure, once the report (if the endpoint makes one) is closed. */
+  failed?: (failure: RequestFailed) => unknown;
 }
+
+const logFailure: FailureReporter = async (failure) => console.warn(failure.message);
 
 export class ServiceClient {
   private readonly fetch: typeof fetch;
@@ -45,14 +58,40 @@ export class ServiceClient {
     return new URL(path, this.base).href;
   }
 
+  /** The reporter for failures of endpoints that report them (the screen's alert, once it is up). */
+  useReporter(report: FailureReporter): void {
+    this.options.report = report;
+  }
+
   /**
-   * Sends a request; settles with the reply, rejects with RequestFailed, or never settles when
-   * the screen was left before the reply came.
+   * Sends a request and settles with the reply, or with undefined once a failure has been dealt
+   * with as the endpoint says (reported or not, then the caller's `failed` step). Never settles
+   * when the screen was left before the reply came. Errors other than a failed request are bugs
+   * and reject.
    */
   async send<K extends ReplyKind>(
     endpoint: Endpoint<K>,
     fields: readonly Field[] = [],
     opts: SendOptions = {},
+  ): Promise<Replies[K] | undefined> {
+    let reply: Replies[K];
+    try {
+      reply = await this.request(endpoint, fields, opts);
+    } catch (error) {
+      if (!(error instanceof RequestFailed)) throw error;
+      await opts.failing?.(error);
+      if (endpoint.reportsFailure) await (this.options.report ?? logFailure)(error, opts.focusAfterReport);
+      await opts.failed?.(error);
+      return undefined;
+    }
+    return reply;
+  }
+
+  /** Sends a request; settles with the reply, rejects with RequestFailed, or never settles when the screen was left. */
+  async request<K extends ReplyKind>(
+    endpoint: Endpoint<K>,
+    fields: readonly Field[] = [],
+    opts: Pick<SendOptions, 'suffix'> = {},
   ): Promise<Replies[K]> {
     const body = encodeFields(fields);
     let path = endpoint.path;
@@ -120,6 +159,13 @@ function read(endpoint: Endpoint, url: string, text: string): unknown {
       return parsed;
     }
   }
+}
+
+/** A reply field as text: numbers and booleans as their text, anything missing as empty text. */
+export function replyText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
 }
 
 let shared: ServiceClient | undefined;

@@ -1,5 +1,5 @@
 // Every path of the service the app uses: method, reply kind, and whether a failure is reported
-// to the member ("Check your internet connection!") or passes silently.
+// to the member ("Check your internet connection!") or passes silently. The client applies it.
 
 export type ReplyKind = 'json' | 'text' | 'html';
 
@@ -21,6 +21,8 @@ function get<K extends ReplyKind>(path: string, reply: K, reportsFailure = false
 export const ENDPOINTS = {
   /** Sign-in actions, the newsletter and the recharge action. */
   actions: post('mob_app/admin-ajax.php', 'json', true),
+  /** Ends the service's session; the app never waits on it. */
+  signOut: post('mob_app/logout.php', 'text'),
   partnerSearch: post('mob_app/wp-admin/admin-ajax.php', 'json'),
   /** The service's home page; only the home screen reports its failure. */
   home: get('mob_app/index.php', 'html'),
@@ -53,5 +55,4 @@ export const ENDPOINTS = {
 /** Pictures loaded straight from the service. */
 export const PICTURES = {
   login: 'images/login_2.png',
-  card: 'view_image.php?cid=',
 } as const;

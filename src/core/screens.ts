@@ -8,8 +8,8 @@ export type NewsletterKind = 'works' | 'other';
 export type LogoutVariant = 'home' | 'stay';
 export type LeftMenu = 'categories' | 'member' | 'none';
 
-export interface Screen {
-  readonly name: string;
+export interface Screen<N extends string = string> {
+  readonly name: N;
   readonly title: string;
   readonly kind: ScreenKind;
   readonly current: NavEntry;
@@ -22,7 +22,7 @@ export interface Screen {
 
 const RECHARGE_TITLE = 'MORVANTA- RECHARGE TO ANY NETWORK FOR FREE';
 
-function member(name: string, title: string): Screen {
+function member<N extends string>(name: N, title: string): Screen<N> {
   return {
     name,
     title,
@@ -34,21 +34,21 @@ function member(name: string, title: string): Screen {
   };
 }
 
-function pub(
-  name: string,
+function pub<N extends string>(
+  name: N,
   title: string,
   current: NavEntry,
   menu: LeftMenu,
   extra: Partial<Pick<Screen, 'logout' | 'newsletter' | 'slim'>> = {},
-): Screen {
+): Screen<N> {
   return { name, title, kind: 'public', current, logout: 'stay', newsletter: 'works', menu, ...extra };
 }
 
 const toHome = { logout: 'home', newsletter: 'other' } as const;
 
-export const SCREENS: readonly Screen[] = [
+export const SCREENS = [
   {
-    name: 'index1',
+    name: 'index1' as const,
     title: 'Morvanta',
     kind: 'launcher',
     current: 'home',
@@ -78,10 +78,22 @@ export const SCREENS: readonly Screen[] = [
   pub('search_partner', RECHARGE_TITLE, 'home', 'none', { slim: true }),
   pub('success', 'MORVANTA- Success', 'home', 'none', toHome),
   member('transaction', 'MORVANTA- View Transaction'),
-];
+] as const satisfies readonly Screen[];
 
-export function findScreen(name: string): Screen | undefined {
+/** The name of one of the app's screens; its page is `<name>.html`. */
+export type ScreenName = (typeof SCREENS)[number]['name'];
+
+export function findScreen(name: string): Screen<ScreenName> | undefined {
   return SCREENS.find((s) => s.name === name);
+}
+
+/** The address of a screen, relative to any other screen: `screenAddress('list', { id: '15' })` is `list.html?id=15`. */
+export function screenAddress(
+  name: ScreenName,
+  query?: Readonly<Record<string, string>> | URLSearchParams,
+): string {
+  const search = query ? new URLSearchParams(query).toString() : '';
+  return search ? `${name}.html?${search}` : `${name}.html`;
 }
 
 /** The screen an app address names (`list.html?id=3` names `list`), or undefined. */

@@ -1,3 +1,3 @@
-import { startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('add_coins');
+export const screen = defineScreen({ name: 'add_coins' });

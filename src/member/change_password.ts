@@ -1,3 +1,3 @@
-import { startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('change_password');
+export const screen = defineScreen({ name: 'change_password' });

@@ -1,3 +1,3 @@
-import { startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('enable-disable_pin');
+export const screen = defineScreen({ name: 'enable-disable_pin' });

@@ -1,4 +1,4 @@
 import { loadCategories } from '../shell/categories';
-import { startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('contact_us', { content: () => void loadCategories() });
+export const screen = defineScreen({ name: 'contact_us', content: () => void loadCategories() });

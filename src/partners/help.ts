@@ -1,4 +1,4 @@
 import { loadCategories } from '../shell/categories';
-import { startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('help', { content: () => void loadCategories() });
+export const screen = defineScreen({ name: 'help', content: () => void loadCategories() });

@@ -1,4 +1,4 @@
-import { startScreen } from '../shell/start';
-import { addtocart } from '../shop/cart-state';
+import { addtocart } from '../shell/cart';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('nearest-shop', { operations: { addtocart } });
+export const screen = defineScreen({ name: 'nearest-shop', operations: { addtocart } });

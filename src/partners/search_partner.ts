@@ -1,3 +1,3 @@
-import { startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('search_partner');
+export const screen = defineScreen({ name: 'search_partner' });

@@ -2,8 +2,10 @@
 // service's panes take the place of the built-in ones. A check that passes writes what the next
 // screen needs and lets the form go on; one that fails shows its alert and keeps the form here.
 
+import { screenAddress } from '../core/screens';
 import { type RechargeRecord, store } from '../core/store';
 import { showAlert } from '../ui/alert';
+import { chosenOption, control, typed } from '../ui/fields';
 import { isChosenValue, MIN_AMOUNT, readAmount } from './checks';
 
 export const CHECK_TEXTS = {
@@ -20,27 +22,6 @@ export const CHECK_TEXTS = {
 } as const;
 
 const MOBILE_LENGTH = 10;
-const PLAN_SCREEN = 'my_plan.html';
-
-type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-
-function control(id: string): Control | null {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement ||
-    el instanceof HTMLSelectElement ||
-    el instanceof HTMLTextAreaElement
-    ? el
-    : null;
-}
-
-/** The value as the member left it; a field the panes lack reads as empty. */
-const typed = (id: string) => control(id)?.value ?? '';
-
-function chosenOption(id: string): HTMLOptionElement | undefined {
-  const list = control(id);
-  if (!(list instanceof HTMLSelectElement) || list.selectedIndex < 0) return undefined;
-  return list.options[list.selectedIndex];
-}
 
 type Rule = (id: string) => boolean;
 
@@ -158,14 +139,18 @@ function validateDth(): boolean {
   return writeRecord([typed('dth_num'), code('dth_operator'), label('dth_operator'), typed('dth_amt')]);
 }
 
-function validatePlan(): boolean {
-  const steps: Step[] = [
+/** The plan browser's check, on the home screen and the plan browser alike: an operator and a circle chosen. */
+export function planChoicesMade(): boolean {
+  return passes([
     ['mobile_operator', chosen, CHECK_TEXTS.operator],
     ['mobile_circle', chosen, CHECK_TEXTS.circle],
-  ];
-  if (!passes(steps)) return false;
+  ]);
+}
+
+function validatePlan(): boolean {
+  if (!planChoicesMade()) return false;
   const form = document.getElementById('recharge_form');
-  if (form instanceof HTMLFormElement) form.action = PLAN_SCREEN;
+  if (form instanceof HTMLFormElement) form.action = screenAddress('my_plan');
   const s = store();
   s.set('mobile_operator', code('mobile_operator'));
   s.set('mobile_circle', code('mobile_circle'));
@@ -174,11 +159,9 @@ function validatePlan(): boolean {
   return true;
 }
 
-/** The checks, under the names by which the panes' buttons call them. */
-export const rechargeChecks = {
-  validate_mobile: answering(validateMobile),
-  validate_mobile_postpaid: answering(validateMobilePostpaid),
-  validate_data: answering(validateData),
-  validate_dth: answering(validateDth),
-  validate_plan: answering(validatePlan),
-};
+// The checks, under the names by which the panes' buttons call them.
+export const validate_mobile = answering(validateMobile);
+export const validate_mobile_postpaid = answering(validateMobilePostpaid);
+export const validate_data = answering(validateData);
+export const validate_dth = answering(validateDth);
+export const validate_plan = answering(validatePlan);

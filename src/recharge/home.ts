@@ -6,16 +6,22 @@ import '../styles/home.css';
 import { client, ENDPOINTS } from '../core/client';
 import { splice } from '../core/splice';
 import { store } from '../core/store';
+import { addtocart } from '../shell/cart';
+import { defineScreen } from '../shell/screen';
 import { applySideMenu } from '../shell/sidemenu';
-import { startScreen } from '../shell/start';
-import { addtocart } from '../shop/cart-state';
-import { alertConnectionLost } from '../ui/alert';
 import { type CarouselLayout, setupCarousel } from '../ui/carousel';
+import { choose, fill } from '../ui/fields';
 import { setupLightbox } from '../ui/lightbox';
 import { setupTabs, type Tabs } from '../ui/tabs';
-import { rechargeChecks } from './home-checks';
+import {
+  validate_data,
+  validate_dth,
+  validate_mobile,
+  validate_mobile_postpaid,
+  validate_plan,
+} from './home-checks';
 import { lod_mobile_details } from './home-lookup';
-import { openSplash, SPLASH_MS } from './home-splash';
+import { openSplash, SPLASH_MS, type Splash } from './home-splash';
 
 /** What the home page brings, in the order it is put in place. */
 const FROM_SERVICE = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
@@ -49,30 +55,17 @@ const BRANDS: CarouselLayout = {
   ],
 };
 
-const splash = openSplash();
-const tabBar = document.querySelector<HTMLElement>('.recharge-tabs');
-const tabs: Tabs | undefined = tabBar ? setupTabs(tabBar) : undefined;
-
-function setChoice(id: string, value: string | undefined): void {
-  const list = document.getElementById(id);
-  if (!(list instanceof HTMLSelectElement)) return;
-  if (value === undefined) list.selectedIndex = -1;
-  else list.value = value;
-}
-
-function setText(id: string, value: string | undefined): void {
-  const field = document.getElementById(id);
-  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = value ?? '';
-}
+let splash: Splash | undefined;
+let tabs: Tabs | undefined;
 
 /** After a plan was picked, the prepaid pane comes back filled in. */
 function prefillFromPlan(): void {
   const s = store();
   if (!s.has('recharge_amount')) return;
-  setText('mobile_amt', s.get('recharge_amount'));
-  setChoice('mobile_operator', s.get('mobile_operator'));
-  setChoice('mobile_circle', s.get('mobile_circle'));
-  setText('mobile_num', s.get('mobile_num'));
+  fill('mobile_amt', s.get('recharge_amount'));
+  choose('mobile_operator', s.get('mobile_operator'));
+  choose('mobile_circle', s.get('mobile_circle'));
+  fill('mobile_num', s.get('mobile_num'));
 }
 
 function setupBrands(): void {
@@ -102,12 +95,6 @@ async function contentArrived(page: Document): Promise<void> {
   setupBrands();
 }
 
-function contentFailed(): void {
-  // The band is the screen's own: it works whether or not the service answered.
-  setupBrands();
-  void alertConnectionLost();
-}
-
 /** Enter in a pane's field presses that pane's first button, not the first of the whole form. */
 function submitWithinPane(event: KeyboardEvent): void {
   const field = event.target;
@@ -121,13 +108,28 @@ function submitWithinPane(event: KeyboardEvent): void {
   own.click();
 }
 
-applySideMenu(document.getElementById('categoriescss'));
-document.getElementById('recharge_form')?.addEventListener('keydown', submitWithinPane);
-
-void startScreen('index', {
-  operations: { lod_mobile_details, ...rechargeChecks, addtocart },
-  content() {
-    client().send(ENDPOINTS.homeScreen).then(contentArrived, contentFailed);
+export const screen = defineScreen({
+  name: 'index',
+  operations: {
+    lod_mobile_details,
+    validate_mobile,
+    validate_mobile_postpaid,
+    validate_data,
+    validate_dth,
+    validate_plan,
+    addtocart,
+  },
+  frame() {
+    splash = openSplash();
+    const tabBar = document.querySelector<HTMLElement>('.recharge-tabs');
+    tabs = tabBar ? setupTabs(tabBar) : undefined;
+    applySideMenu(document.getElementById('categoriescss'));
+    document.getElementById('recharge_form')?.addEventListener('keydown', submitWithinPane);
+  },
+  async content() {
+    // The band is the screen's own: it works whether or not the service answers.
+    const page = await client().send(ENDPOINTS.homeScreen, [], { failing: setupBrands });
+    if (page) await contentArrived(page);
   },
   open() {
     splash?.leaveAfter(SPLASH_MS);

@@ -5,11 +5,12 @@ import '../styles/recharge.css';
 import { client, ENDPOINTS } from '../core/client';
 import type { Field } from '../core/encode';
 import { openScreen } from '../core/navigation';
+import { screenAddress } from '../core/screens';
 import { splice } from '../core/splice';
 import { store } from '../core/store';
-import { startScreen } from '../shell/start';
-import { showAlert } from '../ui/alert';
-import { isChosenValue } from './checks';
+import { defineScreen } from '../shell/screen';
+import { typed } from '../ui/fields';
+import { planChoicesMade } from './home-checks';
 import { type CodeOption, NO_OFFERS, PLAN_CIRCLES, PLAN_OPERATORS, PLAN_TABS } from './plan-codes';
 import { wirePlanContent } from './plan-content';
 
@@ -48,33 +49,20 @@ function wireMain(): void {
   if (main) wirePlanContent(main);
 }
 
-function askForPlans(fields: readonly Field[]): void {
-  client()
-    .send(ENDPOINTS.plans, fields)
-    .then(async (page) => {
-      await splice(page, [MAIN]);
-      wireMain();
-    })
-    .catch(() => {});
-}
-
-function chosen(list: HTMLSelectElement | null): list is HTMLSelectElement {
-  return isChosenValue(list?.selectedOptions[0]?.value);
+async function askForPlans(fields: readonly Field[]): Promise<void> {
+  const page = await client().send(ENDPOINTS.plans, fields);
+  if (!page) return;
+  await splice(page, [MAIN]);
+  wireMain();
 }
 
 function validate_plan(): false {
   // The lists are looked up now: the service's reply brings lists of its own.
-  const operator = document.getElementById('mobile_operator') as HTMLSelectElement | null;
-  const circle = document.getElementById('mobile_circle') as HTMLSelectElement | null;
-  if (!chosen(operator)) {
-    void showAlert('Select Your Operator', { returnFocusTo: operator });
-  } else if (!chosen(circle)) {
-    void showAlert('Select Your Circle', { returnFocusTo: circle });
-  } else {
-    askForPlans([
+  if (planChoicesMade()) {
+    void askForPlans([
       ['mobile_plan2', 'ok'],
-      ['mobile_operator', operator.value],
-      ['mobile_circle', circle.value],
+      ['mobile_operator', typed('mobile_operator')],
+      ['mobile_circle', typed('mobile_circle')],
       ['mobile_amt', ''],
     ]);
   }
@@ -83,19 +71,21 @@ function validate_plan(): false {
 
 function setCookie(cname: unknown, cvalue: unknown): void {
   store().setAny(String(cname), cvalue == null ? '' : String(cvalue));
-  openScreen('index.html');
+  openScreen(screenAddress('index'));
 }
 
-fillList('mobile_operator', PLAN_OPERATORS);
-fillList('mobile_circle', PLAN_CIRCLES);
-buildTabs();
-wireMain();
-
-void startScreen('my_plan', {
+export const screen = defineScreen({
+  name: 'my_plan',
   operations: { setCookie, validate_plan },
+  frame() {
+    fillList('mobile_operator', PLAN_OPERATORS);
+    fillList('mobile_circle', PLAN_CIRCLES);
+    buildTabs();
+    wireMain();
+  },
   content() {
     if (!store().has('mobile_operator')) return;
-    askForPlans([
+    void askForPlans([
       ['mobile_plan', 'ok'],
       ['mobile_operator', store().get('mobile_operator')],
       ['mobile_circle', store().get('mobile_circle')],

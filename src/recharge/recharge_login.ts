@@ -2,16 +2,17 @@
 // pending recharge confirms it and sends it, once per opening of the screen.
 
 import '../styles/recharge.css';
-import { client, ENDPOINTS } from '../core/client';
+import { client, ENDPOINTS, replyText } from '../core/client';
 import { PICTURES } from '../core/endpoints';
-import { RequestFailed } from '../core/errors';
 import { openReturnAddress, replaceScreen } from '../core/navigation';
+import { screenAddress } from '../core/screens';
 import { store } from '../core/store';
-import { type StartedScreen, startScreen } from '../shell/start';
-import { alertConnectionLost, showAlert } from '../ui/alert';
-import { detailsTable, recordRows, replyText } from './record-table';
+import { defineScreen } from '../shell/screen';
+import { wireLoginPanel } from '../shell/signin/login-panel';
+import { showAlert } from '../ui/alert';
+import { detailsTable, recordRows } from './record-table';
 
-const HOME = 'index.html';
+const HOME = screenAddress('index');
 
 function loginPicture(): HTMLImageElement {
   const picture = document.createElement('img');
@@ -59,18 +60,13 @@ async function recharge(): Promise<void> {
   sent = true;
   const submit = document.getElementById('btn_login2') as HTMLButtonElement | null;
   if (submit) submit.disabled = true;
-  let reply: Readonly<Record<string, unknown>>;
-  try {
-    reply = await client().send(ENDPOINTS.actions, [
-      ['action', 'recharge'],
-      ['card_num', store().get('card_num')],
-      ['recharge', record],
-    ]);
-  } catch (error) {
-    if (!(error instanceof RequestFailed)) throw error;
-    await alertConnectionLost();
-    return;
-  }
+  // A failure keeps "Submit" disabled and the record stored: the member opens the screen anew.
+  const reply = await client().send(ENDPOINTS.actions, [
+    ['action', 'recharge'],
+    ['card_num', store().get('card_num')],
+    ['recharge', record],
+  ]);
+  if (!reply) return;
   const message = replyText(reply.message);
   if (reply.cancel === true) {
     store().remove('recharge');
@@ -82,18 +78,8 @@ async function recharge(): Promise<void> {
   openReturnAddress(reply.redir);
 }
 
-function wireLogin(started: StartedScreen): void {
-  const form = document.getElementById('recharge_signin');
-  const field = document.getElementById('card_num2') as HTMLInputElement | null;
-  const button = document.getElementById('btn_login') as HTMLButtonElement | null;
-  form?.addEventListener('submit', (event) => {
-    event.preventDefault();
-    if (!started.signIn || !field || button?.disabled) return;
-    void started.signIn.lookup(field.value, 'recharge', button);
-  });
-}
-
-void startScreen('recharge_login', {
+export const screen = defineScreen({
+  name: 'recharge_login',
   operations: { recharge },
   open(started) {
     if (store().has('card_num')) {
@@ -104,7 +90,7 @@ void startScreen('recharge_login', {
       }
       document.getElementById('login_form')?.replaceChildren(confirmation);
     } else {
-      wireLogin(started);
+      wireLoginPanel('recharge_signin', 'recharge', started.signIn);
     }
     showPictures();
   },

@@ -28,10 +28,3 @@ export function detailsTable(rows: readonly DetailRow[], doc: Document = documen
   }
   return table;
 }
-
-/** A reply field as stored text: numbers as their decimal text, anything missing as empty text. */
-export function replyText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}

@@ -2,8 +2,9 @@
 
 import '../styles/recharge.css';
 import { replaceScreen } from '../core/navigation';
+import { screenAddress } from '../core/screens';
 import { type RechargeRecord, store } from '../core/store';
-import { startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
 import { detailsTable, recordRows } from './record-table';
 
 function showResult(record: RechargeRecord): void {
@@ -15,11 +16,12 @@ function showResult(record: RechargeRecord): void {
   store().remove('recharge', 'message', 'txn_id');
 }
 
-void startScreen('success', {
+export const screen = defineScreen({
+  name: 'success',
   open() {
     if (!store().has('card_num')) return;
     const record = store().getRecharge();
     if (record) showResult(record);
-    else replaceScreen('index.html');
+    else replaceScreen(screenAddress('index'));
   },
 });

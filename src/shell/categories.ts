@@ -7,12 +7,8 @@ import { applySideMenu } from './sidemenu';
 
 /** Fills `categoriescss` from the home page; without a reply the box stays as it is. */
 export async function loadCategories(): Promise<void> {
-  let page: Document;
-  try {
-    page = await client().send(ENDPOINTS.home);
-  } catch {
-    return;
-  }
+  const page = await client().send(ENDPOINTS.home);
+  if (!page) return;
   await splice(page, ['categoriescss']);
   applySideMenu(document.getElementById('categoriescss'));
 }

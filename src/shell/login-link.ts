@@ -1,14 +1,10 @@
 // The header's sign-in link: "Login" opens the card-number dialog, "LogOut" signs out.
 
 import { openScreen } from '../core/navigation';
-import type { LogoutVariant } from '../core/screens';
+import { type LogoutVariant, screenAddress } from '../core/screens';
 import { store } from '../core/store';
 
 type LinkState = 'login' | 'logout';
-
-export interface LoginLink {
-  show(state: LinkState): void;
-}
 
 export function setupLoginLink(variant: LogoutVariant, openSignIn: () => void, doc: Document = document) {
   const link = doc.getElementById('loginform');
@@ -19,7 +15,7 @@ export function setupLoginLink(variant: LogoutVariant, openSignIn: () => void, d
   };
   const logout = () => {
     store().remove('card_num');
-    if (variant === 'home') openScreen('index.html');
+    if (variant === 'home') openScreen(screenAddress('index'));
     else show('login');
   };
   link?.addEventListener('click', (event) => {

@@ -1,8 +1,8 @@
 // The footer's newsletter box. The tap never submits the box's form or leaves the screen.
 
-import { client, type JsonReply } from '../core/client';
+import { client, replyText } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
-import { alertConnectionLost, showAlert } from '../ui/alert';
+import { showAlert } from '../ui/alert';
 
 export const NEWSLETTER_EMPTY = 'Please enter email address!';
 
@@ -14,19 +14,14 @@ async function subscribe(field: HTMLInputElement, button: HTMLButtonElement): Pr
     return;
   }
   button.disabled = true;
-  let reply: JsonReply;
-  try {
-    reply = await client().send(ENDPOINTS.actions, [
-      ['action', 'reales_subscribe'],
-      ['sub_email', email],
-    ]);
-  } catch {
-    // The button stays disabled until the screen is opened again.
-    await alertConnectionLost();
-    return;
-  }
+  const reply = await client().send(ENDPOINTS.actions, [
+    ['action', 'reales_subscribe'],
+    ['sub_email', email],
+  ]);
+  // After a failure the button stays disabled until the screen is opened again.
+  if (!reply) return;
   button.disabled = false;
-  await showAlert(String(reply.message ?? ''));
+  await showAlert(replyText(reply.message));
 }
 
 /** Arms the box's button (or, where the plain mailing-list box stands, that box's). */

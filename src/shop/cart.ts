@@ -1,3 +1,3 @@
-import { startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('cart');
+export const screen = defineScreen({ name: 'cart' });

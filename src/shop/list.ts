@@ -1,4 +1,4 @@
-import { startScreen } from '../shell/start';
-import { addtocart } from './cart-state';
+import { addtocart } from '../shell/cart';
+import { defineScreen } from '../shell/screen';
 
-void startScreen('list', { operations: { addtocart } });
+export const screen = defineScreen({ name: 'list', operations: { addtocart } });

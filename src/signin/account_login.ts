@@ -4,24 +4,15 @@
 import { client } from '../core/client';
 import { PICTURES } from '../core/endpoints';
 import { loadCategories } from '../shell/categories';
-import { type StartedScreen, startScreen } from '../shell/start';
+import { defineScreen } from '../shell/screen';
+import { wireLoginPanel } from '../shell/signin/login-panel';
 
-function wireLoginPanel(started: StartedScreen): void {
-  const form = document.getElementById('customer_login') as HTMLFormElement | null;
-  const field = document.getElementById('card_num2') as HTMLInputElement | null;
-  const button = document.getElementById('btn_login') as HTMLButtonElement | null;
-  form?.addEventListener('submit', (event) => {
-    event.preventDefault();
-    if (!field || !started.signIn || button?.disabled) return;
-    void started.signIn.lookup(field.value, 'checkout', button);
-  });
-}
-
-void startScreen('account_login', {
+export const screen = defineScreen({
+  name: 'account_login',
   content() {
     const picture = document.getElementById('login_picture') as HTMLImageElement | null;
     if (picture) picture.src = client().url(PICTURES.login);
     void loadCategories();
   },
-  open: wireLoginPanel,
+  open: (started) => wireLoginPanel('customer_login', 'checkout', started.signIn),
 });

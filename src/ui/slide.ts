@@ -29,10 +29,6 @@ function animate(el: HTMLElement, from: string, to: string, ms: number): Promise
   );
 }
 
-export function isShown(el: HTMLElement): boolean {
-  return !el.hidden;
-}
-
 /** Shows `el`, growing it from no height. */
 export async function slideDown(el: HTMLElement, ms: number): Promise<void> {
   const wasClosing = 'closing' in el.dataset;
@@ -50,8 +46,4 @@ export async function slideUp(el: HTMLElement, ms: number): Promise<void> {
   if (!finished) return;
   delete el.dataset.closing;
   el.hidden = true;
-}
-
-export function slideToggle(el: HTMLElement, ms: number): Promise<void> {
-  return el.hidden || 'closing' in el.dataset ? slideDown(el, ms) : slideUp(el, ms);
 }

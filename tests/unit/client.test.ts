@@ -51,7 +51,7 @@ describe('service client', () => {
   it('asks a page with GET, fields in the query, and accepts anything', async () => {
     const { client, calls } = make(() => new Response('<p id="x">hi</p>'));
     const doc = await client.send(ENDPOINTS.list, [['id', '15']]);
-    expect(doc.getElementById('x')?.textContent).toBe('hi');
+    expect(doc?.getElementById('x')?.textContent).toBe('hi');
     expect(calls[0]!.url).toBe('https://svc.example/app/mob_app/list.php?id=15');
     expect(calls[0]!.init.body).toBeUndefined();
     expect((calls[0]!.init.headers as Record<string, string>).Accept).toBeUndefined();
@@ -89,7 +89,7 @@ describe('service client', () => {
     ],
   ])('fails on %s, naming method and address', async (_, reply, kind, message) => {
     const { client } = make(reply);
-    const sent = client.send(ENDPOINTS.actions, [['action', 'recharge']]);
+    const sent = client.request(ENDPOINTS.actions, [['action', 'recharge']]);
     await expect(sent).rejects.toBeInstanceOf(RequestFailed);
     await expect(sent).rejects.toMatchObject({ kind });
     await expect(sent).rejects.toThrow(message);
@@ -105,7 +105,7 @@ describe('service client', () => {
             init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
           ),
       );
-      const sent = client.send(ENDPOINTS.actions, []);
+      const sent = client.request(ENDPOINTS.actions, []);
       const check = expect(sent).rejects.toMatchObject({ kind: 'timeout' });
       await vi.advanceTimersByTimeAsync(1000);
       await check;
@@ -128,6 +128,49 @@ describe('service client', () => {
     // Let the exchange and the reading of the reply run to their end.
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).not.toHaveBeenCalled();
+  });
+
+  describe('failure policy', () => {
+    const down = () => new Response('', { status: 503, statusText: 'Service Unavailable' });
+
+    it.each([
+      ['reports', ENDPOINTS.actions, ['failing', 'report', 'failed']],
+      ['passes silently over', ENDPOINTS.addToCart, ['failing', 'failed']],
+    ] as const)(
+      '%s the failure of its endpoint, with the screen steps around it',
+      async (_, endpoint, steps) => {
+        const seen: string[] = [];
+        const report = vi.fn(async (failure: RequestFailed) => {
+          expect(failure).toBeInstanceOf(RequestFailed);
+          seen.push('report');
+        });
+        const { client } = make(down, { report });
+        const reply = await client.send(endpoint, [], {
+          failing: () => seen.push('failing'),
+          failed: () => seen.push('failed'),
+        });
+        expect(reply).toBeUndefined();
+        expect(seen).toEqual(steps);
+      },
+    );
+
+    it('hands the reply on and takes no failure step when the request succeeds', async () => {
+      const report = vi.fn(async () => {});
+      const failed = vi.fn();
+      const { client } = make(() => Response.json({ ok: 1 }), { report });
+      await expect(client.send(ENDPOINTS.actions, [], { failed })).resolves.toEqual({ ok: 1 });
+      expect(report).not.toHaveBeenCalled();
+      expect(failed).not.toHaveBeenCalled();
+    });
+
+    it('lets any other error through as the bug it is', async () => {
+      const { client } = make(down, {
+        report: async () => {
+          throw new TypeError('broken reporter');
+        },
+      });
+      await expect(client.send(ENDPOINTS.actions, [])).rejects.toThrow(TypeError);
+    });
   });
 
   it('sends no cookies when the setting turns them off', async () => {

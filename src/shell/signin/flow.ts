@@ -2,13 +2,12 @@
 // reset and the creation of a password. The service decides everything; the app only carries the
 // hidden values from one dialog to the next and shows the answers.
 
-import { client, ENDPOINTS, type JsonReply } from '../core/client';
-import type { Field } from '../core/encode';
-import { RequestFailed } from '../core/errors';
-import { openReturnAddress } from '../core/navigation';
-import { store } from '../core/store';
-import { alertConnectionLost, showAlert } from '../ui/alert';
-import { slideDown, slideUp } from '../ui/slide';
+import { client, ENDPOINTS, type JsonReply, type SendOptions, replyText as text } from '../../core/client';
+import type { Field } from '../../core/encode';
+import { openReturnAddress } from '../../core/navigation';
+import { store } from '../../core/store';
+import { showAlert } from '../../ui/alert';
+import { slideDown, slideUp } from '../../ui/slide';
 import { showBanner } from './banner';
 import type { DialogParts } from './parts';
 
@@ -27,22 +26,8 @@ export interface SignInFlow {
 /** Only the JSON value true is a success: the text "true" is a refusal like any other. */
 const accepted = (reply: JsonReply) => reply.signedin === true;
 
-/** A reply value as the text the member sees or the app keeps; nothing at all is the empty text. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** The reply, or undefined when the request failed. */
-async function send(fields: readonly Field[]): Promise<JsonReply | undefined> {
-  try {
-    return await client().send(ENDPOINTS.actions, fields);
-  } catch (error) {
-    if (error instanceof RequestFailed) return undefined;
-    throw error;
-  }
-}
+/** The reply, or undefined once a failure has been reported. */
+const send = (fields: readonly Field[], opts?: SendOptions) => client().send(ENDPOINTS.actions, fields, opts);
 
 function firstField(dialog: HTMLElement): HTMLInputElement | null {
   return dialog.querySelector('input:not([type="hidden"])');
@@ -67,15 +52,18 @@ export function signInFlow(parts: DialogParts): SignInFlow {
     parts.userSignin.value = username;
     parts.user2Signin.value = username;
     if (startedBy) startedBy.disabled = true;
-    const reply = await send([
-      ['action', 'reales_user_login_form'],
-      ['card_num', username],
-    ]);
-    if (startedBy) startedBy.disabled = false;
-    if (!reply) {
-      await alertConnectionLost({ returnFocusTo: startedBy });
-      return;
-    }
+    const enable = () => {
+      if (startedBy) startedBy.disabled = false;
+    };
+    const reply = await send(
+      [
+        ['action', 'reales_user_login_form'],
+        ['card_num', username],
+      ],
+      { failing: enable, focusAfterReport: startedBy },
+    );
+    if (!reply) return;
+    enable();
     if (!accepted(reply)) {
       await showAlert(text(reply.message), { returnFocusTo: startedBy });
       return;
@@ -98,13 +86,9 @@ export function signInFlow(parts: DialogParts): SignInFlow {
       ['redir', parts.redir.value],
     ];
     parts.submitSignin.disabled = true;
-    const reply = await send(fields);
-    if (!reply) {
-      await alertConnectionLost({ returnFocusTo: parts.passwordSignin });
-      parts.submitSignin.disabled = false;
-      return;
-    }
+    const reply = await send(fields, { focusAfterReport: parts.passwordSignin });
     parts.submitSignin.disabled = false;
+    if (!reply) return;
     if (accepted(reply)) signedIn(reply, parts.signinMessage);
     else showBanner(parts.signinMessage, 'failure', text(reply.message));
   }
@@ -114,16 +98,19 @@ export function signInFlow(parts: DialogParts): SignInFlow {
     parts.createpassLabel.textContent = CHANGE_PASSWORD_TITLE;
     resetOutstanding = true;
     parts.forgot.setAttribute('aria-disabled', 'true');
-    const reply = await send([
-      ['action', 'reales_user_forgot_password'],
-      ['signin_user', parts.userSignin.value],
-    ]);
-    resetOutstanding = false;
-    parts.forgot.removeAttribute('aria-disabled');
-    if (!reply) {
-      await alertConnectionLost({ returnFocusTo: parts.forgot });
-      return;
-    }
+    const usable = () => {
+      resetOutstanding = false;
+      parts.forgot.removeAttribute('aria-disabled');
+    };
+    const reply = await send(
+      [
+        ['action', 'reales_user_forgot_password'],
+        ['signin_user', parts.userSignin.value],
+      ],
+      { failing: usable, focusAfterReport: parts.forgot },
+    );
+    if (!reply) return;
+    usable();
     if (!accepted(reply)) {
       showBanner(parts.signinMessage, 'failure', text(reply.message));
       return;
@@ -144,12 +131,12 @@ export function signInFlow(parts: DialogParts): SignInFlow {
       ['redir', parts.redir.value],
     ];
     parts.submitCreate.disabled = true;
-    const reply = await send(fields);
-    parts.submitCreate.disabled = false;
-    if (!reply) {
-      await alertConnectionLost({ returnFocusTo: parts.submitCreate });
-      return;
-    }
+    const enable = () => {
+      parts.submitCreate.disabled = false;
+    };
+    const reply = await send(fields, { failing: enable, focusAfterReport: parts.submitCreate });
+    if (!reply) return;
+    enable();
     if (accepted(reply)) signedIn(reply, parts.createPassMessage);
     else showBanner(parts.createPassMessage, 'failure', text(reply.message));
   }

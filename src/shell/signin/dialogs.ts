@@ -1,9 +1,9 @@
 // The three sign-in dialogs that every public screen carries, wired to the flow: their forms never
 // navigate, and Enter in a field does what the dialog's button does.
 
-import '../styles/signin.css';
-import type { Operations } from '../core/operations';
-import { slideDown, slideUp } from '../ui/slide';
+import '../../styles/signin.css';
+import type { Operations } from '../../core/operations';
+import { slideDown, slideUp } from '../../ui/slide';
 import { SLIDE_MS, signInFlow } from './flow';
 import { findDialogParts } from './parts';
 

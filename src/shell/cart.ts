@@ -6,8 +6,8 @@ import { client, ENDPOINTS, type JsonReply } from '../core/client';
 import type { Field } from '../core/encode';
 import { reloadScreen } from '../core/navigation';
 import { type ArrayElement, store } from '../core/store';
-import { showCartCount } from '../shell/cartcount';
 import { showAlert } from '../ui/alert';
+import { showCartCount } from './cartcount';
 
 export const ADDED_TO_CART = 'Product is Succesfully added to Cart';
 
@@ -88,7 +88,7 @@ export function addtocart(i: unknown, p: unknown): void {
   const lines = readCartLines();
   if (lines) fields.push(['pdt_ids', lines.pdt_ids], ['price', lines.price], ['counts', lines.counts]);
   // No failure step: a failed add leaves the screen and the cart as they were.
-  client()
+  void client()
     .send(ENDPOINTS.addToCart, fields)
-    .then(cartArrived, () => undefined);
+    .then((reply) => reply && cartArrived(reply));
 }

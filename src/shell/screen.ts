@@ -1,14 +1,15 @@
-// How every screen comes up: the member guard, the shell around the fixed frame, the requests for
-// the screen's content, then the open step.
+// A screen is one definition: its name in the table of screens, the operations its markup may
+// call, and its steps. Defining it brings it up, in the same order on every screen: the screen's
+// own frame, the member guard, the shell, the requests for the content, then the open step.
 
 import '../styles/app.css';
+import { client } from '../core/client';
 import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
-import { findScreen, type Screen } from '../core/screens';
+import { findScreen, type Screen, type ScreenName, screenAddress } from '../core/screens';
 import { settings } from '../core/settings';
 import { store } from '../core/store';
-import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs';
-import { showAlert } from '../ui/alert';
+import { alertConnectionLost, showAlert } from '../ui/alert';
 import { setupTooltips } from '../ui/tooltip';
 import { setupBackToTop } from './backtotop';
 import { showCartCount } from './cartcount';
@@ -16,6 +17,7 @@ import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
+import { type SignInDialogs, setupSignInDialogs } from './signin/dialogs';
 
 export const PLEASE_LOGIN = 'Pease login!';
 
@@ -26,33 +28,56 @@ export interface StartedScreen {
   logout(): void;
 }
 
-export interface ScreenSetup {
-  /** Everything the service's markup may call on this screen, by name. */
-  operations?: Operations;
+export interface ScreenDefinition {
+  readonly name: ScreenName;
+  /** Everything the service's markup may call on this screen, each by its name. */
+  readonly operations?: Operations;
+  /** Builds and wires the screen's own frame, after the guard and before the shell. */
+  frame?(): void;
   /** Sends the requests for the screen's content (step 3). */
   content?(started: StartedScreen): void;
   /** The screen's own opening work, after the shell's open step (step 4). */
   open?(started: StartedScreen): void;
 }
 
-export async function startScreen(name: string, setup: ScreenSetup = {}): Promise<StartedScreen | undefined> {
-  const screen = findScreen(name);
-  if (!screen) throw new Error(`unknown screen ${name}`);
+/** Puts every operation on the screen at once; a name offered twice is a mistake of the screen's. */
+function offer(...lists: (Operations | undefined)[]): void {
+  const all: Record<string, Operations[string]> = {};
+  for (const list of lists) {
+    for (const [name, operation] of Object.entries(list ?? {})) {
+      if (name in all) throw new Error(`The operation "${name}" is offered twice on this screen.`);
+      all[name] = operation;
+    }
+  }
+  registerOperations(all);
+}
+
+/** Defines the screen of this page and brings it up. */
+export function defineScreen(definition: ScreenDefinition): ScreenDefinition {
+  void startScreen(definition);
+  return definition;
+}
+
+async function startScreen(definition: ScreenDefinition): Promise<StartedScreen | undefined> {
+  const screen = findScreen(definition.name);
+  if (!screen) throw new Error(`unknown screen ${definition.name}`);
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
+  client().useReporter((_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }));
 
   // 1. The member guard, before anything of the screen shows.
   if (screen.kind === 'member' && !store().has('card_num')) {
     await showAlert(PLEASE_LOGIN);
-    replaceScreen('index.html');
+    replaceScreen(screenAddress('index'));
     return undefined;
   }
   document.body.removeAttribute('data-guard');
+  definition.frame?.();
 
   // 3. The shell, then the requests for the content.
   const dialogs = screen.kind === 'public' ? setupSignInDialogs() : undefined;
   const link = setupLoginLink(screen.logout, () => dialogs?.openCardDialog());
-  registerOperations({ logout: link.logout, ...dialogs?.operations, ...setup.operations });
+  offer({ logout: link.logout }, dialogs?.operations, definition.operations);
   const started: StartedScreen = { screen, signIn: dialogs, logout: link.logout };
   setupBackToTop();
   setupMenuBar();
@@ -68,12 +93,12 @@ export async function startScreen(name: string, setup: ScreenSetup = {}): Promis
     nowhere.addEventListener('click', (event) => event.preventDefault());
   }
   if (screen.slim) setupTooltips(document.querySelectorAll<HTMLElement>('.social_bookmarks a'));
-  setup.content?.(started);
+  definition.content?.(started);
 
   // 4. The open step.
   if (screen.kind === 'public' && store().has('card_num')) link.show('logout');
   showCartCount();
   armNewsletter();
-  setup.open?.(started);
+  definition.open?.(started);
   return started;
 }
