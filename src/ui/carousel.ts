@@ -79,18 +79,21 @@ export function setupCarousel(
   /** Where a button sent the row while it is still moving there. */
   let heading: number | undefined;
 
-  const items = () => [...track.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
-  const offsetOf = (index: number) => {
-    const all = items();
-    return (all[index]?.offsetLeft ?? 0) - (all[0]?.offsetLeft ?? 0);
+  const items = [...track.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
+  /** Each item's distance from the first, read once per layout rather than once per question. */
+  let offsets: number[] = [];
+  const measure = () => {
+    const first = items[0]?.offsetLeft ?? 0;
+    offsets = items.map((item) => item.offsetLeft - first);
   };
-  const lastStart = () => Math.max(0, items().length - shown);
+  const offsetOf = (index: number) => offsets[index] ?? 0;
+  const lastStart = () => Math.max(0, items.length - shown);
 
   const position = () => {
-    const all = items();
+    const left = track.scrollLeft;
     let best = 0;
-    for (let i = 1; i < all.length; i++) {
-      if (Math.abs(offsetOf(i) - track.scrollLeft) < Math.abs(offsetOf(best) - track.scrollLeft)) best = i;
+    for (let i = 1; i < offsets.length; i++) {
+      if (Math.abs(offsets[i]! - left) < Math.abs(offsets[best]! - left)) best = i;
     }
     return Math.min(best, lastStart());
   };
@@ -112,6 +115,7 @@ export function setupCarousel(
     const at = position();
     shown = itemsAt(win.innerWidth, layout);
     track.style.setProperty('--carousel-items', String(shown));
+    measure();
     track.scrollLeft = offsetOf(Math.min(at, lastStart()));
     heading = undefined;
     showEnds();
@@ -140,6 +144,9 @@ export function setupCarousel(
     showEnds();
   });
   win.addEventListener('resize', fitToWindow);
+  // The row can change width without the window doing so (a scroll bar, a column beside it).
+  if (typeof ResizeObserver === 'function') new ResizeObserver(measure).observe(track);
+  measure();
   fitToWindow();
   wired.set(track, carousel);
   return carousel;
