@@ -2,20 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
-
-interface Series {
-  operator_code: string;
-  circle_code: string;
-  postpaid_code: string | null;
-}
+import { findSeries } from './data';
 
 /** "OP,CIRCLE,POSTPAID" (or "OP,CIRCLE" where the operator has no postpaid plan) for a number's series. */
 export function lookUpNumber(db: Database, typed: string): string {
   const digits = typed.replace(/\s/g, '');
   if (!/^\d{4,}$/.test(digits)) return '';
-  const series = db
-    .prepare('SELECT operator_code, circle_code, postpaid_code FROM number_series WHERE prefix = ?')
-    .get(digits.slice(0, 4)) as Series | undefined;
+  const series = findSeries(db, digits.slice(0, 4));
   if (!series) return '';
   return [series.operator_code, series.circle_code, series.postpaid_code]
     .filter((code) => code !== null)

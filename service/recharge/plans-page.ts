@@ -1,18 +1,11 @@
-import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { type Html, html, page } from '../core/html';
+import { findPlans, type Plan } from './data';
 import { type CodeOption, labelOf } from './home-codes';
 import { type CodeSet, type PlanCodes, planCircles, planOperators, toPlanCodes } from './plan-codes';
 import { planTabs } from './plan-tabs';
-
-interface PlanRow {
-  tab: string;
-  amount: number;
-  validity: string;
-  description: string;
-}
 
 const noOffers = 'No offer details available for this category';
 
@@ -27,7 +20,7 @@ function selectList(
 ${options.map((o) => html`<option value="${o.code}"${o.code === current ? html` selected` : ''}>${o.label}</option>\n`)}</select>`;
 }
 
-function planTable(plans: PlanRow[]): Html {
+function planTable(plans: Plan[]): Html {
   if (plans.length === 0) return html`<p>${noOffers}</p>`;
   const rows = plans.map(
     (p) =>
@@ -40,17 +33,7 @@ ${rows}</tbody>
 </table>`;
 }
 
-function findPlans(db: Database, codes: PlanCodes): PlanRow[] {
-  if (!codes.operator || !codes.circle) return [];
-  return db
-    .prepare(
-      'SELECT tab, amount, validity, description FROM plans WHERE operator_code = ? AND circle_code = ? ORDER BY tab, position',
-    )
-    .all(codes.operator, codes.circle) as PlanRow[];
-}
-
-export function renderPlansPage(db: Database, codes: PlanCodes): string {
-  const plans = findPlans(db, codes);
+export function renderPlansPage(codes: PlanCodes, plans: readonly Plan[]): string {
   const operatorName = codes.operator && labelOf(planOperators, codes.operator);
   const circleName = codes.circle && labelOf(planCircles, codes.circle);
   const naming = [operatorName, circleName].filter(Boolean).join(', ');
@@ -86,6 +69,8 @@ export function plansRoutes(app: Hono<ServiceEnv>): void {
     const codes = set
       ? toPlanCodes(set, form.text('mobile_operator'), form.text('mobile_circle'))
       : { operator: undefined, circle: undefined };
-    return c.html(renderPlansPage(c.var.deps.db, codes));
+    const plans =
+      codes.operator && codes.circle ? findPlans(c.var.deps.db, codes.operator, codes.circle) : [];
+    return c.html(renderPlansPage(codes, plans));
   });
 }

@@ -1,7 +1,7 @@
 import type { ActionHandler } from '../core/area';
 import { formatCoins } from '../core/coins';
 import { sessionCard } from '../core/session';
-import { payRecharge } from './payment';
+import { payRecharge } from './data';
 import { readRechargeOrder } from './recharge-order';
 
 export const recharge: ActionHandler = (form, c) => {
