@@ -1,0 +1,138 @@
+// The folders' layers hold: a file imports only from its own folder's layer or the layers under
+// it, an area never imports another area, and the app and the service meet only in the protocol's
+// code lists.
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+
+/** Layers of the app, bottom up; the areas share the top layer but not one another. */
+const APP_LAYERS: Record<string, number> = {
+  core: 0,
+  platform: 1,
+  ui: 2,
+  maps: 3,
+  shell: 4,
+  signin: 5,
+  recharge: 5,
+  member: 5,
+  shop: 5,
+  partners: 5,
+};
+const SHARED_WITH_SERVICE = new Set(['src/core/codes']);
+
+function sources(dir: string): string[] {
+  return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return sources(path);
+    return /\.(ts|mts)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function importsOf(file: string): string[] {
+  const text = readFileSync(join(ROOT, file), 'utf8');
+  const found: string[] = [];
+  for (const match of text.matchAll(/^\s*(?:import|export)\b[^'"]*?from\s+['"]([^'"]+)['"]/gm)) {
+    found.push(match[1]!);
+  }
+  for (const match of text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) found.push(match[1]!);
+  for (const match of text.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)) found.push(match[1]!);
+  return found
+    .filter((spec) => spec.startsWith('.'))
+    .map((spec) => relative(ROOT, resolve(ROOT, dirname(file), spec)).replace(/\.(ts|mts|js|mjs)$/, ''));
+}
+
+/** `src/shell/signin/flow.ts` → `shell`; a file at the top of `src/` or `service/` has no folder. */
+function folderOf(path: string, top: string): string | undefined {
+  const parts = path.split('/');
+  return parts[0] === top && parts.length > 2 ? parts[1] : undefined;
+}
+
+function appProblems(file: string, target: string): string | undefined {
+  if (target.startsWith('service/')) return 'the app imports the service';
+  if (!target.startsWith('src/')) return undefined;
+  const from = folderOf(file, 'src');
+  const to = folderOf(target, 'src');
+  if (from === undefined || to === undefined || from === 'styles' || to === 'styles' || from === to)
+    return undefined;
+  const [fromLayer, toLayer] = [APP_LAYERS[from], APP_LAYERS[to]];
+  if (fromLayer === undefined || toLayer === undefined)
+    return `src/${from} or src/${to} is not a known layer`;
+  if (toLayer > fromLayer) return `src/${from} imports from src/${to}, a layer above it`;
+  if (toLayer === fromLayer) return `the area src/${from} imports the area src/${to}`;
+  return undefined;
+}
+
+function serviceProblems(file: string, target: string): string | undefined {
+  if (target.startsWith('src/'))
+    return SHARED_WITH_SERVICE.has(target) ? undefined : 'the service imports the app';
+  if (!target.startsWith('service/')) return undefined;
+  const from = folderOf(file, 'service');
+  const to = folderOf(target, 'service');
+  // The files at the top of service/ put the areas together and may use any of them.
+  if (from === undefined || to === undefined || from === to || to === 'core') return undefined;
+  if (from === 'core') return `service/core imports the area service/${to}`;
+  return `the area service/${from} imports the area service/${to}`;
+}
+
+describe('layers', () => {
+  it('every import of the app stays in its layer or goes below it', () => {
+    const problems = sources('src').flatMap((file) =>
+      importsOf(file).flatMap((target) => {
+        const problem = appProblems(file, target);
+        return problem ? [`${file} → ${target}: ${problem}`] : [];
+      }),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('service areas stand on the service core and never on each other', () => {
+    const problems = sources('service').flatMap((file) =>
+      importsOf(file).flatMap((target) => {
+        const problem = serviceProblems(file, target);
+        return problem ? [`${file} → ${target}: ${problem}`] : [];
+      }),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('screens reach the network, the store and alerts only through the core and the kit', () => {
+    const areas = Object.keys(APP_LAYERS).filter((name) => APP_LAYERS[name] === 5);
+    const direct = /\bfetch\s*\(|\bsessionStorage\b|\bwindow\.alert\b|(?<![.\w])alert\s*\(/;
+    const problems = areas
+      .flatMap((area) => {
+        try {
+          return sources(`src/${area}`);
+        } catch {
+          return [];
+        }
+      })
+      .filter((file) => direct.test(readFileSync(join(ROOT, file), 'utf8')));
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['src/recharge/home.ts', 'src/shop/list.ts', 'the area src/recharge imports the area src/shop'],
+    ['src/ui/alert.ts', 'src/shell/cart.ts', 'src/ui imports from src/shell, a layer above it'],
+    ['src/shell/cart.ts', 'src/core/store.ts', undefined],
+    ['src/shop/list.ts', 'src/shell/signin/dialogs.ts', undefined],
+  ])('judges %s importing %s', (file, target, problem) => {
+    expect(appProblems(file, target)).toBe(problem);
+  });
+
+  it.each([
+    [
+      'service/recharge/home-page.ts',
+      'service/shop/fragments.ts',
+      'the area service/recharge imports the area service/shop',
+    ],
+    ['service/core/db.ts', 'service/signin/seed.ts', 'service/core imports the area service/signin'],
+    ['service/areas.ts', 'service/shop/index.ts', undefined],
+    ['service/recharge/plans-page.ts', 'src/core/codes.ts', undefined],
+    ['service/recharge/plans-page.ts', 'src/core/store.ts', 'the service imports the app'],
+  ])('judges %s importing %s', (file, target, problem) => {
+    expect(serviceProblems(file, target)).toBe(problem);
+  });
+});
