@@ -130,7 +130,7 @@ describe('layers', () => {
     ],
     ['service/core/db.ts', 'service/signin/seed.ts', 'service/core imports the area service/signin'],
     ['service/areas.ts', 'service/shop/index.ts', undefined],
-    ['service/recharge/plans-page.ts', 'src/core/codes.ts', undefined],
+    ['service/recharge/plans-page.ts', 'src/core/codes', undefined],
     ['service/recharge/plans-page.ts', 'src/core/store.ts', 'the service imports the app'],
   ])('judges %s importing %s', (file, target, problem) => {
     expect(serviceProblems(file, target)).toBe(problem);
