@@ -40,7 +40,7 @@ function readJson(path) {
   }
 }
 
-check('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
+check('type check', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npx', ['biome', 'check', '.']);
 
 const unitOk = run('unit and service tests', 'npx', [
