@@ -171,6 +171,9 @@ export function page(screen: Screen, own: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(screen.title)}</title>
+<meta name="theme-color" content="#0b6e4f">
+<link vite-ignore rel="manifest" href="./manifest.webmanifest">
+<link vite-ignore rel="icon" href="./icons/icon-192.png" type="image/png">
 <script vite-ignore src="./settings.js"></script>
 </head>`;
   if (screen.kind === 'launcher') {

@@ -1,0 +1,62 @@
+// The app's service worker. It keeps the files of one build (the hashed scripts, styles and fonts,
+// the pictures shipped with the app and the screens' pages, which hold no member data) and answers
+// exactly those from its cache. Everything else, the service's replies and settings.js above all,
+// goes to the network untouched. The build writes the list and the version in place of the marks.
+
+const VERSION = '__MORVANTA_VERSION__';
+/** Paths relative to the worker's scope. */
+const FILES = __MORVANTA_FILES__;
+const PAGES = __MORVANTA_PAGES__;
+
+const PREFIX = 'morvanta-';
+const CACHE = `${PREFIX}${VERSION}`;
+const scope = new URL(self.registration.scope);
+const kept = new Set([...FILES, ...PAGES].map((path) => new URL(path, scope).pathname));
+const pages = new Set(PAGES.map((path) => new URL(path, scope).pathname));
+
+/** A redirected reply cannot answer a page's request; keep its body and headers only. */
+async function clean(response) {
+  if (!response.redirected) return response;
+  return new Response(await response.blob(), { status: response.status, headers: response.headers });
+}
+
+async function keepAll() {
+  const cache = await caches.open(CACHE);
+  await Promise.all(
+    [...kept].map(async (path) => {
+      const response = await fetch(new Request(new URL(path, scope), { cache: 'reload' }));
+      if (!response.ok) throw new Error(`${path}: ${response.status}`);
+      await cache.put(path, await clean(response));
+    }),
+  );
+}
+
+async function dropOthers() {
+  for (const name of await caches.keys()) {
+    if (name.startsWith(PREFIX) && name !== CACHE) await caches.delete(name);
+  }
+  await self.clients.claim();
+}
+
+self.addEventListener('install', (event) => event.waitUntil(keepAll()));
+self.addEventListener('activate', (event) => event.waitUntil(dropOthers()));
+
+/** The cache entry a request may be answered with: a kept file, or a page whatever its query. */
+function keyOf(request) {
+  if (request.method !== 'GET') return undefined;
+  const url = new URL(request.url);
+  if (url.origin !== scope.origin || !kept.has(url.pathname)) return undefined;
+  if (url.search && !pages.has(url.pathname)) return undefined;
+  return url.pathname;
+}
+
+self.addEventListener('fetch', (event) => {
+  const key = keyOf(event.request);
+  if (!key) return;
+  event.respondWith(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.match(key))
+      .then((hit) => hit ?? fetch(event.request)),
+  );
+});
