@@ -68,3 +68,8 @@ export function returnAddress(redir: unknown): string {
 export function openReturnAddress(redir: unknown): void {
   replaceScreen(returnAddress(redir));
 }
+
+/** The first `name` parameter of the current screen's address; empty text when it has none. */
+export function addressParam(name: string): string {
+  return new URLSearchParams(window.location.search).get(name) ?? '';
+}
