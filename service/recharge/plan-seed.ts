@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { planCircles, planOperators } from './plan-codes';
-import type { PlanTab } from './plan-tabs';
+import { PLAN_CIRCLES, PLAN_OPERATORS, type PlanTab } from '../../src/core/codes';
 
 interface PlanTemplate {
   amount: number;
@@ -65,14 +64,14 @@ export function seedPlans(db: Database): void {
   const insert = db.prepare(
     'INSERT INTO plans (operator_code, circle_code, tab, amount, validity, description, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const operator of planOperators) {
-    for (const circle of planCircles) {
-      const next = sequence(Number(operator.code) * 1000 + Number(circle.code));
+  for (const [operator] of PLAN_OPERATORS) {
+    for (const [circle] of PLAN_CIRCLES) {
+      const next = sequence(Number(operator) * 1000 + Number(circle));
       for (const [tab, offers] of Object.entries(templates)) {
         // Top-ups are always on offer; every other kind may be missing for a network.
         const chosen = offers.filter(() => tab === 'tab1' || next() < 0.6);
         chosen.forEach((plan, position) => {
-          insert.run(operator.code, circle.code, tab, plan.amount, plan.validity, plan.description, position);
+          insert.run(operator, circle, tab, plan.amount, plan.validity, plan.description, position);
         });
       }
     }

@@ -1,27 +1,31 @@
 import type { Hono } from 'hono';
+import {
+  type CodeOption,
+  labelOf,
+  NO_OFFERS,
+  PLAN_CIRCLES,
+  PLAN_OPERATORS,
+  PLAN_TABS,
+} from '../../src/core/codes';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { type Html, html, page } from '../core/html';
+import { type CodeSet, type PlanCodes, toPlanCodes } from './code-sets';
 import { findPlans, type Plan } from './data';
-import { type CodeOption, labelOf } from './home-codes';
-import { type CodeSet, type PlanCodes, planCircles, planOperators, toPlanCodes } from './plan-codes';
-import { planTabs } from './plan-tabs';
-
-const noOffers = 'No offer details available for this category';
 
 function selectList(
   id: string,
   placeholder: string,
-  options: CodeOption[],
+  options: readonly CodeOption[],
   current: string | undefined,
 ): Html {
   return html`<select id="${id}" name="${id}">
 <option value="">${placeholder}</option>
-${options.map((o) => html`<option value="${o.code}"${o.code === current ? html` selected` : ''}>${o.label}</option>\n`)}</select>`;
+${options.map(([code, label]) => html`<option value="${code}"${code === current ? html` selected` : ''}>${label}</option>\n`)}</select>`;
 }
 
 function planTable(plans: Plan[]): Html {
-  if (plans.length === 0) return html`<p>${noOffers}</p>`;
+  if (plans.length === 0) return html`<p>${NO_OFFERS}</p>`;
   const rows = plans.map(
     (p) =>
       html`<tr onclick="setCookie('recharge_amount','${p.amount}')"><td>Rs. ${p.amount}</td><td>${p.validity}</td><td>${p.description}</td></tr>\n`,
@@ -34,21 +38,21 @@ ${rows}</tbody>
 }
 
 export function renderPlansPage(codes: PlanCodes, plans: readonly Plan[]): string {
-  const operatorName = codes.operator && labelOf(planOperators, codes.operator);
-  const circleName = codes.circle && labelOf(planCircles, codes.circle);
+  const operatorName = codes.operator && labelOf(PLAN_OPERATORS, codes.operator);
+  const circleName = codes.circle && labelOf(PLAN_CIRCLES, codes.circle);
   const naming = [operatorName, circleName].filter(Boolean).join(', ');
   const body = html`<div id="centercontent-wrapper">
 <h2>MY PLAN${naming ? html` <small>${naming}</small>` : ''}</h2>
 <form onsubmit="return validate_plan()">
-${selectList('mobile_operator', 'Select Your Operator', planOperators, codes.operator)}
-${selectList('mobile_circle', 'Select Your Circle', planCircles, codes.circle)}
+${selectList('mobile_operator', 'Select Your Operator', PLAN_OPERATORS, codes.operator)}
+${selectList('mobile_circle', 'Select Your Circle', PLAN_CIRCLES, codes.circle)}
 <input type="submit" value="View Plans" onclick="return validate_plan()">
 </form>
 <ul class="tabs" role="tablist">
-${planTabs.map((t) => html`<li><a href="#${t.id}">${t.label}</a></li>\n`)}</ul>
-${planTabs.map(
-  (t) => html`<div id="${t.id}" class="tab-pane">
-${planTable(plans.filter((p) => p.tab === t.id))}
+${PLAN_TABS.map(([id, label]) => html`<li><a href="#${id}">${label}</a></li>\n`)}</ul>
+${PLAN_TABS.map(
+  ([id]) => html`<div id="${id}" class="tab-pane">
+${planTable(plans.filter((p) => p.tab === id))}
 </div>
 `,
 )}</div>`;

@@ -1,12 +1,12 @@
-import { formatCoins, parseCoins } from '../core/coins';
 import {
-  circles,
-  dataCardOperators,
-  dthOperators,
+  CIRCLES,
+  DATA_CARD_OPERATORS,
+  DTH_OPERATORS,
   labelOf,
-  postpaidOperators,
-  prepaidOperators,
-} from './home-codes';
+  POSTPAID_OPERATORS,
+  PREPAID_OPERATORS,
+} from '../../src/core/codes';
+import { formatCoins, parseCoins } from '../core/coins';
 
 export type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
 
@@ -42,20 +42,20 @@ function kindOf(length: number, code: string, typedLabel: string): RechargeKind 
   if (length === 6) return 'postpaid';
   if (length !== 5) return undefined;
   // Data cards reuse prepaid codes; the option's label says which list the member chose from.
-  const isDataCard = dataCardOperators.some((o) => o.code === code && o.label === typedLabel.trim());
+  const isDataCard = DATA_CARD_OPERATORS.some(([c, label]) => c === code && label === typedLabel.trim());
   return isDataCard ? 'datacard' : 'prepaid';
 }
 
 function operatorLabel(kind: RechargeKind, code: string, typedLabel: string): string | undefined {
   switch (kind) {
     case 'dth':
-      return labelOf(dthOperators, code);
+      return labelOf(DTH_OPERATORS, code);
     case 'postpaid':
-      return labelOf(postpaidOperators, code);
+      return labelOf(POSTPAID_OPERATORS, code);
     case 'datacard':
       return typedLabel.trim();
     case 'prepaid':
-      return labelOf(prepaidOperators, code);
+      return labelOf(PREPAID_OPERATORS, code);
   }
 }
 
@@ -85,7 +85,7 @@ export function readRechargeOrder(record: readonly string[]): OrderReading {
         : 'Please choose your operator from the list.',
     );
   }
-  if (kind !== 'dth' && !labelOf(circles, circle)) return refuse('Please choose your circle from the list.');
+  if (kind !== 'dth' && !labelOf(CIRCLES, circle)) return refuse('Please choose your circle from the list.');
 
   const problem = numberProblem(kind, number);
   if (problem) return refuse(problem);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
-import { circles, postpaidOperators, prepaidOperators } from '../../service/recharge/home-codes';
 import type { RunningService } from '../../service/server';
+import { CIRCLES, type CodeOption, POSTPAID_OPERATORS, PREPAID_OPERATORS } from '../../src/core/codes';
 import { Client, freshService } from './support';
 
 let service: RunningService;
@@ -44,12 +44,12 @@ describe('the operator lookup', () => {
       circle_code: string;
       postpaid_code: string | null;
     }>;
-    const codes = (list: Array<{ code: string }>) => new Set(list.map((o) => o.code));
+    const codes = (list: readonly CodeOption[]) => new Set(list.map(([code]) => code));
     for (const row of rows) {
-      expect(codes(prepaidOperators).has(row.operator_code), row.operator_code).toBe(true);
-      expect(codes(circles).has(row.circle_code), row.circle_code).toBe(true);
+      expect(codes(PREPAID_OPERATORS).has(row.operator_code), row.operator_code).toBe(true);
+      expect(codes(CIRCLES).has(row.circle_code), row.circle_code).toBe(true);
       if (row.postpaid_code)
-        expect(codes(postpaidOperators).has(row.postpaid_code), row.postpaid_code).toBe(true);
+        expect(codes(POSTPAID_OPERATORS).has(row.postpaid_code), row.postpaid_code).toBe(true);
     }
     expect(rows.length).toBeGreaterThanOrEqual(8);
   });

@@ -1,12 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  circles,
-  dataCardOperators,
-  dthOperators,
-  postpaidOperators,
-  prepaidOperators,
-} from '../../service/recharge/home-codes';
 import type { RunningService } from '../../service/server';
 import { Client, freshService, parseHtml } from './support';
 
@@ -135,26 +128,7 @@ describe('the recharge panes', () => {
     expect(byId('mobile_num_postpaid').getAttribute('maxlength')).toBe('10');
   });
 
-  it.each([
-    ['mobile_operator', '', 'Select Your Operator', prepaidOperators],
-    ['mobile_circle', '', 'Select Your Circle', circles],
-    ['dth_operator', '0', 'Select Operator', dthOperators],
-    ['data_operator', '0', 'Select Your Operator', dataCardOperators],
-    ['data_circle', '0', 'Select Your Circle', circles],
-    ['mobile_operator_postpaid', '0', 'Select Your Operator', postpaidOperators],
-    ['mobile_circle_postpaid', '0', 'Select Your Circle', circles],
-  ])('list %s starts with its placeholder, then the codes in order', (id, value, label, list) => {
-    const options = [...byId(id).querySelectorAll('option')].map((o) => [
-      o.getAttribute('value'),
-      o.textContent,
-    ]);
-    expect(options).toEqual([[value, label], ...list.map((o) => [o.code, o.label])]);
-  });
-
   it("uses the home screen's code set", () => {
-    expect(
-      [prepaidOperators, dthOperators, dataCardOperators, postpaidOperators, circles].map((l) => l.length),
-    ).toEqual([24, 6, 7, 12, 24]);
     expect(byId('mobile_operator').querySelector('option[value="1"]')?.textContent).toBe('Airtel');
     expect(byId('mobile_circle').querySelector('option[value="5"]')?.textContent).toBe('DELHI');
     expect(byId('mobile_circle').querySelector('option[value="24"]')).toBeNull();

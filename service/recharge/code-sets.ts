@@ -1,58 +1,4 @@
-import type { CodeOption } from './home-codes';
-
-// The plan browser has a code set of its own; plans are stored under these codes.
-
-const options = (pairs: Array<[number, string]>): CodeOption[] =>
-  pairs.map(([code, label]) => ({ code: String(code), label }));
-
-export const planOperators = options([
-  [28, 'AIRTEL'],
-  [1, 'AIRCEL'],
-  [3, 'BSNL'],
-  [8, 'IDEA'],
-  [12, 'RELAINCE CDMA'],
-  [13, 'RELIANCE GSM'],
-  [18, 'TATA DOCOMO CDMA'],
-  [17, 'TATA DOCOMO GSM'],
-  [22, 'VODAFONE'],
-  [9, 'LOOP'],
-  [20, 'MTNL DELHI'],
-  [6, 'MTNL MUMBAI'],
-  [10, 'MTS'],
-  [33, 'T24'],
-  [19, 'UNINOR'],
-  [5, 'VIDEOCON'],
-  [32, 'VIRGIN CDMA'],
-  [30, 'VIRGIN GSM'],
-]);
-
-export const planCircles = options([
-  [5, 'ANDHRA PRADESH'],
-  [19, 'ASSAM'],
-  [17, 'BIHAR & JHARKHAND'],
-  [27, 'CHATTISGARH'],
-  [23, 'CHENNAI'],
-  [1, 'DELHI'],
-  [8, 'GUJARAT'],
-  [16, 'HARYANA'],
-  [21, 'HIMACHAL PRADESH'],
-  [22, 'JAMMU AND KASHMIR'],
-  [25, 'JHARKHAND'],
-  [7, 'KARNATAKA'],
-  [14, 'KERALA'],
-  [3, 'KOLKATA'],
-  [10, 'MADHYA PRADESH'],
-  [4, 'MAHARASHTRA'],
-  [2, 'MUMBAI'],
-  [20, 'NORTH EAST'],
-  [18, 'ORRISA'],
-  [15, 'PUNJAB'],
-  [13, 'RAJASTHAN'],
-  [6, 'TAMILNADU'],
-  [9, 'UTTAR PRADESH EAST'],
-  [11, 'UTTAR PRADESH WEST'],
-  [12, 'WEST BENGAL'],
-]);
+import { type CodeOption, PLAN_CIRCLES, PLAN_OPERATORS } from '../../src/core/codes';
 
 // Home screen code → plan browser code. S Tel has no plans of its own.
 const operatorFromHome = new Map<string, string>([
@@ -118,8 +64,8 @@ export interface PlanCodes {
   circle: string | undefined;
 }
 
-function known(list: CodeOption[], code: string): string | undefined {
-  return list.some((o) => o.code === code) ? code : undefined;
+function known(list: readonly CodeOption[], code: string): string | undefined {
+  return list.some(([c]) => c === code) ? code : undefined;
 }
 
 function operatorForHomeCode(code: string, planCircle: string | undefined): string | undefined {
@@ -131,7 +77,7 @@ function operatorForHomeCode(code: string, planCircle: string | undefined): stri
 /** The plan browser's operator and circle for codes of either set; undefined where a code is unknown. */
 export function toPlanCodes(set: CodeSet, operator: string, circle: string): PlanCodes {
   const [op, ci] = [operator.trim(), circle.trim()];
-  if (set === 'plans') return { operator: known(planOperators, op), circle: known(planCircles, ci) };
+  if (set === 'plans') return { operator: known(PLAN_OPERATORS, op), circle: known(PLAN_CIRCLES, ci) };
   const planCircle = circleFromHome.get(ci);
   return { operator: operatorForHomeCode(op, planCircle), circle: planCircle };
 }
