@@ -7,8 +7,17 @@ export type SpliceMode =
   /** The first child of the reply's element replaces the first child of the screen's. */
   | 'firstChild';
 
-export function parsePage(markup: string): Document {
-  return new DOMParser().parseFromString(markup, 'text/html');
+/** A parsed reply: a whole document, or the fragment that `parsePage` makes. */
+export type ServicePage = Document | DocumentFragment;
+
+/**
+ * Parses a reply in an inert template of `screen`: nothing in it loads or runs, and its elements
+ * move into the screen without the whole-document adoption that a parsed document needs.
+ */
+export function parsePage(markup: string, screen: Document = document): DocumentFragment {
+  const template = screen.createElement('template');
+  template.innerHTML = markup;
+  return template.content;
 }
 
 /**
@@ -17,7 +26,7 @@ export function parsePage(markup: string): Document {
  * scripts have run.
  */
 export function splice(
-  page: Document,
+  page: ServicePage,
   ids: readonly string[],
   mode: SpliceMode = 'element',
   screen: Document = document,
@@ -31,19 +40,17 @@ export function splice(
       const incoming = source?.firstElementChild;
       const current = target.firstElementChild;
       if (incoming) {
-        const node = screen.adoptNode(incoming);
-        if (current) current.replaceWith(node);
-        else target.prepend(node);
-        inserted.push(node);
+        if (current) current.replaceWith(incoming);
+        else target.prepend(incoming);
+        inserted.push(incoming);
       } else {
         current?.remove();
       }
       continue;
     }
     if (source) {
-      const node = screen.adoptNode(source);
-      target.replaceWith(node);
-      inserted.push(node);
+      target.replaceWith(source);
+      inserted.push(source);
     } else {
       target.remove();
     }

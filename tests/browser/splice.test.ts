@@ -10,19 +10,25 @@ declare global {
 
 const SCREEN = `<div id="a">screen a</div><div id="b">screen b</div><div id="c">screen c</div>`;
 
+type Parser = 'parsePage' | 'DOMParser';
+
 async function spliceReply(
   page: import('@playwright/test').Page,
   reply: string,
   ids: string[],
   mode?: string,
+  parser: Parser = 'parsePage',
 ) {
   await page.evaluate(
-    async ({ reply, ids, mode }) => {
+    async ({ reply, ids, mode, parser }) => {
       window.ran = [];
-      const doc = window.__module.parsePage(reply);
+      const doc =
+        parser === 'parsePage'
+          ? window.__module.parsePage(reply)
+          : new DOMParser().parseFromString(reply, 'text/html');
       await window.__module.splice(doc, ids, mode as 'element' | 'firstChild' | undefined);
     },
-    { reply, ids, mode },
+    { reply, ids, mode, parser },
   );
 }
 
@@ -36,30 +42,53 @@ test.describe('splicing service pages into the screen', () => {
     await withModule(page, 'src/core/splice.ts', SCREEN);
   });
 
-  test('replaces by id, removes what the reply lacks, and ignores what the screen lacks', async ({
-    page,
-  }) => {
-    await spliceReply(page, '<section id="a" class="new">reply a</section><p id="z">reply z</p>', [
-      'a',
-      'b',
-      'z',
-    ]);
-    await expect(page.locator('section#a.new')).toHaveText('reply a');
-    await expect(page.locator('#b')).toHaveCount(0);
-    await expect(page.locator('#c')).toHaveText('screen c');
-    await expect(page.locator('#z')).toHaveCount(0);
-  });
+  for (const parser of ['parsePage', 'DOMParser'] as const) {
+    test(`${parser}: replaces by id, removes what the reply lacks, and ignores what the screen lacks`, async ({
+      page,
+    }) => {
+      await spliceReply(
+        page,
+        '<section id="a" class="new">reply a</section><p id="z">reply z</p>',
+        ['a', 'b', 'z'],
+        undefined,
+        parser,
+      );
+      await expect(page.locator('section#a.new')).toHaveText('reply a');
+      await expect(page.locator('#b')).toHaveCount(0);
+      await expect(page.locator('#c')).toHaveText('screen c');
+      await expect(page.locator('#z')).toHaveCount(0);
+    });
 
-  test('runs inserted scripts once, in order, after every id is in place', async ({ page }) => {
-    const reply = `
-      <div id="a"><script>window.ran.push("a1:" + document.getElementById("c-text").textContent)</script>
-        <script src="/svc/ext1.js"></script><script>window.ran.push("a2")</script></div>
-      <div id="c"><span id="c-text">reply c</span><script src="/svc/ext2.js"></script><script>window.ran.push("c1")</script></div>`;
-    await spliceReply(page, reply, ['a', 'c']);
-    expect(await page.evaluate(() => window.ran)).toEqual(['a1:reply c', 'ext1:true', 'a2', 'ext2', 'c1']);
-    // Moving the markup again does not run anything a second time.
-    await page.evaluate(() => document.body.append(document.getElementById('a')!));
-    expect(await page.evaluate(() => window.ran)).toHaveLength(5);
+    test(`${parser}: runs inserted scripts once, in order, after every id is in place`, async ({ page }) => {
+      const reply = `
+        <div id="a"><script>window.ran.push("a1:" + document.getElementById("c-text").textContent)</script>
+          <script src="/svc/ext1.js"></script><script>window.ran.push("a2")</script></div>
+        <div id="c"><span id="c-text">reply c</span><script src="/svc/ext2.js"></script><script>window.ran.push("c1")</script></div>`;
+      await spliceReply(page, reply, ['a', 'c'], undefined, parser);
+      expect(await page.evaluate(() => window.ran)).toEqual(['a1:reply c', 'ext1:true', 'a2', 'ext2', 'c1']);
+      // Moving the markup again does not run anything a second time.
+      await page.evaluate(() => document.body.append(document.getElementById('a')!));
+      expect(await page.evaluate(() => window.ran)).toHaveLength(5);
+    });
+  }
+
+  test('a parsed page loads and runs nothing of its own, chosen or not', async ({ app, page }) => {
+    await page.evaluate(async () => {
+      window.ran = [];
+      const parsed = window.__module.parsePage(`<!doctype html><html><head><title>t</title></head><body>
+        <img src="/svc/missing.png" onerror="window.ran.push('left out')">
+        <div id="a"><img src="/svc/missing.png" onerror="window.ran.push('chosen')"></div></body></html>`);
+      // A picture of the screen itself, asked for after the parse, fails only after any of the page's would.
+      await new Promise((done) => {
+        const control = document.createElement('img');
+        control.onerror = done;
+        control.src = '/svc/missing.png?control';
+      });
+      window.ran.push(`parsed:${parsed.getElementById('a') ? 'found' : 'lost'}`);
+    });
+    expect(await page.evaluate(() => window.ran)).toEqual(['parsed:found']);
+    expect(app.requests('missing.png')).toHaveLength(0);
+    expect(app.requests('missing.png?control')).toHaveLength(1);
   });
 
   test("takes the first child of an element in place of the screen element's first child", async ({
