@@ -66,6 +66,8 @@ function prefillFromPlan(): void {
   choose('mobile_operator', s.get('mobile_operator'));
   choose('mobile_circle', s.get('mobile_circle'));
   fill('mobile_num', s.get('mobile_num'));
+  // A plan of an operator the pane does not offer leaves the choice to the member.
+  if (!s.has('mobile_operator')) document.getElementById('mobile_operator')?.focus();
 }
 
 function setupBrands(): void {

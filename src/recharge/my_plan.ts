@@ -9,10 +9,11 @@ import { screenAddress } from '../core/screens';
 import { splice } from '../core/splice';
 import { store } from '../core/store';
 import { defineScreen } from '../shell/screen';
-import { typed } from '../ui/fields';
+import { chosenOption, typed } from '../ui/fields';
 import { planChoicesMade } from './home-checks';
 import { type CodeOption, NO_OFFERS, PLAN_CIRCLES, PLAN_OPERATORS, PLAN_TABS } from './plan-codes';
 import { wirePlanContent } from './plan-content';
+import { choiceForPick, type ShownPlans } from './plan-pick';
 
 const MAIN = 'centercontent-wrapper';
 
@@ -49,28 +50,52 @@ function wireMain(): void {
   if (main) wirePlanContent(main);
 }
 
-async function askForPlans(fields: readonly Field[]): Promise<void> {
+/** What the plans on the screen were asked for: the home screen's stored choice, or other lists' choice. */
+let shown: ShownPlans | 'stored' = 'stored';
+
+async function askForPlans(fields: readonly Field[], askedFor: ShownPlans | 'stored'): Promise<void> {
   const page = await client().send(ENDPOINTS.plans, fields);
   if (!page) return;
+  shown = askedFor;
   await splice(page, [MAIN]);
   wireMain();
+}
+
+/** A plan picked among another operator's or circle's plans takes the home screen's choice along. */
+function followPick(): void {
+  if (shown === 'stored') return;
+  const s = store();
+  const choice = choiceForPick(shown, { operator: s.get('mobile_operator'), circle: s.get('mobile_circle') });
+  if (!choice) return;
+  if (choice.operator === undefined) s.remove('mobile_operator');
+  else s.set('mobile_operator', choice.operator);
+  if (choice.circle === undefined) s.remove('mobile_circle');
+  else s.set('mobile_circle', choice.circle);
 }
 
 function validate_plan(): false {
   // The lists are looked up now: the service's reply brings lists of its own.
   if (planChoicesMade()) {
-    void askForPlans([
-      ['mobile_plan2', 'ok'],
-      ['mobile_operator', typed('mobile_operator')],
-      ['mobile_circle', typed('mobile_circle')],
-      ['mobile_amt', ''],
-    ]);
+    const askedFor = {
+      operator: chosenOption('mobile_operator')?.text ?? '',
+      circle: chosenOption('mobile_circle')?.text ?? '',
+    };
+    void askForPlans(
+      [
+        ['mobile_plan2', 'ok'],
+        ['mobile_operator', typed('mobile_operator')],
+        ['mobile_circle', typed('mobile_circle')],
+        ['mobile_amt', ''],
+      ],
+      askedFor,
+    );
   }
   return false;
 }
 
 function setCookie(cname: unknown, cvalue: unknown): void {
   store().setAny(String(cname), cvalue == null ? '' : String(cvalue));
+  if (String(cname) === 'recharge_amount') followPick();
   openScreen(screenAddress('index'));
 }
 
@@ -85,11 +110,14 @@ export const screen = defineScreen({
   },
   content() {
     if (!store().has('mobile_operator')) return;
-    void askForPlans([
-      ['mobile_plan', 'ok'],
-      ['mobile_operator', store().get('mobile_operator')],
-      ['mobile_circle', store().get('mobile_circle')],
-      ['mobile_amt', store().get('mobile_amt')],
-    ]);
+    void askForPlans(
+      [
+        ['mobile_plan', 'ok'],
+        ['mobile_operator', store().get('mobile_operator')],
+        ['mobile_circle', store().get('mobile_circle')],
+        ['mobile_amt', store().get('mobile_amt')],
+      ],
+      'stored',
+    );
   },
 });

@@ -1,3 +1,4 @@
+import { CIRCLES, PREPAID_OPERATORS } from '../../src/core/codes';
 import { type Answer, expect, held, type SentRequest, page as servicePage, test } from './harness';
 
 const PLANS = 'my_plan.php';
@@ -196,6 +197,70 @@ test.describe('picking a plan', () => {
       await pick(page);
       await app.expectScreen('index');
       expect(await app.store()).toMatchObject({ ...STORED, [key]: value });
+    });
+  }
+});
+
+test.describe('a plan picked among another operator’s plans', () => {
+  const options = (list: readonly (readonly [string, string])[]) =>
+    list.map(([code, label]) => `<option value="${code}">${label}</option>`).join('');
+  /** The service's home page with a prepaid pane of the home screen's code set. */
+  const homePage = servicePage(`<div id="tab1">
+      <input id="mobile_num"><select id="mobile_operator"><option value="0">Operator</option>${options(PREPAID_OPERATORS)}</select>
+      <select id="mobile_circle"><option value="0">Circle</option>${options(CIRCLES)}</select><input id="mobile_amt"></div>`);
+  const STORED = { mobile_operator: '1', mobile_circle: '5', mobile_amt: '', mobile_num: '9876543210' };
+  /** The plans of whatever the lists asked for, with one plan of 149. */
+  const plansOf = (title: string) =>
+    servicePage(`<div id="centercontent-wrapper"><h2>${title}</h2>
+      <select id="mobile_operator"><option value="">--</option><option value="22">VODAFONE</option><option value="28">AIRTEL</option><option value="9">LOOP</option></select>
+      <select id="mobile_circle"><option value="">--</option><option value="2">MUMBAI</option><option value="1">DELHI</option></select>
+      <button type="button" onclick="validate_plan()">Show</button>
+      <table><tr onclick="setCookie('recharge_amount','149')"><td>Rs 149</td></tr></table></div>`);
+
+  for (const { what, operator, circle, stored, home } of [
+    {
+      what: 'comes home under the matching operator and circle of the home screen’s own lists',
+      operator: '22',
+      circle: '2',
+      stored: { mobile_operator: '2', mobile_circle: '15' },
+      home: { operator: 'Vodafone', circle: 'MUMBAI' },
+    },
+    {
+      what: 'leaves the operator unchosen, with the focus on it, where the home lists have no match',
+      operator: '9',
+      circle: '1',
+      stored: { mobile_circle: '5' },
+      home: { operator: null, circle: 'DELHI' },
+    },
+    {
+      what: 'keeps the stored choice when the lists asked for the same operator and circle',
+      operator: '28',
+      circle: '1',
+      stored: { mobile_operator: '1', mobile_circle: '5' },
+      home: { operator: 'Airtel', circle: 'DELHI' },
+    },
+  ]) {
+    test(what, async ({ app, page }) => {
+      app.on(PLANS, plansOf('Plans'));
+      app.on('mob_app/index.php', homePage);
+      await app.open('my_plan.html', STORED);
+      await expect(page.getByRole('heading', { name: 'Plans' })).toBeVisible();
+      await page.locator('#mobile_operator').selectOption(operator);
+      await page.locator('#mobile_circle').selectOption(circle);
+      await page.getByRole('button', { name: 'Show' }).click();
+      await expect.poll(() => app.requests(PLANS).length).toBe(2);
+      await expect(page.locator('#mobile_operator')).toHaveValue('');
+      await page.getByText('Rs 149').click();
+      await app.expectScreen('index');
+      const after = await app.store();
+      expect(after).toMatchObject({ recharge_amount: '149', mobile_num: STORED.mobile_num, ...stored });
+      if (!('mobile_operator' in stored)) expect(after).not.toHaveProperty('mobile_operator');
+      await expect(page.locator('#mobile_amt')).toHaveValue('149');
+      const chosen = (id: string) =>
+        page.locator(`#${id}`).evaluate((list: HTMLSelectElement) => list.selectedOptions[0]?.text ?? null);
+      expect(await chosen('mobile_operator')).toBe(home.operator);
+      expect(await chosen('mobile_circle')).toBe(home.circle);
+      if (home.operator === null) await expect(page.locator('#mobile_operator')).toBeFocused();
     });
   }
 });
