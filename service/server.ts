@@ -6,6 +6,7 @@ import type { Database } from 'better-sqlite3';
 import { buildApp } from './app';
 import { type Clock, systemClock } from './core/clock';
 import { defaultConfig, type ServiceConfig } from './core/config';
+import { keepDataPrivate } from './core/data-file';
 import { repoRoot } from './core/paths';
 import { openServiceDatabase } from './database';
 
@@ -33,7 +34,9 @@ export interface ServiceOptions {
 export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const host = opts.host ?? '127.0.0.1';
   const config: ServiceConfig = { ...defaultConfig, ...opts.config };
-  const db = openServiceDatabase(opts.dbFile ?? ':memory:');
+  const dbFile = opts.dbFile ?? ':memory:';
+  keepDataPrivate(dbFile);
+  const db = openServiceDatabase(dbFile);
   const app = buildApp(
     { db, clock: opts.clock ?? systemClock },
     { distDir: opts.distDir ?? join(repoRoot, 'dist'), publicDir: join(repoRoot, 'public') },

@@ -1,4 +1,6 @@
 import type { ActionHandler } from '../core/area';
+import { endSessionsOf } from '../core/session';
+import { tooManyAttempts } from './limits';
 import { findMember, setPasswordHash } from './members';
 import { type CodeCheck, redeemCode } from './one-time-codes';
 import { hashSecret } from './secrets';
@@ -16,8 +18,12 @@ function codeRefusal(check: Exclude<CodeCheck, { ok: true }>): string {
       return `This code has expired. ${askAgain}`;
     case 'used':
       return `This code has already been used. ${askAgain}`;
+    case 'replaced':
+      return 'A newer code has been sent. Please use the newest code.';
     case 'locked':
       return `Too many wrong codes. ${askAgain}`;
+    case 'member locked':
+      return tooManyAttempts(check.minutesLeft);
     case 'wrong':
       return check.triesLeft > 0
         ? `Wrong code. ${check.triesLeft} ${check.triesLeft === 1 ? 'try' : 'tries'} left.`
@@ -50,5 +56,7 @@ export const createPassword: ActionHandler = async (form, c) => {
   if (!check.ok) return c.json({ signedin: false, message: codeRefusal(check) });
 
   setPasswordHash(db, member.card_num, await hashSecret(password));
+  // Whoever held a session of the old password holds none of the new one.
+  endSessionsOf(db, member.card_num);
   return signedIn(c, member.card_num, 'Password created, redirecting...', form.text('redir'));
 };

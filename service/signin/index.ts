@@ -1,4 +1,5 @@
 import type { Area } from '../core/area';
+import { limitedPerClient } from './client-limit';
 import { createPassword } from './create-password';
 import { loginPictureRoute } from './login-picture';
 import { forgotPassword, lookUpMember } from './lookup';
@@ -43,12 +44,33 @@ CREATE TABLE IF NOT EXISTS outbox (
 `,
       seed: seedMembers,
     },
+    {
+      sql: `
+ALTER TABLE one_time_codes ADD COLUMN ended_at INTEGER;
+CREATE INDEX one_time_codes_by_member ON one_time_codes (card_num, created_at);
+CREATE TABLE code_failures (
+  id INTEGER PRIMARY KEY,
+  card_num TEXT NOT NULL REFERENCES members (card_num),
+  at INTEGER NOT NULL
+);
+CREATE INDEX code_failures_by_member ON code_failures (card_num, at);
+ALTER TABLE signin_failures ADD COLUMN address TEXT NOT NULL DEFAULT '';
+DROP INDEX signin_failures_by_member;
+CREATE INDEX signin_failures_by_member ON signin_failures (card_num, address, at);
+CREATE TABLE client_requests (
+  id INTEGER PRIMARY KEY,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX client_requests_by_address ON client_requests (address, at);
+`,
+    },
   ],
   actions: {
-    reales_user_login_form: lookUpMember,
-    reales_user_signin_form: signInWithPassword,
-    reales_user_forgot_password: forgotPassword,
-    reales_create_password_form: createPassword,
+    reales_user_login_form: limitedPerClient(lookUpMember),
+    reales_user_signin_form: limitedPerClient(signInWithPassword),
+    reales_user_forgot_password: limitedPerClient(forgotPassword),
+    reales_create_password_form: limitedPerClient(createPassword),
   },
   routes(app, files) {
     outboxRoutes(app);

@@ -1,41 +1,86 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { MINUTE } from '../core/clock';
+import { type CodeRow, codeFailures, codes } from './data';
+import { allowance } from './limits';
 import type { Member } from './members';
 import { sendToOutbox } from './outbox';
 import { hashSecret, verifySecret } from './secrets';
 
 export const codeLifetime = 10 * MINUTE;
 export const maxCodeTries = 5;
+/** Codes texted to one member... */
+export const codeIssueLimit = 3;
+export const codeIssueWindow = 15 * MINUTE;
+/** ...and wrong codes typed for one member, whichever code they were meant for. */
+export const codeFailureLimit = 10;
+export const codeFailureWindow = 60 * MINUTE;
 
-/** Issues a fresh six-digit code, texts it to the member (the outbox) and returns its opaque handle. */
-export async function issueCode(db: Database, member: Member, now: number): Promise<string> {
+export type CodeIssue =
+  | { kind: 'sent'; handle: string }
+  /** Past the limit, while the last code texted can still be used: no new text, its handle again. */
+  | { kind: 'unchanged'; handle: string }
+  | { kind: 'refused'; minutesLeft: number };
+
+function pastIssueLimit(db: Database, member: Member, now: number): CodeIssue | null {
+  const issued = codes.issuedSince(db, member.card_num, now - codeIssueWindow);
+  const verdict = allowance(issued, codeIssueLimit, codeIssueWindow, now);
+  if (verdict.allowed) return null;
+  const live = codes.live(db, member.card_num, now, maxCodeTries);
+  return live
+    ? { kind: 'unchanged', handle: live.handle }
+    : { kind: 'refused', minutesLeft: verdict.minutesLeft };
+}
+
+/**
+ * Issues a fresh six-digit code, texts it to the member (the outbox) and returns its opaque handle.
+ * The member's older codes end with it: only the newest one can be used.
+ */
+export async function issueCode(db: Database, member: Member, now: number): Promise<CodeIssue> {
+  const early = pastIssueLimit(db, member, now);
+  if (early) return early;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const handle = randomBytes(18).toString('base64url');
   const hash = await hashSecret(code);
-  db.transaction(() => {
-    db.prepare(
-      'INSERT INTO one_time_codes (handle, card_num, code_hash, created_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)',
-    ).run(handle, member.card_num, hash, now, now + codeLifetime);
+  // Hashing yields to the event loop: the limit is looked at again inside the write.
+  return db.transaction((): CodeIssue => {
+    const capped = pastIssueLimit(db, member, now);
+    if (capped) return capped;
+    codes.endAllOf(db, member.card_num, now);
+    codes.insert(db, {
+      handle,
+      card_num: member.card_num,
+      code_hash: hash,
+      created_at: now,
+      expires_at: now + codeLifetime,
+    });
     sendToOutbox(db, now, member, `Your Morvanta code is ${code}. It is valid for 10 minutes.`);
+    return { kind: 'sent', handle };
   })();
-  return handle;
 }
 
 export type CodeCheck =
   | { ok: true }
-  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'locked' }
-  | { ok: false; reason: 'wrong'; triesLeft: number };
+  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'replaced' | 'locked' }
+  | { ok: false; reason: 'wrong'; triesLeft: number }
+  | { ok: false; reason: 'member locked'; minutesLeft: number };
 
-interface CodeRow {
-  card_num: string;
-  code_hash: string;
-  expires_at: number;
-  used_at: number | null;
-  tries: number;
+type Started = { row: CodeRow; triesLeft: number };
+
+function standing(row: CodeRow | undefined, cardNum: string, now: number): CodeCheck | null {
+  if (!row || row.card_num !== cardNum) return { ok: false, reason: 'unknown' };
+  if (now >= row.expires_at) return { ok: false, reason: 'expired' };
+  if (row.used_at !== null) return { ok: false, reason: 'used' };
+  if (row.ended_at !== null) return { ok: false, reason: 'replaced' };
+  if (row.tries >= maxCodeTries) return { ok: false, reason: 'locked' };
+  return null;
 }
 
-/** Checks a code against its handle; a right code is used up at once, a wrong one costs a try. */
+/**
+ * Checks a code against its handle. The try is counted, for the code and for the member, before
+ * the code is compared, so that guesses sent in parallel cannot slip past the limits; a right code
+ * is used up at once and ends the member's other codes.
+ */
 export async function redeemCode(
   db: Database,
   handle: string,
@@ -43,27 +88,30 @@ export async function redeemCode(
   code: string,
   now: number,
 ): Promise<CodeCheck> {
-  const row = db
-    .prepare('SELECT card_num, code_hash, expires_at, used_at, tries FROM one_time_codes WHERE handle = ?')
-    .get(handle) as CodeRow | undefined;
-  if (!row || row.card_num !== cardNum) return { ok: false, reason: 'unknown' };
-  if (now >= row.expires_at) return { ok: false, reason: 'expired' };
-  if (row.used_at !== null) return { ok: false, reason: 'used' };
-  if (row.tries >= maxCodeTries) return { ok: false, reason: 'locked' };
+  const started = db.transaction((): CodeCheck | Started => {
+    const row = codes.byHandle(db, handle);
+    const refusal = standing(row, cardNum, now);
+    if (refusal || !row) return refusal ?? { ok: false, reason: 'unknown' };
+    const failures = codeFailures.since(db, cardNum, now - codeFailureWindow);
+    const verdict = allowance(failures, codeFailureLimit, codeFailureWindow, now);
+    if (!verdict.allowed) return { ok: false, reason: 'member locked', minutesLeft: verdict.minutesLeft };
+    codes.addTry(db, handle);
+    codeFailures.add(db, cardNum, now);
+    const triesLeft = Math.min(maxCodeTries - row.tries - 1, codeFailureLimit - failures.length - 1);
+    return { row, triesLeft };
+  })();
+  if ('ok' in started) return started;
 
-  const right = await verifySecret(code, row.code_hash);
-  // The hash check yields to the event loop, so the state is read again inside the write.
+  if (!(await verifySecret(code, started.row.code_hash))) {
+    return { ok: false, reason: 'wrong', triesLeft: started.triesLeft };
+  }
   return db.transaction((): CodeCheck => {
-    const fresh = db
-      .prepare('SELECT used_at, tries FROM one_time_codes WHERE handle = ?')
-      .get(handle) as CodeRow;
-    if (fresh.used_at !== null) return { ok: false, reason: 'used' };
-    if (fresh.tries >= maxCodeTries) return { ok: false, reason: 'locked' };
-    if (right) {
-      db.prepare('UPDATE one_time_codes SET used_at = ? WHERE handle = ?').run(now, handle);
-      return { ok: true };
-    }
-    db.prepare('UPDATE one_time_codes SET tries = tries + 1 WHERE handle = ?').run(handle);
-    return { ok: false, reason: 'wrong', triesLeft: maxCodeTries - fresh.tries - 1 };
+    const fresh = codes.byHandle(db, handle);
+    if (!fresh || fresh.used_at !== null) return { ok: false, reason: 'used' };
+    if (fresh.ended_at !== null) return { ok: false, reason: 'replaced' };
+    codes.markUsed(db, handle, now);
+    codes.endAllOf(db, cardNum, now);
+    codeFailures.clear(db, cardNum);
+    return { ok: true };
   })();
 }

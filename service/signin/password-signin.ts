@@ -1,15 +1,28 @@
 import type { ActionHandler } from '../core/area';
 import { startPasswordAttempt } from './attempts';
+import { clientAddress } from './client-limit';
+import { tooManyAttempts } from './limits';
 import { findMember } from './members';
-import { verifySecret } from './secrets';
+import { hashSecret, verifySecret } from './secrets';
 import { signedIn } from './signed-in';
 
 const wrongCredentials = 'Wrong card number or password.';
 
+let dummy: Promise<string> | undefined;
+/** Checked against for a card that does not exist, so that the reply takes as long as for a wrong password. */
+const dummyHash = () => {
+  dummy ??= hashSecret('no such member');
+  return dummy;
+};
+
 export const signInWithPassword: ActionHandler = async (form, c) => {
   const { db, clock } = c.var.deps;
+  const password = form.text('signin_pass');
   const member = findMember(db, form.text('signin_user'));
-  if (!member) return c.json({ signedin: false, message: wrongCredentials });
+  if (!member) {
+    await verifySecret(password, await dummyHash());
+    return c.json({ signedin: false, message: wrongCredentials });
+  }
   if (!member.password_hash) {
     return c.json({
       signedin: false,
@@ -17,12 +30,9 @@ export const signInWithPassword: ActionHandler = async (form, c) => {
     });
   }
 
-  const attempt = startPasswordAttempt(db, member.card_num, clock());
-  if (!attempt.allowed) {
-    const minutes = attempt.minutesLeft === 1 ? '1 minute' : `${attempt.minutesLeft} minutes`;
-    return c.json({ signedin: false, message: `Too many attempts, try again in ${minutes}.` });
-  }
-  if (!(await verifySecret(form.text('signin_pass'), member.password_hash))) {
+  const attempt = startPasswordAttempt(db, member.card_num, clientAddress(c), clock());
+  if (!attempt.allowed) return c.json({ signedin: false, message: tooManyAttempts(attempt.minutesLeft) });
+  if (!(await verifySecret(password, member.password_hash))) {
     return c.json({ signedin: false, message: wrongCredentials });
   }
 
