@@ -1,0 +1,76 @@
+import L from 'leaflet';
+import type { Pin, PinOptions, PinPicture } from '../types';
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The pin's picture as an SVG element, `scale` pixels to a unit. */
+export function pinPicture(picture: PinPicture): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', `0 0 ${picture.width} ${picture.height}`);
+  svg.setAttribute('width', String(picture.width * picture.scale));
+  svg.setAttribute('height', String(picture.height * picture.scale));
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', picture.path);
+  path.setAttribute('fill', picture.fill);
+  path.setAttribute('fill-opacity', String(picture.fillOpacity));
+  path.setAttribute('fill-rule', 'evenodd');
+  if (picture.strokeWeight > 0) {
+    path.setAttribute('stroke', picture.strokeColor ?? picture.fill);
+    // The stroke is drawn in the picture's units; the weight is given in pixels.
+    path.setAttribute('stroke-width', String(picture.strokeWeight / picture.scale));
+  } else path.setAttribute('stroke', 'none');
+  svg.append(path);
+  return svg;
+}
+
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+function dropIn(marker: L.Marker) {
+  const picture = marker.getElement()?.firstElementChild;
+  if (!picture || reducedMotion()) return;
+  picture.animate(
+    [
+      { transform: 'translateY(-220px)', easing: 'cubic-bezier(0.55, 0, 1, 0.45)' },
+      { transform: 'translateY(0)', offset: 0.7, easing: 'ease-out' },
+      { transform: 'translateY(-8px)', offset: 0.85, easing: 'ease-in' },
+      { transform: 'translateY(0)' },
+    ],
+    { duration: 600 },
+  );
+}
+
+export class OfflinePin implements Pin {
+  readonly position;
+  readonly marker: L.Marker;
+
+  constructor(options: PinOptions, picture: PinPicture) {
+    this.position = { ...options.position };
+    const { scale } = picture;
+    this.marker = L.marker([options.position.lat, options.position.lng], {
+      icon: L.divIcon({
+        html: pinPicture(picture),
+        className: 'maps-pin',
+        iconSize: [picture.width * scale, picture.height * scale],
+        iconAnchor: [picture.anchor.x * scale, picture.anchor.y * scale],
+      }),
+      title: options.title ?? '',
+      draggable: false,
+      keyboard: true,
+      riseOnHover: true,
+    });
+    this.marker.on('add', () => {
+      const element = this.marker.getElement();
+      if (element && options.title) element.setAttribute('aria-label', options.title);
+      if (options.drop) dropIn(this.marker);
+    });
+  }
+
+  onPress(handler: () => void): void {
+    this.marker.on('click', handler);
+  }
+
+  remove(): void {
+    this.marker.remove();
+  }
+}

@@ -1,0 +1,29 @@
+import type { Settings } from '../../core/settings';
+import { attachCombobox } from '../combobox';
+import { cityPlace, findCities, suggestionText } from '../places';
+import type { MapProvider } from '../types';
+import { loadCities } from './cities';
+
+export type OfflineSettings = Pick<Settings, 'mapTiles' | 'mapTilesAttribution'>;
+
+/** Maps drawn in the page from shipped data (or a tile server of the deployment's). */
+export function offlineProvider(settings: OfflineSettings): MapProvider {
+  return {
+    kind: 'offline',
+    async createMap(element, options) {
+      const { createOfflineMap } = await import('./map');
+      return createOfflineMap(element, options, settings);
+    },
+    citySuggestions(input, onPlace) {
+      return attachCombobox(
+        input,
+        {
+          suggest: async (typed) =>
+            findCities(await loadCities(), typed).map((city) => ({ text: suggestionText(city), item: city })),
+          place: async (city) => cityPlace(city),
+        },
+        onPlace,
+      );
+    },
+  };
+}
