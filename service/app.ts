@@ -6,6 +6,7 @@ import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/ar
 import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
+import { homeRoute } from './core/home-page';
 
 function actionTable(): Map<string, ActionHandler> {
   const table = new Map<string, ActionHandler>();
@@ -43,6 +44,7 @@ export function buildApp(
     return handler(form, c);
   });
 
+  homeRoute(app, areas);
   for (const area of areas) area.routes?.(app, files);
 
   app.get('/', (c) => c.redirect('/index1.html'));

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Context, Hono } from 'hono';
 import type { Clock } from './clock';
 import type { Form } from './form';
+import type { HomeFragments } from './home-page';
 
 export interface ServiceDeps {
   db: Database;
@@ -43,5 +44,7 @@ export interface Area {
   id: string;
   migrations?: readonly Migration[];
   actions?: Record<string, ActionHandler>;
+  /** The parts of the home page that the area fills. */
+  home?: HomeFragments;
   routes?(app: Hono<ServiceEnv>, files: AppFiles): void;
 }

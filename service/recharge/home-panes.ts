@@ -29,7 +29,13 @@ function submit(label: string, operation: string): Html {
 
 const lookUpOnChange = (field: string) => html` onchange="lod_mobile_details('${field}')"`;
 
-/** The four recharge panes that take the place of the home screen's built-in ones. */
+/** The home page's recharge form, whose four panes take the place of the home screen's built-in ones. */
+export function rechargeForm(): Html {
+  return html`<form id="recharge_form" action="recharge_login.html">
+${rechargePanes()}
+</form>`;
+}
+
 export function rechargePanes(): Html {
   return html`<div id="tab1">
 <h3>Recharge your Prepaid Mobile</h3>

@@ -1,6 +1,6 @@
 import type { Area } from '../core/area';
 import { finderRoutes } from './finder';
-import { homeRoutes } from './home-page';
+import { rechargeForm } from './home-panes';
 import { plansRoutes } from './plans-page';
 import { recharge } from './recharge-action';
 import { seedRecharge } from './seed';
@@ -47,8 +47,8 @@ CREATE INDEX IF NOT EXISTS transactions_by_member ON transactions (card_num, cre
     },
   ],
   actions: { recharge },
+  home: { recharge: rechargeForm },
   routes(app) {
-    homeRoutes(app);
     finderRoutes(app);
     plansRoutes(app);
   },

@@ -1,4 +1,5 @@
 import type { ActionHandler } from '../core/area';
+import { addSubscriber } from './data';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -9,9 +10,6 @@ export const subscribe: ActionHandler = (form, c) => {
   if (email.length > 254 || !emailPattern.test(email)) {
     return c.json({ message: 'Please enter a valid email address, like name@example.com.' });
   }
-  const added = db
-    .prepare('INSERT OR IGNORE INTO subscribers (email, created_at) VALUES (?, ?)')
-    .run(email, clock());
-  if (added.changes === 0) return c.json({ message: 'This address is already subscribed.' });
+  if (!addSubscriber(db, email, clock())) return c.json({ message: 'This address is already subscribed.' });
   return c.json({ message: 'Thank you for subscribing!' });
 };

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
-import { findProduct, type Product } from './catalogue';
+import { findProduct, type Product } from './data';
 
 // The cart lives in the app; every add sends it whole and gets it back priced from the catalogue.
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type Html, html } from '../core/html';
-import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './catalogue';
+import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './data';
 import { productPicture } from './pictures';
 
 function productTile(p: Product): Html {
@@ -44,7 +44,11 @@ ${entries}<li><a href="list.html">All Products</a></li>
 </div>`;
 }
 
-export function partnerCategorySelect(db: Database): Html {
-  return html`<select id="search_category" name="search_category">
-${partnerCategories(db).map((c) => html`<option value="${c.id}">${c.name}</option>\n`)}</select>`;
+/** The home page's finder box: the partner search's categories. */
+export function finderBox(db: Database): Html {
+  return html`<div class="finder">
+<h3>Find Nearest Shop</h3>
+<select id="search_category" name="search_category">
+${partnerCategories(db).map((c) => html`<option value="${c.id}">${c.name}</option>\n`)}</select>
+</div>`;
 }

@@ -1,5 +1,6 @@
 import type { Area } from '../core/area';
 import { cartRoutes } from './cart';
+import { categoriesBox, finderBox, productArea } from './fragments';
 import { pictureRoutes } from './pictures';
 import { seedShop } from './seed';
 
@@ -31,6 +32,7 @@ CREATE TABLE IF NOT EXISTS partner_categories (
       seed: seedShop,
     },
   ],
+  home: { finder: finderBox, categories: categoriesBox, products: productArea },
   routes(app) {
     pictureRoutes(app);
     cartRoutes(app);

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
 import { escapeHtml } from '../core/html';
-import { findProduct } from './catalogue';
+import { findProduct } from './data';
 
 export const productPicture = (id: number): string => `images/products/${id}.svg`;
 

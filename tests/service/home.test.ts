@@ -1,5 +1,9 @@
 // @vitest-environment node
+import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServiceEnv } from '../../service/core/area';
+import { homeRoute } from '../../service/core/home-page';
+import { html } from '../../service/core/html';
 import type { RunningService } from '../../service/server';
 import { Client, freshService, parseHtml } from './support';
 
@@ -146,5 +150,18 @@ describe('the recharge panes', () => {
       b.getAttribute('onclick'),
     ]);
     expect(found).toEqual(buttons);
+  });
+});
+
+describe('the home page’s parts', () => {
+  it('refuses at start-up two areas that fill one part', () => {
+    const finder = () => html`<div class="finder"></div>`;
+    const app = new Hono<ServiceEnv>();
+    expect(() =>
+      homeRoute(app, [
+        { id: 'one', home: { finder } },
+        { id: 'two', home: { finder } },
+      ]),
+    ).toThrow("Two areas fill the home page's finder.");
   });
 });
