@@ -1,12 +1,26 @@
-// The phone bridge of the web view's shell. The app only ever asks it to end the run.
+// The phone bridge of the web view's shell: ending the run and the phone's back button. Capacitor's
+// own modules load only inside its native shell, so a browser never downloads them.
 
 interface ExitCapable {
-  exitApp?: () => void;
+  exitApp?: () => unknown;
+}
+
+export interface BackPress {
+  /** Whether the web view has a page to go back to. */
+  readonly canGoBack: boolean;
 }
 
 export interface PhoneBridge {
-  /** Ends the app; false where the shell offers no way to. */
-  exit(): boolean;
+  /** Inside a phone shell whose back button the app handles (Capacitor or Cordova). */
+  readonly native: boolean;
+  /** Ends the app; settles false where the shell offers no way to. */
+  exit(): Promise<boolean>;
+  /** From now on the phone's back button calls `handler` instead of going back by itself. */
+  onBackButton(handler: (press: BackPress) => void): void;
+}
+
+interface NativeCapacitor {
+  isNativePlatform?: () => boolean;
 }
 
 declare global {
@@ -15,21 +29,55 @@ declare global {
     device?: ExitCapable;
   }
   interface Window {
-    Capacitor?: { Plugins?: { App?: ExitCapable } };
+    Capacitor?: NativeCapacitor;
   }
 }
 
+/** Capacitor's native bridge sets up `window.Capacitor` before any of the page's scripts run. */
+export function insideCapacitor(win: Window = window): boolean {
+  return win.Capacitor?.isNativePlatform?.() === true;
+}
+
+// The plugin is a proxy that answers every name, `then` too: it must never be what a promise settles to.
+const capacitorApp = () => import('@capacitor/app').then((module) => ({ app: module.App }));
+
+async function capacitorExit(): Promise<boolean> {
+  try {
+    const { app } = await capacitorApp();
+    await app.exitApp();
+    return true;
+  } catch (error) {
+    console.error('Morvanta: the shell did not end the app.', error);
+    return false;
+  }
+}
+
+function cordovaExit(win: Window): boolean {
+  for (const target of [win.navigator.app, win.navigator.device]) {
+    if (typeof target?.exitApp === 'function') {
+      target.exitApp();
+      return true;
+    }
+  }
+  return false;
+}
+
 export function browserBridge(win: Window = window): PhoneBridge {
+  const capacitor = insideCapacitor(win);
   return {
-    exit() {
-      const calls = [win.Capacitor?.Plugins?.App, win.navigator.app, win.navigator.device];
-      for (const target of calls) {
-        if (typeof target?.exitApp === 'function') {
-          target.exitApp();
-          return true;
-        }
+    native: capacitor || typeof win.navigator.app?.exitApp === 'function',
+    async exit() {
+      if (capacitor && (await capacitorExit())) return true;
+      return cordovaExit(win);
+    },
+    onBackButton(handler) {
+      if (capacitor) {
+        // Capacitor sends the back button to its App plugin's listeners, and to the document's
+        // "backbutton" listeners as well: one road only, or a press would count twice.
+        void capacitorApp().then(({ app }) => app.addListener('backButton', handler));
+        return;
       }
-      return false;
+      win.document.addEventListener('backbutton', () => handler({ canGoBack: win.history.length > 1 }));
     },
   };
 }

@@ -9,8 +9,10 @@ import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen, type ScreenName, screenAddress } from '../core/screens';
 import { settings } from '../core/settings';
 import { store } from '../core/store';
+import { registerServiceWorker } from '../platform/pwa';
 import { alertConnectionLost, showAlert } from '../ui/alert';
 import { setupTooltips } from '../ui/tooltip';
+import { handleBackButton } from './backbutton';
 import { setupBackToTop } from './backtotop';
 import { showCartCount } from './cartcount';
 import { setupLoginLink } from './login-link';
@@ -63,6 +65,8 @@ async function startScreen(definition: ScreenDefinition): Promise<StartedScreen 
   if (!screen) throw new Error(`unknown screen ${definition.name}`);
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
+  handleBackButton();
+  registerServiceWorker();
   client().useReporter((_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }));
 
   // 1. The member guard, before anything of the screen shows.

@@ -1,6 +1,8 @@
 // The app's modal alert: an open <dialog role="alertdialog"> with the message as text and one
 // button. The promise settles when the member dismisses it.
 
+import { layerUntilClosed } from './layers';
+
 export const CONNECTION_LOST = 'Check your internet connection!';
 
 export interface AlertOptions {
@@ -42,6 +44,7 @@ export function showAlert(message: string, options: AlertOptions = {}): Promise<
       { once: true },
     );
     dialog.showModal();
+    layerUntilClosed(dialog);
     ok.focus();
   });
 }

@@ -3,6 +3,7 @@
 // to the picture that opened it.
 
 import '../styles/lightbox.css';
+import { layerUntilClosed } from './layers';
 
 export interface Lightbox {
   /** Number of pictures in the gallery. */
@@ -124,7 +125,10 @@ export function setupLightbox(triggers: Iterable<Element>, doc: Document = docum
         if (opener?.isConnected) opener.focus();
       };
       show(at);
-      if (!viewer.dialog.open) viewer.dialog.showModal();
+      if (!viewer.dialog.open) {
+        viewer.dialog.showModal();
+        layerUntilClosed(viewer.dialog);
+      }
       viewer.dialog.querySelector<HTMLElement>('.lightbox-close')?.focus();
     },
   };

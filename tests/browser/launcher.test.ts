@@ -1,29 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, held, page as servicePage, test } from './harness';
-
-/** Fake phone bridges: each exit call is recorded in `window.exits` instead of ending anything. */
-type Shell = 'capacitor' | 'app' | 'device' | 'app-after-ready' | 'none';
-
-async function installShell(page: Page, shell: Shell): Promise<void> {
-  await page.addInitScript((kind: Shell) => {
-    const w = window as unknown as { exits: string[]; Capacitor?: unknown };
-    w.exits = [];
-    const exiting = (name: string) => ({ exitApp: () => w.exits.push(name) });
-    if (kind === 'capacitor') w.Capacitor = { Plugins: { App: exiting('capacitor') } };
-    if (kind === 'capacitor' || kind === 'app')
-      Object.defineProperty(navigator, 'app', { value: exiting('app') });
-    if (kind !== 'none' && kind !== 'app-after-ready')
-      Object.defineProperty(navigator, 'device', { value: exiting('device') });
-    if (kind === 'app-after-ready') {
-      window.addEventListener('load', () => {
-        Object.defineProperty(navigator, 'app', { value: exiting('app') });
-        document.dispatchEvent(new Event('deviceready'));
-      });
-    }
-  }, shell);
-}
-
-const exits = (page: Page) => page.evaluate(() => (window as unknown as { exits: string[] }).exits);
+import { exits, installShell, type Shell } from './phone-shell';
 
 /** Records every navigation a page starts, in `window.navigations`. */
 async function recordNavigations(page: Page): Promise<void> {
@@ -83,7 +60,11 @@ test.describe('leaving the app from the launcher', () => {
     });
   }
 
-  test('without any exit call nothing happens and the panel stays', async ({ app, page }) => {
+  test('without any exit call nothing happens by itself, and the panel offers the way back in', async ({
+    app,
+    page,
+  }) => {
+    app.on('mob_app/index.php', held(servicePage('')).answer);
     await installShell(page, 'none');
     await recordNavigations(page);
     await page.clock.install();
@@ -94,5 +75,25 @@ test.describe('leaving the app from the launcher', () => {
     expect(await navigations(page)).toEqual([]);
     expect(await exits(page)).toEqual([]);
     expect(app.sent).toEqual([]);
+
+    const way = page.getByRole('link', { name: 'Open Morvanta' });
+    await expect(way).toBeVisible();
+    await way.click();
+    await app.expectScreen('index');
+    // Still the same run: the splash of its first opening does not come again.
+    await expect(page.locator('.splash')).toHaveCount(0);
+    expect(await app.store()).toEqual({ loaded: 'ok' });
+    await page.goBack();
+    await app.expectScreen('index1');
+    await expect(way).toBeVisible();
   });
+
+  for (const shell of ['capacitor', 'app'] as const) {
+    test(`a phone shell (${shell}) is ended, with no way back offered`, async ({ app, page }) => {
+      await installShell(page, shell);
+      await app.open('index1.html', { loaded: 'ok' });
+      await expect.poll(() => exits(page)).toEqual([shell]);
+      await expect(page.getByRole('link', { name: 'Open Morvanta' })).toBeHidden();
+    });
+  }
 });

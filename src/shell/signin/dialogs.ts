@@ -3,6 +3,7 @@
 
 import '../../styles/signin.css';
 import type { Operations } from '../../core/operations';
+import { layerWhileShown } from '../../ui/layers';
 import { slideDown, slideUp } from '../../ui/slide';
 import { SLIDE_MS, signInFlow } from './flow';
 import { findDialogParts } from './parts';
@@ -33,11 +34,13 @@ export function setupSignInDialogs(doc: Document = document): SignInDialogs {
   const flow = signInFlow(parts);
 
   for (const section of [parts.signin, parts.signin1, parts.createpass]) {
-    section.querySelector('.dialog-close')?.addEventListener('click', () => {
+    const close = () => {
       // Focus left inside a closed dialog would be lost; the header's link opened the flow.
       if (section.contains(doc.activeElement)) doc.getElementById('loginform')?.focus();
       void slideUp(section, SLIDE_MS);
-    });
+    };
+    section.querySelector('.dialog-close')?.addEventListener('click', close);
+    layerWhileShown(section, close);
   }
   onSubmit(parts.submitSignin1, flow.userLogin);
   onSubmit(parts.submitSignin, flow.userSignin2);

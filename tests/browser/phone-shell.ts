@@ -1,0 +1,91 @@
+// Fake phone shells, set up in every document before the page's own scripts, as the real shells set
+// up theirs. The Capacitor fake speaks the native bridge's side of Capacitor (plugin headers,
+// nativePromise, nativeCallback), so the app's own @capacitor/core and @capacitor/app talk to it.
+// Exit calls are recorded in `window.shell.exits` instead of ending anything.
+import type { Page } from '@playwright/test';
+
+export type Shell = 'capacitor' | 'app' | 'device' | 'app-after-ready' | 'none';
+
+export interface ShellWindow {
+  shell: {
+    exits: string[];
+    /** Presses the phone's back button as the shell sends it. */
+    back(canGoBack?: boolean): void;
+    /** Listeners of the App plugin's backButton event. */
+    backListeners(): number;
+  };
+}
+
+export async function installShell(page: Page, shell: Shell): Promise<void> {
+  await page.addInitScript((kind: Shell) => {
+    const w = window as unknown as ShellWindow & Record<string, unknown>;
+    const exits: string[] = [];
+    const exiting = (name: string) => ({ exitApp: () => exits.push(name) });
+    const backListeners: ((data: unknown) => void)[] = [];
+    w.shell = {
+      exits,
+      back(canGoBack) {
+        const data = {
+          canGoBack:
+            canGoBack ?? (window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack,
+        };
+        // Capacitor's App plugin notifies its listeners, then fires the document's event as well.
+        for (const listener of [...backListeners]) listener(data);
+        document.dispatchEvent(new Event('backbutton'));
+      },
+      backListeners: () => backListeners.length,
+    };
+    if (kind === 'capacitor') {
+      w.androidBridge = { postMessage() {} };
+      let callbacks = 0;
+      w.Capacitor = {
+        isNativePlatform: () => true,
+        getPlatform: () => 'android',
+        PluginHeaders: [
+          {
+            name: 'App',
+            methods: [
+              { name: 'exitApp', rtype: 'promise' },
+              { name: 'addListener', rtype: 'callback' },
+              { name: 'removeListener', rtype: 'promise' },
+              { name: 'removeAllListeners', rtype: 'promise' },
+            ],
+          },
+        ],
+        nativePromise(plugin: string, method: string) {
+          if (plugin === 'App' && method === 'exitApp') exits.push('capacitor');
+          return Promise.resolve();
+        },
+        nativeCallback(
+          plugin: string,
+          method: string,
+          options: { eventName?: string },
+          callback: (data: unknown) => void,
+        ) {
+          if (plugin === 'App' && method === 'addListener' && options.eventName === 'backButton')
+            backListeners.push(callback);
+          callbacks += 1;
+          return String(callbacks);
+        },
+      };
+    }
+    if (kind === 'capacitor' || kind === 'app')
+      Object.defineProperty(navigator, 'app', { value: exiting('app') });
+    if (kind !== 'none' && kind !== 'app-after-ready')
+      Object.defineProperty(navigator, 'device', { value: exiting('device') });
+    if (kind === 'app-after-ready') {
+      window.addEventListener('load', () => {
+        Object.defineProperty(navigator, 'app', { value: exiting('app') });
+        document.dispatchEvent(new Event('deviceready'));
+      });
+    }
+  }, shell);
+}
+
+export const exits = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).shell.exits);
+
+/** Presses back once the screen has its back button handler in place. */
+export async function pressBack(page: Page, canGoBack?: boolean): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as ShellWindow).shell.backListeners() > 0);
+  await page.evaluate((can) => (window as unknown as ShellWindow).shell.back(can), canGoBack);
+}
