@@ -43,7 +43,8 @@ export const ENDPOINTS = {
   postReview: post('post_review.php', 'text'),
   cart: post('mob_app/cart.php', 'html'),
   checkout: post('checkout.php', 'html'),
-  checkoutSave: post('mob_app/checkoutsave.php', 'html'),
+  /** Its whole reply is shown, as markup. */
+  checkoutSave: post('mob_app/checkoutsave.php', 'text'),
   paymentGateway: post('ccavRequestHandler.php', 'html'),
   nearestShop: get('nearest-shop.php?id=', 'html'),
   partnerProducts: post('partner_product.php', 'html'),
