@@ -56,4 +56,6 @@ export const ENDPOINTS = {
 /** Pictures loaded straight from the service. */
 export const PICTURES = {
   login: 'images/login_2.png',
+  /** The member's card; the card number follows. */
+  card: 'view_image.php?cid=',
 } as const;
