@@ -52,3 +52,23 @@ ${body}
 </html>
 `.markup;
 }
+
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * An inline handler's attribute, ` onclick="fn(…)"`: each argument is written as a script value by
+ * JSON, and the whole call is escaped for the attribute, whose entities the browser decodes before
+ * the script runs.
+ */
+export function handler(attribute: `on${string}`, fn: string, ...args: unknown[]): Html {
+  if (!identifier.test(fn) || !/^on[a-z]+$/.test(attribute))
+    throw new Error(`Not a handler: ${attribute}=${fn}`);
+  const values = args.map((arg) => {
+    const value = JSON.stringify(arg);
+    if (value === undefined) throw new Error(`A handler's argument cannot be ${String(arg)}.`);
+    return value;
+  });
+  return html` ${attribute}="${`${fn}(${values.join(', ')})`}"`;
+}
+
+export const onclick = (fn: string, ...args: unknown[]): Html => handler('onclick', fn, ...args);

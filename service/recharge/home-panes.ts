@@ -6,7 +6,7 @@ import {
   POSTPAID_OPERATORS,
   PREPAID_OPERATORS,
 } from '../../src/core/codes';
-import { type Html, html } from '../core/html';
+import { type Html, handler, html } from '../core/html';
 
 function textField(id: string, placeholder: string, extra?: Html): Html {
   return html`<input type="text" id="${id}" name="${id}" placeholder="${placeholder}"${extra}>`;
@@ -27,7 +27,7 @@ function submit(label: string, operation: string): Html {
   return html`<input type="submit" value="${label}" onclick="return ${operation}()">`;
 }
 
-const lookUpOnChange = (field: string) => html` onchange="lod_mobile_details('${field}')"`;
+const lookUpOnChange = (field: string) => handler('onchange', 'lod_mobile_details', field);
 
 /** The home page's recharge form, whose four panes take the place of the home screen's built-in ones. */
 export function rechargeForm(): Html {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { type Html, html } from '../core/html';
+import { type Html, html, onclick } from '../core/html';
 import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './data';
 import { productPicture } from './pictures';
 
@@ -9,7 +9,7 @@ function productTile(p: Product): Html {
 <a class="group1" href="${picture}" title="${p.name}"><img src="${picture}" alt="${p.name}" width="160" height="160"></a>
 <h4><a href="details.html?id=${p.id}">${p.name}</a></h4>
 <p class="price">${p.price_coins} coins</p>
-<button type="button" onclick="addtocart(${p.id}, ${p.price_coins})">Add to cart</button>
+<button type="button"${onclick('addtocart', p.id, p.price_coins)}>Add to cart</button>
 </div>
 `;
 }

@@ -124,10 +124,10 @@ describe('the recharge panes', () => {
   });
 
   it('looks up the operator when either number changes; the postpaid number takes ten characters', () => {
-    expect(byId('mobile_num').getAttribute('onchange')).toBe("lod_mobile_details('mobile_num')");
+    expect(byId('mobile_num').getAttribute('onchange')).toBe('lod_mobile_details("mobile_num")');
     expect(byId('mobile_num').hasAttribute('maxlength')).toBe(false);
     expect(byId('mobile_num_postpaid').getAttribute('onchange')).toBe(
-      "lod_mobile_details('mobile_num_postpaid')",
+      'lod_mobile_details("mobile_num_postpaid")',
     );
     expect(byId('mobile_num_postpaid').getAttribute('maxlength')).toBe('10');
   });

@@ -69,7 +69,7 @@ describe('the plan browser page', () => {
       rows.map((r) => ({ tab: `tab${i + 1}`, row: r })),
     );
     expect(shown.map((s) => [s.tab, s.row.onclick, s.row.cells[0]])).toEqual(
-      stored.map((p) => [p.tab, `setCookie('recharge_amount','${p.amount}')`, `Rs. ${p.amount}`]),
+      stored.map((p) => [p.tab, `setCookie("recharge_amount", "${p.amount}")`, `Rs. ${p.amount}`]),
     );
   });
 
