@@ -61,7 +61,8 @@ export function cartFromReply(reply: JsonReply): CartState | undefined {
   return { pdt_ids, price, counts, total };
 }
 
-const asField = (value: unknown): string | number =>
+/** An argument that the service's markup passed, as a request field: numbers and texts unchanged. */
+export const markupArgument = (value: unknown): string | number =>
   typeof value === 'string' || typeof value === 'number' ? value : value == null ? '' : String(value);
 
 let reloading = false;
@@ -82,8 +83,8 @@ async function cartArrived(reply: JsonReply): Promise<void> {
 /** Adds product `i` at the tile's price `p`; the service answers with the whole new cart. */
 export function addtocart(i: unknown, p: unknown): void {
   const fields: Field[] = [
-    ['product_id', asField(i)],
-    ['siprice', asField(p)],
+    ['product_id', markupArgument(i)],
+    ['siprice', markupArgument(p)],
   ];
   const lines = readCartLines();
   if (lines) fields.push(['pdt_ids', lines.pdt_ids], ['price', lines.price], ['counts', lines.counts]);

@@ -1,0 +1,65 @@
+// The review form of a product page: the service's markup holds the fields, the message row and
+// the button that calls post_review; a review waits for an administrator before it shows.
+
+import { client, ENDPOINTS } from '../core/client';
+import { markupArgument } from '../shell/cart';
+import { control } from '../ui/fields';
+
+export const REVIEW_POSTED = '!! Your Review is succesfully posted and is pending admin approval';
+const NO_RATING = 'Please Enter Rating !!';
+const NO_NAME = 'Please Enter Name !!';
+const NO_REVIEW = 'Please Enter Review !!';
+
+const ratings = () => document.querySelectorAll<HTMLInputElement>('input[name="rating"]');
+
+function chosenRating(): HTMLInputElement | undefined {
+  return [...ratings()].find((choice) => choice.checked);
+}
+
+function showMessageRow(): void {
+  const row = document.getElementById('review_tr');
+  if (!row) return;
+  row.hidden = false;
+  row.style.removeProperty('display');
+  if (getComputedStyle(row).display === 'none') row.style.display = 'table-row';
+}
+
+/** Each message on its own line, as text. */
+function showMessages(lines: readonly string[]): void {
+  const cell = document.getElementById('review_td');
+  if (!cell) return;
+  cell.replaceChildren(
+    ...lines.flatMap((line) => [document.createTextNode(line), document.createElement('br')]),
+  );
+}
+
+async function postReview(id: unknown): Promise<void> {
+  showMessageRow();
+  const name = control('name');
+  const review = control('review');
+  const rating = chosenRating();
+  const problems = [
+    rating ? '' : NO_RATING,
+    name?.value ? '' : NO_NAME,
+    review?.value ? '' : NO_REVIEW,
+  ].filter(Boolean);
+  if (problems.length > 0) return showMessages(problems);
+
+  const reply = await client().send(ENDPOINTS.postReview, [
+    ['name', name?.value ?? ''],
+    ['review', review?.value ?? ''],
+    ['rating', rating?.value ?? ''],
+    ['pdt_id', markupArgument(id)],
+  ]);
+  if (reply === undefined) return;
+  const cell = document.getElementById('review_td');
+  if (cell) cell.textContent = REVIEW_POSTED;
+  if (name) name.value = '';
+  if (review) review.value = '';
+  for (const choice of ratings()) choice.checked = false;
+}
+
+/** Posts the review of product `id` as the form holds it; the form shows what became of it. */
+export function post_review(id: unknown): void {
+  void postReview(id);
+}
