@@ -1,9 +1,17 @@
 import type { Area } from './core/area';
 import { sessionArea } from './core/session';
+import { partnersArea } from './partners';
 import { rechargeArea } from './recharge';
 import { shellArea } from './shell';
 import { shopArea } from './shop';
 import { signinArea } from './signin';
 
 // Tables are created in this order, so an area comes after the areas whose tables it refers to.
-export const areas: readonly Area[] = [sessionArea, shellArea, signinArea, shopArea, rechargeArea];
+export const areas: readonly Area[] = [
+  sessionArea,
+  shellArea,
+  signinArea,
+  shopArea,
+  rechargeArea,
+  partnersArea,
+];

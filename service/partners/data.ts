@@ -1,0 +1,101 @@
+import type { Database } from 'better-sqlite3';
+import { preparedOnce } from '../core/statements';
+
+export interface Partner {
+  id: number;
+  brand_name: string;
+  category_id: number;
+  category_name: string;
+  point: string;
+  brand_address: string;
+  brand_city: string;
+  lat: number;
+  lng: number;
+  about: string;
+}
+
+export interface PartnerProduct {
+  id: number;
+  name: string;
+  price_coins: number;
+}
+
+export interface ShopCategory {
+  id: number;
+  name: string;
+}
+
+export interface Feedback {
+  partner_id: number;
+  name: string;
+  mobile: string;
+  email: string;
+  subject: string;
+  message: string;
+}
+
+export interface ContactMessage {
+  fullname: string;
+  mailid: string;
+  phno: string;
+  place: string;
+  suggestions: string;
+}
+
+export interface Registration {
+  name: string;
+  gender: string;
+  phone: string;
+  birthday: string;
+  mail: string;
+  address: string;
+  postcode: string;
+  city: string;
+  place: string;
+  state: string;
+  district: string;
+}
+
+const partnerColumns = `p.id, p.brand_name, p.category_id, COALESCE(c.name, '') AS category_name, p.point,
+  p.brand_address, p.brand_city, p.lat, p.lng, p.about`;
+const fromPartners = 'FROM partners p LEFT JOIN partner_categories c ON c.id = p.category_id';
+
+export const partnerData = preparedOnce((db: Database) => ({
+  /** `city` empty matches every city, `category` 0 every category. */
+  search: db.prepare<{ city: string; category: number }, Partner>(
+    `SELECT ${partnerColumns} ${fromPartners}
+     WHERE (@city = '' OR lower(p.brand_city) = lower(@city))
+       AND (@category = 0 OR p.category_id = @category)
+     ORDER BY p.brand_name, p.id`,
+  ),
+  categories: db.prepare<[], ShopCategory>('SELECT id, name FROM partner_categories ORDER BY position'),
+  partner: db.prepare<[number], Partner>(`SELECT ${partnerColumns} ${fromPartners} WHERE p.id = ?`),
+  categoriesOf: db.prepare<[number], ShopCategory>(
+    `SELECT DISTINCT c.id, c.name FROM partner_products pp
+     JOIN products pr ON pr.id = pp.product_id JOIN categories c ON c.id = pr.category_id
+     WHERE pp.partner_id = ? ORDER BY c.position`,
+  ),
+  products: db.prepare<[number, number], PartnerProduct>(
+    `SELECT pr.id, pr.name, pr.price_coins FROM partner_products pp JOIN products pr ON pr.id = pp.product_id
+     WHERE pp.partner_id = ? AND pr.category_id = ? ORDER BY pr.name`,
+  ),
+  addFeedback: db.prepare<Feedback & { at: number }>(
+    `INSERT INTO partner_feedback (partner_id, name, mobile, email, subject, message, created_at)
+     VALUES (@partner_id, @name, @mobile, @email, @subject, @message, @at)`,
+  ),
+  addContact: db.prepare<ContactMessage & { at: number }>(
+    `INSERT INTO contact_messages (fullname, mailid, phno, place, suggestions, created_at)
+     VALUES (@fullname, @mailid, @phno, @place, @suggestions, @at)`,
+  ),
+  phoneTaken: db.prepare<[string], { n: number }>('SELECT 1 AS n FROM members WHERE phone = ?'),
+  cardTaken: db.prepare<[string], { n: number }>('SELECT 1 AS n FROM members WHERE card_num = ?'),
+  addMember: db.prepare<[string, string, string]>(
+    'INSERT INTO members (card_num, phone, name, balance_hundredths, password_hash) VALUES (?, ?, ?, 0, NULL)',
+  ),
+  addRegistration: db.prepare<Registration & { card_num: string; at: number }>(
+    `INSERT INTO registrations (card_num, name, gender, phone, birthday, mail, address, postcode, city, place,
+       state, district, created_at)
+     VALUES (@card_num, @name, @gender, @phone, @birthday, @mail, @address, @postcode, @city, @place, @state,
+       @district, @at)`,
+  ),
+}));

@@ -1,0 +1,134 @@
+// What visitors send: feedback to a partner, a message to the office, and an application to join.
+
+import { randomInt } from 'node:crypto';
+import type { Hono } from 'hono';
+import type { ServiceContext, ServiceEnv } from '../core/area';
+import { type Form, readForm } from '../core/form';
+import { html } from '../core/html';
+import { partnerData, type Registration } from './data';
+
+const longest = { line: 200, message: 4000 } as const;
+
+const blank = (value: string) => value.trim() === '';
+const tooLong = (values: string[], limit: number) => values.some((v) => v.length > limit);
+
+/** Ten characters that read as one number, as the registration form checks the contact number. */
+export function numericNumber(typed: string): boolean {
+  const value = typed.trim();
+  if (value.length !== 10) return false;
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(value) || /^0(x[0-9a-f]+|o[0-7]+|b[01]+)$/i.test(value);
+}
+
+async function sendFeedback(c: ServiceContext): Promise<Response> {
+  const form = await readForm(c);
+  const fields = {
+    name: form.text('name'),
+    mobile: form.text('mobile'),
+    email: form.text('email'),
+    subject: form.text('subject'),
+    message: form.text('message'),
+  };
+  const refuse = (why: string) => c.html(html`<span class="feedback-refused">${why}</span>`.markup);
+  const partnerId = /^\d{1,9}$/.test(form.text('partner_id').trim())
+    ? Number(form.text('partner_id').trim())
+    : 0;
+  const data = partnerData(c.var.deps.db);
+  const partner = data.partner.get(partnerId);
+  if (!partner) return refuse('This partner could not be found.');
+  if (Object.values(fields).some(blank)) return refuse('Please fill in every field.');
+  const { message, ...lines } = fields;
+  if (tooLong(Object.values(lines), longest.line) || message.length > longest.message) {
+    return refuse('Please keep your message shorter.');
+  }
+  data.addFeedback.run({ partner_id: partner.id, ...fields, at: c.var.deps.clock() });
+  return c.html(
+    html`<span class="feedback-sent">Thank you, ${fields.name.trim()}. Your message has reached ${partner.brand_name}.</span>`
+      .markup,
+  );
+}
+
+async function contactOffice(c: ServiceContext): Promise<Response> {
+  const form = await readForm(c);
+  const message = {
+    fullname: form.text('fullname'),
+    mailid: form.text('mailid'),
+    phno: form.text('phno'),
+    place: form.text('place'),
+    suggestions: form.text('suggestions'),
+  };
+  const { fullname, mailid, phno, suggestions } = message;
+  if ([fullname, mailid, phno, suggestions].some(blank)) {
+    return c.text('Please give your name, e-mail address, phone number and message.');
+  }
+  if (phno.trim().length !== 10) return c.text('Please give a phone number of 10 digits.');
+  const { suggestions: text, ...lines } = message;
+  if (tooLong(Object.values(lines), longest.line) || text.length > longest.message) {
+    return c.text('Please keep your message shorter.');
+  }
+  partnerData(c.var.deps.db).addContact.run({ ...message, at: c.var.deps.clock() });
+  return c.text('Thank you for writing to us. Our office will answer you within two working days.');
+}
+
+// The checks of the registration form, in its order, with the form's own texts.
+const registrationChecks: Array<[(r: Registration) => boolean, string]> = [
+  [(r) => blank(r.name), 'Please Enter Your Name'],
+  [(r) => r.gender !== 'male' && r.gender !== 'female', 'Please Select Your Gender'],
+  [(r) => blank(r.phone), 'Please Enter Your Number'],
+  [(r) => !numericNumber(r.phone), 'Number must be numeric'],
+  [(r) => blank(r.birthday), 'Please Enter Your birthday'],
+  [(r) => blank(r.mail), 'Please Enter Your Email'],
+  [(r) => blank(r.address), 'Please Enter Your Address'],
+  [(r) => blank(r.postcode), 'Please Enter Your Post Code'],
+  [(r) => blank(r.city), 'Please Enter Your City'],
+  [(r) => blank(r.place), 'Please Enter Your Place'],
+  [(r) => blank(r.state), 'Please Enter Your State'],
+];
+
+function registrationOf(form: Form): Registration {
+  const trimmed = (name: string) => form.text(name).trim();
+  return {
+    name: trimmed('Name'),
+    gender: trimmed('gender'),
+    phone: trimmed('contact_number'),
+    birthday: trimmed('birthday'),
+    mail: trimmed('mail'),
+    address: trimmed('address'),
+    postcode: trimmed('postcode'),
+    city: trimmed('city'),
+    place: trimmed('place'),
+    state: trimmed('country'),
+    district: trimmed('district'),
+  };
+}
+
+function newCardNumber(taken: (card: string) => boolean): string {
+  for (;;) {
+    const card = `50${String(randomInt(0, 1e7)).padStart(7, '0')}${String(randomInt(0, 1e7)).padStart(7, '0')}`;
+    if (!taken(card)) return card;
+  }
+}
+
+async function register(c: ServiceContext): Promise<Response> {
+  const registration = registrationOf(await readForm(c));
+  for (const [fails, text] of registrationChecks) if (fails(registration)) return c.text(text);
+  const { address, ...lines } = registration;
+  if (tooLong(Object.values(lines), longest.line) || address.length > longest.message) {
+    return c.text('Some of the details are too long. Please shorten them.');
+  }
+  const data = partnerData(c.var.deps.db);
+  const added = c.var.deps.db.transaction(() => {
+    if (data.phoneTaken.get(registration.phone)) return false;
+    const card = newCardNumber((n) => data.cardTaken.get(n) !== undefined);
+    data.addMember.run(card, registration.phone, registration.name);
+    data.addRegistration.run({ ...registration, card_num: card, at: c.var.deps.clock() });
+    return true;
+  })();
+  if (!added) return c.text('This contact number is already registered. Please login with it.');
+  return c.text('success');
+}
+
+export function messageRoutes(app: Hono<ServiceEnv>): void {
+  app.post('/send_feedback.php', sendFeedback);
+  app.post('/mob_app/contact_us_action.php', contactOffice);
+  app.post('/mob_app/registration_action.php', register);
+}

@@ -1,0 +1,91 @@
+import type { Hono } from 'hono';
+import type { ServiceContext, ServiceEnv } from '../core/area';
+import { readForm } from '../core/form';
+import { type Html, html, page } from '../core/html';
+import { type Partner, type PartnerProduct, partnerData } from './data';
+import { partnerPicture } from './pictures';
+
+const productPicture = (id: number): string => `images/products/${id}.svg`;
+
+function idOf(text: string): number | undefined {
+  return /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
+function tabLink(suffix: string, label: string): Html {
+  return html`<li><a href="#" onclick="tabcontrol('${suffix}'); return false;">${label}</a></li>`;
+}
+
+function partnerPage(c: ServiceContext, p: Partner): Html {
+  const categories = partnerData(c.var.deps.db).categoriesOf.all(p.id);
+  const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
+  return html`<div id="content" class="partner-page">
+<h1>${p.brand_name}</h1>
+<ul class="partner-tabs">
+${tabLink('s-1', 'About')}
+${tabLink('s-3', 'Products')}
+${tabLink('s-2', 'Feedback')}
+</ul>
+<div id="tabs-1" class="partner-tab">
+<img src="${partnerPicture(p.id)}" alt="" width="400" height="240">
+<p class="partner-points">${p.point}</p>
+<p class="partner-address">${address}</p>
+<p class="partner-category">${p.category_name}</p>
+<p>${p.about}</p>
+</div>
+<div id="tabs-31" class="partner-tab hde">
+<h3>Categories</h3>
+<ul class="partner-categories">
+${categories.map(
+  (cat) =>
+    html`<li><a href="#" onclick="return load_product(${cat.id}, ${p.id})">${cat.name}</a></li>
+`,
+)}</ul>
+</div>
+<div id="tabs-3" class="partner-tab hde"><p>Choose a category to see what ${p.brand_name} sells.</p></div>
+<div id="tabs-2" class="partner-tab hde">
+<h3>Send feedback to ${p.brand_name}</h3>
+<p><label for="full_name">Name</label><input type="text" id="full_name"></p>
+<p><label for="mobile">Mobile</label><input type="text" id="mobile"></p>
+<p><label for="email">Email</label><input type="text" id="email"></p>
+<p><label for="subject">Subject</label><input type="text" id="subject"></p>
+<p><label for="message2">Message</label><textarea id="message2" rows="4"></textarea></p>
+<input type="hidden" id="partner_id" value="${p.id}">
+<p><a id="submit" class="btn" href="#" onclick="send_message(); return false;">Send</a> <span id="info_msg"></span></p>
+</div>
+</div>`;
+}
+
+function productList(products: PartnerProduct[]): Html {
+  if (products.length === 0) return html`<p>No products in this category yet.</p>`;
+  return html`<ul class="partner-products">
+${products.map(
+  (pr) => html`<li class="product-tile">
+<img src="${productPicture(pr.id)}" alt="" width="120" height="120">
+<h4><a href="details.html?id=${pr.id}">${pr.name}</a></h4>
+<p class="price">${pr.price_coins} coins</p>
+<button type="button" onclick="addtocart(${pr.id}, ${pr.price_coins})">Add to cart</button>
+</li>
+`,
+)}</ul>`;
+}
+
+export function pageRoutes(app: Hono<ServiceEnv>): void {
+  app.get('/nearest-shop.php', (c) => {
+    const id = idOf(c.req.query('id') ?? '');
+    const partner = id === undefined ? undefined : partnerData(c.var.deps.db).partner.get(id);
+    if (!partner) {
+      return c.html(page('Partner', html`<div id="content"><p>This partner could not be found.</p></div>`));
+    }
+    return c.html(page(partner.brand_name, partnerPage(c, partner)));
+  });
+
+  app.post('/partner_product.php', async (c) => {
+    const form = await readForm(c);
+    const partner = idOf(form.text('partner'));
+    const category = idOf(form.text('category'));
+    if (partner === undefined || category === undefined) {
+      return c.html(html`<p>This category could not be found.</p>`.markup, 400);
+    }
+    return c.html(productList(partnerData(c.var.deps.db).products.all(partner, category)).markup);
+  });
+}

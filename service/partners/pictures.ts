@@ -1,0 +1,33 @@
+import type { Hono } from 'hono';
+import type { ServiceEnv } from '../core/area';
+import { escapeHtml } from '../core/html';
+import { partnerData } from './data';
+
+export const partnerPicture = (id: number): string => `images/partners/${id}.svg`;
+
+const colours = ['#0eaaa6', '#e76f51', '#264653', '#e9c46a', '#8338ec', '#3a86ff', '#fb5607'];
+
+/** A shop-front picture with the partner's name, so the search looks complete without photographs. */
+function pictureSvg(id: number, name: string, category: string): string {
+  const colour = colours[id % colours.length]!;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240">
+<rect width="400" height="240" fill="${colour}"/>
+<rect x="40" y="60" width="320" height="150" fill="#fff" opacity="0.9"/>
+<path d="M30 60 L370 60 L350 20 L50 20 Z" fill="#fff" opacity="0.6"/>
+<text x="200" y="130" font-family="sans-serif" font-size="26" font-weight="bold" fill="${colour}" text-anchor="middle">${escapeHtml(name.slice(0, 24))}</text>
+<text x="200" y="170" font-family="sans-serif" font-size="18" fill="#555" text-anchor="middle">${escapeHtml(category)}</text>
+</svg>
+`;
+}
+
+export function pictureRoutes(app: Hono<ServiceEnv>): void {
+  app.get('/images/partners/:file', (c) => {
+    const match = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
+    const partner = match ? partnerData(c.var.deps.db).partner.get(Number(match[1])) : undefined;
+    if (!partner) return c.text('No such picture.', 404);
+    return c.body(pictureSvg(partner.id, partner.brand_name, partner.category_name), 200, {
+      'content-type': 'image/svg+xml; charset=utf-8',
+      'cache-control': 'public, max-age=3600',
+    });
+  });
+}

@@ -1,0 +1,93 @@
+import type { Hono } from 'hono';
+import type { ServiceContext, ServiceEnv } from '../core/area';
+import { readForm } from '../core/form';
+import { type Html, html } from '../core/html';
+import { type Partner, partnerData } from './data';
+import { partnerPicture } from './pictures';
+
+export const partnerLink = (id: number): string => `nearest-shop.html?id=${id}`;
+
+/** A city as the member may type it: "pune", " Pune ", or a suggestion's "Pune, Maharashtra, India". */
+export function cityOf(typed: string): string {
+  return (typed.split(',')[0] ?? '').trim().replace(/\s+/g, ' ');
+}
+
+function categoryOf(typed: string): number | undefined {
+  const value = typed.trim();
+  if (value === '') return 0;
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+}
+
+function card(p: Partner): Html {
+  const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
+  return html`<div class="card">
+<a class="card-picture" href="${partnerLink(p.id)}"><img src="${partnerPicture(p.id)}" alt="" width="200" height="120"></a>
+<div class="card-text">
+<h3><a href="${partnerLink(p.id)}">${p.brand_name}</a></h3>
+<p class="card-address">${address}</p>
+<p class="card-category">${p.category_name}</p>
+<p class="card-points">${p.point}</p>
+</div>
+</div>
+`;
+}
+
+function resultList(c: ServiceContext, city: string, category: number, found: Partner[]): Html {
+  const first = found[0];
+  const options = partnerData(c.var.deps.db)
+    .categories.all()
+    .map(
+      (cat) =>
+        html`<option value="${cat.id}"${cat.id === category ? html` selected` : ''}>${cat.name}</option>\n`,
+    );
+  return html`<div id="content">
+<div class="filter-box">
+<h3>Filter your results</h3>
+<form id="filterPropertyForm" method="get">
+<label for="search_city">City</label>
+<input type="text" id="search_city" name="search_city" value="${city}" placeholder="Enter city" autocomplete="off">
+<input type="hidden" id="search_lat" name="search_lat" value="${first?.lat ?? ''}">
+<input type="hidden" id="search_lng" name="search_lng" value="${first?.lng ?? ''}">
+<label for="search_category">Category</label>
+<select id="search_category" name="search_category">
+${options}</select>
+<a id="filterPropertySubmit" class="btn" href="#">Apply Filter</a>
+</form>
+</div>
+<h3>Partner Search Results</h3>
+<p class="results-count">1 - ${found.length} of ${found.length} Partners found</p>
+<div class="cards">
+${found.map(card)}</div>
+</div>`;
+}
+
+/** The partner search: one record per partner found, and the result list the screen shows. */
+async function searchPartners(c: ServiceContext): Promise<Response> {
+  const form = await readForm(c);
+  if (form.text('action') !== 'reales_get_searched_properties') {
+    return c.json({ getprops: false, message: 'Unknown action.' }, 400);
+  }
+  const city = cityOf(form.text('city'));
+  const category = categoryOf(form.text('category'));
+  const found = category === undefined ? [] : partnerData(c.var.deps.db).search.all({ city, category });
+  if (found.length === 0) return c.json({ getprops: false, props: [], content: '' });
+  return c.json({
+    getprops: true,
+    props: found.map((p) => ({
+      id: p.id,
+      lat: p.lat,
+      lng: p.lng,
+      image: partnerPicture(p.id),
+      brand_name: p.brand_name,
+      point: p.point,
+      brand_address: p.brand_address,
+      brand_city: p.brand_city,
+      link: partnerLink(p.id),
+    })),
+    content: resultList(c, city, category ?? 0, found).markup,
+  });
+}
+
+export function searchRoutes(app: Hono<ServiceEnv>): void {
+  app.post('/mob_app/wp-admin/admin-ajax.php', searchPartners);
+}
