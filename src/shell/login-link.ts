@@ -1,5 +1,6 @@
 // The header's sign-in link: "Login" opens the card-number dialog, "LogOut" signs out.
 
+import { client, ENDPOINTS } from '../core/client';
 import { openScreen } from '../core/navigation';
 import { type LogoutVariant, screenAddress } from '../core/screens';
 import { store } from '../core/store';
@@ -15,6 +16,8 @@ export function setupLoginLink(variant: LogoutVariant, openSignIn: () => void, d
   };
   const logout = () => {
     store().remove('card_num');
+    // The app has signed out whatever the service answers: the sign-out is never waited on.
+    void client().send(ENDPOINTS.signOut);
     if (variant === 'home') openScreen(screenAddress('index'));
     else show('login');
   };
