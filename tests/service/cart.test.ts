@@ -1,29 +1,24 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningService } from '../../service/server';
-import { Client, type Fields, freshService } from './support';
+import { describe, expect, it } from 'vitest';
+import { type Fields, useService } from './support';
 
-let service: RunningService;
-let client: Client;
-
-beforeEach(async () => {
-  service = await freshService();
-  client = new Client(service);
-});
-afterEach(() => service.close());
+const live = useService();
 
 const PATH = 'mob_app/add_to_cart.php';
 
 const priceOf = (id: number) =>
-  (service.db.prepare('SELECT price_coins FROM products WHERE id = ?').get(id) as { price_coins: number })
-    .price_coins;
+  (
+    live.service.db.prepare('SELECT price_coins FROM products WHERE id = ?').get(id) as {
+      price_coins: number;
+    }
+  ).price_coins;
 
 const setPrice = (id: number, price: number) =>
-  service.db.prepare('UPDATE products SET price_coins = ? WHERE id = ?').run(price, id);
+  live.service.db.prepare('UPDATE products SET price_coins = ? WHERE id = ?').run(price, id);
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
 async function add(fields: Fields, status = 200): Promise<any> {
-  const res = await client.post(PATH, fields);
+  const res = await live.client.post(PATH, fields);
   expect(res.status).toBe(status);
   expect(res.headers.get('content-type')).toMatch(/^application\/json/);
   return res.json();
@@ -80,8 +75,8 @@ describe('adding to the cart', () => {
 
   /** An add of product 1 to a cart of one of each of products 2 to n + 1, made to exist. */
   const addToLines = (n: number): Fields => {
-    const have = service.db.prepare('SELECT count(*) FROM products').pluck().get() as number;
-    const insert = service.db.prepare(
+    const have = live.service.db.prepare('SELECT count(*) FROM products').pluck().get() as number;
+    const insert = live.service.db.prepare(
       "INSERT INTO products (name, price_coins, category_id, added_at) VALUES ('Extra', 1, 27, 0)",
     );
     for (let k = have; k < n + 1; k++) insert.run();

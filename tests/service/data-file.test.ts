@@ -18,14 +18,17 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const card = demoMembers.withPassword.cardNum;
-const withoutShop = areas.filter((a) => a.id !== 'shop');
+const areasOf = (...ids: string[]) => areas.filter((a) => ids.includes(a.id));
+// The service's areas before the shop came, and those of the data files made in one go.
+const beforeShop = areasOf('session', 'shell', 'signin', 'recharge');
+const oneGoAreas = areasOf('session', 'shell', 'signin', 'shop', 'recharge');
 
 /** A data file as the service made it before versions were recorded: all tables, rows of some areas. */
 function oneGoFile(seeded: readonly Area[]): void {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);');
-  for (const area of areas) db.exec(area.migrations?.[0]?.sql ?? '');
+  for (const area of oneGoAreas) db.exec(area.migrations?.[0]?.sql ?? '');
   db.transaction(() => {
     for (const area of seeded) area.migrations?.[0]?.seed?.(db);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run('2025-01-01T00:00:00.000Z');
@@ -74,8 +77,8 @@ const latest = areas
 
 describe('a data file made before an area existed', () => {
   it.each([
-    ['made in one go before versions were recorded', () => oneGoFile(withoutShop)],
-    ['made with versions by a service without the shop', () => openDatabase(file, withoutShop).close()],
+    ['made in one go before versions were recorded', () => oneGoFile(beforeShop)],
+    ['made with versions by a service without the shop', () => openDatabase(file, beforeShop).close()],
   ])('keeps the members’ data and gains the new area’s rows when %s', (_, make) => {
     make();
     const before = new Database(file);
@@ -102,7 +105,7 @@ describe('a data file made before an area existed', () => {
   });
 
   it('does not seed again an area whose rows the one-go file already has, nor on a later opening', () => {
-    oneGoFile(areas);
+    oneGoFile(oneGoAreas);
     const first = openDatabase(file, areas);
     useFile(first);
     const once = contents(first);

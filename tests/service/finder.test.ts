@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
-import type { RunningService } from '../../service/server';
 import { CIRCLES, type CodeOption, POSTPAID_OPERATORS, PREPAID_OPERATORS } from '../../src/core/codes';
-import { Client, freshService } from './support';
+import { useService } from './support';
 
-let service: RunningService;
-let client: Client;
-
-beforeAll(async () => {
-  service = await freshService();
-  client = new Client(service);
-});
-afterAll(() => service.close());
+const live = useService({ perFile: true });
 
 const lookUp = async (mob: string) => {
-  const res = await client.post('mobile_finder.php', { mob });
+  const res = await live.client.post('mobile_finder.php', { mob });
   expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
   return res.text();
 };
@@ -37,7 +29,7 @@ describe('the operator lookup', () => {
   });
 
   it("answers only with codes of the home screen's lists", () => {
-    const rows = service.db
+    const rows = live.service.db
       .prepare('SELECT operator_code, circle_code, postpaid_code FROM number_series')
       .all() as Array<{
       operator_code: string;

@@ -1,26 +1,21 @@
 // @vitest-environment node
 import { Hono } from 'hono';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceEnv } from '../../service/core/area';
 import { homeRoute } from '../../service/core/home-page';
 import { html } from '../../service/core/html';
-import type { RunningService } from '../../service/server';
-import { Client, freshService, parseHtml } from './support';
+import { parseHtml, useService } from './support';
 
-let service: RunningService;
-let client: Client;
+const live = useService({ perFile: true });
 let markup: string;
 let doc: Document;
 
 beforeAll(async () => {
-  service = await freshService();
-  client = new Client(service);
-  const res = await client.request('mob_app/index.php');
+  const res = await live.client.request('mob_app/index.php');
   expect(res.headers.get('content-type')).toMatch(/^text\/html/);
   markup = await res.text();
   doc = parseHtml(markup);
 });
-afterAll(() => service.close());
 
 const byId = (id: string) => {
   const element = doc.getElementById(id);
@@ -39,7 +34,7 @@ describe('the home page', () => {
   it('offers product tiles that add the product at its stored price', async () => {
     const prices = new Map(
       (
-        service.db.prepare('SELECT id, price_coins FROM products').all() as Array<{
+        live.service.db.prepare('SELECT id, price_coins FROM products').all() as Array<{
           id: number;
           price_coins: number;
         }>
@@ -62,10 +57,10 @@ describe('the home page', () => {
     const href = links[0]!.getAttribute('href')!;
     expect(href).toMatch(/^images\/products\/\d+\.svg$/);
     expect(links[0]!.querySelector('img')?.getAttribute('src')).toBe(href);
-    const picture = await client.request(href);
+    const picture = await live.client.request(href);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await picture.text()).toMatch(/^<svg /);
-    expect((await client.request('images/products/999.svg')).status).toBe(404);
+    expect((await live.client.request('images/products/999.svg')).status).toBe(404);
   });
 
   it('lists the categories as links to the product list, some with sub-categories', () => {

@@ -1,24 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningService } from '../../service/server';
-import { Client, freshService } from './support';
+import { describe, expect, it } from 'vitest';
+import { useService } from './support';
 
-let service: RunningService;
-let client: Client;
-
-beforeEach(async () => {
-  service = await freshService();
-  client = new Client(service);
-});
-afterEach(() => service.close());
+const live = useService();
 
 const subscribe = async (email: string) => {
-  const res = await client.post('mob_app/admin-ajax.php', { action: 'reales_subscribe', sub_email: email });
+  const res = await live.client.post('mob_app/admin-ajax.php', {
+    action: 'reales_subscribe',
+    sub_email: email,
+  });
   expect(res.status).toBe(200);
   return (await res.json()).message as string;
 };
 
-const stored = () => service.db.prepare('SELECT email FROM subscribers').all();
+const stored = () => live.service.db.prepare('SELECT email FROM subscribers').all();
 
 describe('newsletter subscription', () => {
   it('stores an address once, trimmed and in lower case', async () => {

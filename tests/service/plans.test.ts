@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningService } from '../../service/server';
-import { Client, freshService, parseHtml } from './support';
+import { describe, expect, it } from 'vitest';
+import { parseHtml, useService } from './support';
 
-let service: RunningService;
-let client: Client;
-
-beforeAll(async () => {
-  service = await freshService();
-  client = new Client(service);
-});
-afterAll(() => service.close());
+const live = useService({ perFile: true });
 
 const tabLabels = ['Top Up', 'Full Talktime', '2G', '3G/4G', 'SMS', 'Local/STD/ISD', 'Roaming', 'Other'];
 const noOffers = 'No offer details available for this category';
 
 async function plansPage(fields: Record<string, string>) {
-  const res = await client.post('my_plan.php', fields);
+  const res = await live.client.post('my_plan.php', fields);
   expect(res.headers.get('content-type')).toMatch(/^text\/html/);
   const markup = await res.text();
   expect(markup.startsWith('<!DOCTYPE html>')).toBe(true);
@@ -60,7 +52,7 @@ describe('the plan browser page', () => {
     }
     expect(plansByTab(fromHome)).toEqual(plansByTab(fromPlans));
 
-    const stored = service.db
+    const stored = live.service.db
       .prepare(
         "SELECT tab, amount FROM plans WHERE operator_code = '28' AND circle_code = '1' ORDER BY tab, position",
       )

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
-import type { RunningService } from '../../service/server';
-import { Client, coinsOf, freshService, latestCode } from './support';
+import { type Client, coinsOf, latestCode, useService } from './support';
 
 const { withPassword, fewCoins, withoutPassword } = demoMembers;
 const card = withPassword.cardNum;
 
-let service: RunningService;
-let client: Client;
-
-beforeEach(async () => {
-  service = await freshService();
-  client = new Client(service);
-});
-afterEach(() => service.close());
+const live = useService();
 
 async function signIn(c: Client, member: { cardNum: string; password: string }) {
   const reply = await c.action('reales_user_signin_form', {
@@ -26,19 +18,19 @@ async function signIn(c: Client, member: { cardNum: string; password: string }) 
 }
 
 const recharge = (record: string[], cardNum = card) =>
-  client.action('recharge', { card_num: cardNum, recharge: record });
+  live.client.action('recharge', { card_num: cardNum, recharge: record });
 
 const transactions = () =>
-  service.db.prepare('SELECT * FROM transactions ORDER BY id').all() as Array<Record<string, unknown>>;
+  live.service.db.prepare('SELECT * FROM transactions ORDER BY id').all() as Array<Record<string, unknown>>;
 
 describe('a signed-in member recharging', () => {
-  beforeEach(() => signIn(client, withPassword));
+  beforeEach(() => signIn(live.client, withPassword));
 
   it('pays with coins, records the transaction and names the result screen', async () => {
     const body =
       `action=recharge&card_num=${card}` +
       '&recharge%5B%5D=9876543210&recharge%5B%5D=1&recharge%5B%5D=Airtel&recharge%5B%5D=100&recharge%5B%5D=5';
-    const reply = await (await client.post('mob_app/admin-ajax.php', body)).json();
+    const reply = await (await live.client.post('mob_app/admin-ajax.php', body)).json();
 
     expect(reply).toEqual({
       cancel: false,
@@ -46,7 +38,7 @@ describe('a signed-in member recharging', () => {
       txn_id: 'MV00000001',
       redir: 'success.html',
     });
-    expect(coinsOf(service, card)).toBe(4900);
+    expect(coinsOf(live.service, card)).toBe(4900);
     expect(transactions()).toEqual([
       expect.objectContaining({
         txn_id: 'MV00000001',
@@ -90,7 +82,7 @@ describe('a signed-in member recharging', () => {
     expect(reply.cancel).toBe(false);
     expect(reply.message).toContain(`(${label})`);
     expect(transactions()[0]).toMatchObject({ kind, operator_label: label, number: record[0]!.trim() });
-    expect(coinsOf(service, card)).toBeCloseTo(5000 - amount, 2);
+    expect(coinsOf(live.service, card)).toBeCloseTo(5000 - amount, 2);
   });
 
   it('keeps the postpaid account number as typed, blanks and all', async () => {
@@ -118,28 +110,30 @@ describe('a signed-in member recharging', () => {
     const reply = await recharge(record);
     expect(reply).toMatchObject({ cancel: true, redir: 'index.html' });
     expect(reply.message).toMatch(reason);
-    expect(coinsOf(service, card)).toBe(5000);
+    expect(coinsOf(live.service, card)).toBe(5000);
     expect(transactions()).toEqual([]);
   });
 });
 
 describe('paying with coins', () => {
   it('cancels when the balance does not cover the amount', async () => {
-    await signIn(client, fewCoins);
+    await signIn(live.client, fewCoins);
     const reply = await recharge(['9988776655', '8', 'Idea', '100', '13'], fewCoins.cardNum);
     expect(reply).toEqual({
       cancel: true,
       message: 'Not enough coins: you have 40, the recharge needs 100.',
       redir: 'index.html',
     });
-    expect(coinsOf(service, fewCoins.cardNum)).toBe(40);
+    expect(coinsOf(live.service, fewCoins.cardNum)).toBe(40);
   });
 
   it('never overdraws under many recharges at once', async () => {
-    await signIn(client, withPassword);
-    service.db.prepare('UPDATE members SET balance_hundredths = 35000 WHERE card_num = ?').run(card);
+    await signIn(live.client, withPassword);
+    live.service.db.prepare('UPDATE members SET balance_hundredths = 35000 WHERE card_num = ?').run(card);
     const replies = await Promise.all(
-      Array.from({ length: 20 }, () => recharge(['9876543210', '1', 'Airtel', '100', '5'])),
+      Array.from({ length: 20 }, (_, i) =>
+        recharge([`98765432${String(i).padStart(2, '0')}`, '1', 'Airtel', '100', '5']),
+      ),
     );
     const done = replies.filter((r) => r.cancel === false);
     expect(done).toHaveLength(3);
@@ -147,7 +141,7 @@ describe('paying with coins', () => {
     const refused = replies.filter((r) => r.cancel === true);
     expect(refused).toHaveLength(17);
     expect(refused.every((r) => r.message.startsWith('Not enough coins'))).toBe(true);
-    expect(coinsOf(service, card)).toBe(50);
+    expect(coinsOf(live.service, card)).toBe(50);
     expect(transactions().map((t) => t.balance_after_hundredths)).toEqual([25000, 15000, 5000]);
   });
 });
@@ -159,25 +153,25 @@ describe('the session behind a recharge', () => {
     const reply = await recharge(record);
     expect(reply).toMatchObject({ cancel: true, redir: 'index.html' });
     expect(reply.message).toMatch(/log in/i);
-    expect(coinsOf(service, card)).toBe(5000);
+    expect(coinsOf(live.service, card)).toBe(5000);
   });
 
   it("refuses a card number that is not the signed-in member's", async () => {
-    await signIn(client, fewCoins);
+    await signIn(live.client, fewCoins);
     const reply = await recharge(record, card);
     expect(reply).toMatchObject({ cancel: true, redir: 'index.html' });
-    expect(coinsOf(service, card)).toBe(5000);
+    expect(coinsOf(live.service, card)).toBe(5000);
   });
 
   it('refuses an empty card number even with a session', async () => {
-    await signIn(client, withPassword);
+    await signIn(live.client, withPassword);
     expect((await recharge(record, '')).cancel).toBe(true);
   });
 
   it('accepts the member who created a password with a code', async () => {
-    const lookup = await client.action('reales_user_login_form', { card_num: withoutPassword.phone });
-    const code = await latestCode(service, withoutPassword.phone);
-    const created = await client.action('reales_create_password_form', {
+    const lookup = await live.client.action('reales_user_login_form', { card_num: withoutPassword.phone });
+    const code = await latestCode(live.service, withoutPassword.phone);
+    const created = await live.client.action('reales_create_password_form', {
       signin_user: withoutPassword.phone,
       signin_new_pass: 'secret99',
       signin_conf_pass: 'secret99',

@@ -1,4 +1,5 @@
 import { Window } from 'happy-dom';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type RunningService, type ServiceOptions, startService } from '../../service/server';
 
 export type Fields = Record<string, string | readonly string[]>;
@@ -63,6 +64,39 @@ export function manualClock(start = Date.UTC(2025, 5, 1, 9, 0)) {
 
 export async function freshService(opts: ServiceOptions = {}): Promise<RunningService> {
   return startService({ port: 0, distDir: '/nonexistent', ...opts });
+}
+
+export interface LiveService {
+  readonly service: RunningService;
+  /** A browser-like client of the service, with a cookie jar of its own. */
+  readonly client: Client;
+}
+
+/**
+ * Starts a fresh service (a fresh in-memory database) before each test and closes it after; with
+ * `perFile`, one service for all the tests of the file, for tests that only read.
+ */
+export function useService(opts: ServiceOptions & { perFile?: boolean } = {}): LiveService {
+  const { perFile = false, ...serviceOptions } = opts;
+  const live: { service?: RunningService; client?: Client } = {};
+  (perFile ? beforeAll : beforeEach)(async () => {
+    live.service = await freshService(serviceOptions);
+    live.client = new Client(live.service);
+  });
+  (perFile ? afterAll : afterEach)(async () => {
+    await live.service?.close();
+    live.service = undefined;
+  });
+  return {
+    get service() {
+      if (!live.service) throw new Error('The service runs only inside a test.');
+      return live.service;
+    },
+    get client() {
+      if (!live.client) throw new Error('The service runs only inside a test.');
+      return live.client;
+    },
+  };
 }
 
 /** The newest one-time code texted to a phone, read from the development outbox. */
