@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { MINUTE } from '../core/clock';
 import { preparedOnce } from '../core/statements';
 import type { RechargeOrder } from './recharge-order';
 
@@ -20,6 +21,9 @@ export type PaymentResult =
 
 type Balance = { balance_hundredths: number };
 
+/** A recharge like a paid one within this long after it is answered as that one, and paid once. */
+export const samePaymentWindow = 2 * MINUTE;
+
 const statements = preparedOnce((db) => {
   const s = {
     series: db.prepare<[string], NumberSeries>(
@@ -40,10 +44,33 @@ const statements = preparedOnce((db) => {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     name: db.prepare<[string, number | bigint]>('UPDATE transactions SET txn_id = ? WHERE id = ?'),
+    sameSince: db.prepare<
+      [string, string, string, string, string, string | null, string | null, number, number],
+      { txn_id: string; balance_after_hundredths: number }
+    >(
+      `SELECT txn_id, balance_after_hundredths FROM transactions
+       WHERE card_num = ? AND kind = ? AND number = ? AND operator_code = ? AND operator_label = ?
+         AND circle_code IS ? AND account_number IS ? AND amount_hundredths = ? AND created_at > ?
+       ORDER BY id LIMIT 1`,
+    ),
   };
 
   // Takes the coins and records the transaction as one unit; the balance never goes below zero.
   const pay = db.transaction((cardNum: string, order: RechargeOrder, now: number): PaymentResult => {
+    // The protocol carries no request id: the same recharge again soon after is the same payment,
+    // sent again after a reply that came too late for the app.
+    const same = s.sameSince.get(
+      cardNum,
+      order.kind,
+      order.number,
+      order.operatorCode,
+      order.operatorLabel,
+      order.circleCode,
+      order.accountNumber,
+      order.amount,
+      now - samePaymentWindow,
+    );
+    if (same) return { paid: true, txnId: same.txn_id, balanceAfter: same.balance_after_hundredths };
     const debit = s.debit.run(order.amount, cardNum, order.amount);
     const row = s.balance.get(cardNum);
     if (debit.changes === 0 || !row) return { paid: false, balance: row?.balance_hundredths };
