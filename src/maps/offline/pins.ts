@@ -68,6 +68,11 @@ export class OfflinePin implements Pin {
 
   onPress(handler: () => void): void {
     this.marker.on('click', handler);
+    // The pin is a focusable button; Leaflet passes its keys on but makes no click of them.
+    this.marker.on('keypress', (event) => {
+      const key = (event as L.LeafletKeyboardEvent).originalEvent.key;
+      if (key === 'Enter' || key === ' ') handler();
+    });
   }
 
   remove(): void {
