@@ -7,6 +7,8 @@ if (!executablePath) throw new Error(CHROMIUM_MISSING);
 export default defineConfig({
   testDir: 'tests',
   testMatch: ['browser/**/*.test.ts', 'e2e/**/*.test.ts'],
+  // A build folder of its own (MORVANTA_DIST) gets a results folder of its own, so runs side by side keep their traces.
+  outputDir: process.env.MORVANTA_DIST ? `test-results-${process.env.MORVANTA_DIST}` : 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
