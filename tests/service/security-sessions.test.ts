@@ -139,6 +139,17 @@ describe('sessions end', () => {
   });
 });
 
+describe("a member's normal road", () => {
+  it('signs in, recharges, and the next day signs in again and recharges', async () => {
+    const client = await signedIn();
+    expect(await pays(client)).toBe(true);
+    clock.advance(DAY);
+    expect(await pays(client)).toBe(false);
+    await signIn(client);
+    expect(await pays(client)).toBe(true);
+  });
+});
+
 describe('what the data file keeps', () => {
   it('holds only a hash of the session id', async () => {
     const id = (await signIn()).cookie.split('=')[1]!;
