@@ -47,7 +47,7 @@ export const ENDPOINTS = {
   checkoutSave: post('mob_app/checkoutsave.php', 'text'),
   paymentGateway: post('ccavRequestHandler.php', 'html'),
   nearestShop: get('nearest-shop.php?id=', 'html'),
-  partnerProducts: post('partner_product.php', 'html'),
+  partnerProducts: post('partner_product.php', 'text'),
   sendFeedback: post('send_feedback.php', 'text'),
   contact: post('mob_app/contact_us_action.php', 'text', true),
   registration: post('mob_app/registration_action.php', 'text', true),
