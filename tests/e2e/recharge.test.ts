@@ -112,7 +112,7 @@ test('a plan picked in the plan browser comes back filled in on the home screen'
   await expect(page.locator('body')).toHaveAttribute('data-screen', 'my_plan');
   const plan = page.locator('#centercontent-wrapper tr[onclick*="setCookie"]').first();
   await expect(plan).toBeVisible();
-  const amount = /'(\d+(?:\.\d+)?)'\)/.exec((await plan.getAttribute('onclick')) ?? '')![1]!;
+  const amount = /["'](\d+(?:\.\d+)?)["']\)/.exec((await plan.getAttribute('onclick')) ?? '')![1]!;
   await plan.click();
   await expect(page.locator('body')).toHaveAttribute('data-screen', 'index');
   await expect(page.locator('#mobile_amt')).toHaveValue(amount);
