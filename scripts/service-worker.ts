@@ -21,6 +21,8 @@ export function serviceWorker(publicDir: string): Plugin {
   return {
     name: 'morvanta-service-worker',
     apply: 'build',
+    // After the pages: the build emits them late in the same step.
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const hash = createHash('sha256');
       const files: string[] = [];

@@ -1,0 +1,192 @@
+// The installable web app. A service worker needs a secure origin, so these tests serve the built
+// app from a real server on 127.0.0.1, with a fixture service on the same origin, as `npm start`
+// serves them: the worker must tell the app's own files from the service's replies by itself.
+import { readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, relative, resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { installShell } from './phone-shell';
+
+const DIST = resolve(import.meta.dirname, '..', '..', process.env.MORVANTA_DIST ?? 'dist');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+const HOME_TITLE = 'MORVANTA- RECHARGE TO ANY NETWORK FOR FREE';
+
+let server: Server;
+let origin: string;
+/** Every path the server was asked for, in order. */
+let asked: string[] = [];
+
+test.beforeAll(async () => {
+  server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    asked.push(path);
+    if (path.startsWith('/mob_app/')) {
+      response.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' });
+      response.end(
+        `<!doctype html><body><div id="indexDefault"><p class="served">reply ${asked.length}</p></div>`,
+      );
+      return;
+    }
+    const file = normalize(join(DIST, decodeURIComponent(path)));
+    try {
+      if (!file.startsWith(DIST)) throw new Error('outside');
+      const body = await readFile(file);
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end('not found');
+    }
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
+test.beforeEach(() => {
+  asked = [];
+});
+
+/** The build's own files, as the worker should keep them: all but the settings, the worker, the web view notice. */
+function buildFiles(): string[] {
+  return readdirSync(DIST, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(DIST, join(entry.parentPath, entry.name))}`)
+    .filter((path) => !['/settings.js', '/sw.js', '/webview-too-old.html'].includes(path))
+    .sort();
+}
+
+async function cacheContents(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      out[name] = (await cache.keys()).map((r) => new URL(r.url).pathname).sort();
+    }
+    return out;
+  });
+}
+
+/** Opens the home screen and waits until the worker has kept the files and looks after the page. */
+async function openControlled(page: Page): Promise<void> {
+  await page.goto(`${origin}/index.html`);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test.describe('installable web app', () => {
+  test('every page links the manifest, whose icons are there', async ({ page, request }) => {
+    await page.goto(`${origin}/webview-too-old.html`);
+    for (const screen of ['index1', 'index', 'account', 'list']) {
+      const html = await (await request.get(`${origin}/${screen}.html`)).text();
+      expect(html, screen).toContain('<link  rel="manifest" href="./manifest.webmanifest">');
+    }
+    const manifest = await (await request.get(`${origin}/manifest.webmanifest`)).json();
+    expect(manifest).toMatchObject({ name: 'Morvanta', short_name: 'Morvanta', start_url: './index1.html' });
+    const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+    expect(sizes).toEqual(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']);
+    for (const icon of manifest.icons) {
+      const size = Number(icon.sizes.split('x')[0]);
+      const drawn = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      }, `${origin}/${icon.src}`);
+      expect(drawn, icon.src).toEqual([size, size]);
+    }
+  });
+
+  test('the worker keeps exactly the build files, and drops the caches of earlier builds', async ({
+    page,
+  }) => {
+    await page.goto(`${origin}/webview-too-old.html`);
+    await page.evaluate(async () => {
+      const stale = await caches.open('morvanta-0123456789abcdef');
+      await stale.put('/index.html', new Response('an older build'));
+    });
+    await openControlled(page);
+    const contents = await cacheContents(page);
+    const names = Object.keys(contents);
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/^morvanta-[0-9a-f]{16}$/);
+    expect(names[0]).not.toBe('morvanta-0123456789abcdef');
+    const kept = contents[names[0]!]!;
+    expect(kept).toEqual(buildFiles());
+    expect(kept).toContain('/index.html');
+    expect(kept.some((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(kept.filter((path) => path.includes('mob_app') || path === '/settings.js')).toEqual([]);
+  });
+
+  test('a service reply and the settings always come from the network', async ({ page }) => {
+    await openControlled(page);
+    asked = [];
+    const fromWorker: Record<string, boolean> = {};
+    page.on('response', (response) => {
+      fromWorker[new URL(response.url()).pathname] = response.fromServiceWorker();
+    });
+    for (const round of [1, 2]) {
+      await page.reload();
+      await expect(page.locator('.served')).toHaveText(/^reply \d+$/);
+      expect(
+        asked.filter((path) => path === '/mob_app/index.php'),
+        `round ${round}`,
+      ).toHaveLength(round);
+    }
+    expect(fromWorker['/index.html']).toBe(true);
+    expect(fromWorker['/mob_app/index.php']).toBe(false);
+    expect(fromWorker['/settings.js']).toBe(false);
+    expect(asked.filter((path) => path.startsWith('/assets/') || path === '/index.html')).toEqual([]);
+    expect(asked.filter((path) => path === '/settings.js')).toHaveLength(2);
+  });
+
+  test('offline, the home screen comes up from the kept files', async ({ page, context }) => {
+    await openControlled(page);
+    await context.setOffline(true);
+    await page.goto(`${origin}/index.html`);
+    await expect(page).toHaveTitle(HOME_TITLE);
+    await expect(page.getByRole('alertdialog')).toContainText('Check your internet connection!');
+    await page.getByRole('alertdialog').getByRole('button').click();
+    await expect(page.locator('#mobile_num')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'PREPAID' })).toBeVisible();
+    // A screen with an id in its address is the same page.
+    await page.goto(`${origin}/list.html?id=15`);
+    await expect(page.locator('body')).toHaveAttribute('data-screen', 'list');
+  });
+
+  for (const [where, calls] of [
+    ['a browser', 1],
+    ['the phone shell', 0],
+  ] as const) {
+    test(`in ${where} the screen asks for the worker ${calls} time(s)`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { registrations: string[] };
+        w.registrations = [];
+        const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+        navigator.serviceWorker.register = (url, options) => {
+          w.registrations.push(String(url));
+          return register(url, options);
+        };
+      });
+      if (calls === 0) await installShell(page, 'capacitor');
+      await page.goto(`${origin}/index.html`);
+      await page.waitForLoadState('load');
+      await expect(page.locator('.served')).toBeVisible();
+      const registrations = await page.evaluate(
+        () => (window as unknown as { registrations: string[] }).registrations,
+      );
+      expect(registrations).toEqual(calls ? ['sw.js'] : []);
+    });
+  }
+});
