@@ -146,13 +146,8 @@ test.describe('an add that does not come through', () => {
     ['an error status', json({ message: 'No such product' }, 500)],
     ['an HTML page', html('<!doctype html><title>Oops</title><p>Server error</p>')],
     ['a text that is no JSON', text('ok')],
+    // The shapes that are refused are cases of cartFromReply; one shows the screen keeps the old cart.
     ['a reply without counts', json({ pdt_ids: [3, 12], price: [120, 80.5], total: 200.5 })],
-    ['a reply without a total', json({ pdt_ids: [12], price: [80.5], counts: [1] })],
-    ['arrays of unequal length', json({ pdt_ids: [3, 12], price: [120], counts: [1, 1], total: 200.5 })],
-    ['a total that is a text', json({ pdt_ids: [12], price: [80.5], counts: [1], total: '80.5' })],
-    ['a total that is null', json({ pdt_ids: [12], price: [80.5], counts: [1], total: null })],
-    ['ids that are no array', json({ pdt_ids: '12', price: [80.5], counts: [1], total: 80.5 })],
-    ['a line that is an object', json({ pdt_ids: [{ id: 12 }], price: [80.5], counts: [1], total: 80.5 })],
     ['a JSON array', json([12])],
   ];
 
@@ -189,12 +184,28 @@ test.describe('an add that does not come through', () => {
   }
 });
 
-test('the other screens that show products have the operation before any content', async ({ app, page }) => {
-  for (const address of ['list.html?id=3', 'details.html?id=3', 'nearest-shop.html?id=3']) {
-    await app.open(address);
+test('every screen that shows products can add before its content has come', async ({ app, page }) => {
+  const screens: Array<[string, string]> = [
+    ['index.html', HOME],
+    ['list.html?id=3', 'mob_app/list.php'],
+    ['details.html?id=3', 'mob_app/details.php'],
+    ['nearest-shop.html?id=3', 'nearest-shop.php?id=3'],
+  ];
+  app.on(ADD, json({ pdt_ids: [7], price: [250], counts: [1], total: 250 }));
+  for (const [address, content] of screens) {
+    const reply = held(servicePage(GOODS));
+    app.on(content, reply.answer);
+    await app.open(address, SEEN);
     await expect(page.locator('body')).toHaveAttribute('data-screen', address.split('.')[0]!);
-    expect(await page.evaluate(() => typeof (window as unknown as { addtocart?: unknown }).addtocart)).toBe(
-      'function',
+    // Held, the content cannot have come: the operation is the screen's own from the start.
+    await page.evaluate(() =>
+      (window as unknown as { addtocart(i: number, p: number): void }).addtocart(7, 250),
     );
+    const reloaded = page.waitForEvent('load');
+    await app.dismissAlert(ADDED);
+    await reloaded;
+    reply.release();
+    await page.evaluate(() => sessionStorage.clear());
   }
+  expect(app.requests(ADD).map((r) => r.body)).toEqual(Array(4).fill('product_id=7&siprice=250'));
 });
