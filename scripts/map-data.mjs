@@ -184,9 +184,10 @@ function cities() {
       r.name,
       states.indexOf(`${r.state}|${r.code}`),
       districts.indexOf(r.district),
-      Math.round(r.lat * 1e4) / 1e4,
-      Math.round(r.lng * 1e4) / 1e4,
-      r.population,
+      Math.round(r.lat * 1e3) / 1e3,
+      Math.round(r.lng * 1e3) / 1e3,
+      // Two significant digits are enough to rank towns and choose which to name.
+      Number(r.population.toPrecision(2)),
     ]),
   };
 }
