@@ -21,6 +21,8 @@ export interface PhoneBridge {
 
 interface NativeCapacitor {
   isNativePlatform?: () => boolean;
+  /** Plugins already registered on the page, by name. */
+  Plugins?: { App?: ExitCapable };
 }
 
 declare global {
@@ -52,8 +54,8 @@ async function capacitorExit(): Promise<boolean> {
   }
 }
 
-function cordovaExit(win: Window): boolean {
-  for (const target of [win.navigator.app, win.navigator.device]) {
+function globalExit(win: Window): boolean {
+  for (const target of [win.Capacitor?.Plugins?.App, win.navigator.app, win.navigator.device]) {
     if (typeof target?.exitApp === 'function') {
       target.exitApp();
       return true;
@@ -68,7 +70,7 @@ export function browserBridge(win: Window = window): PhoneBridge {
     native: capacitor || typeof win.navigator.app?.exitApp === 'function',
     async exit() {
       if (capacitor && (await capacitorExit())) return true;
-      return cordovaExit(win);
+      return globalExit(win);
     },
     onBackButton(handler) {
       if (capacitor) {

@@ -1,18 +1,21 @@
 // The app's service worker. It keeps the files of one build (the hashed scripts, styles and fonts,
 // the pictures shipped with the app and the screens' pages, which hold no member data) and answers
 // exactly those from its cache. Everything else, the service's replies and settings.js above all,
-// goes to the network untouched. The build writes the list and the version in place of the marks.
+// goes to the network untouched. The build writes the lists and the version in place of the marks.
 
 const VERSION = '__MORVANTA_VERSION__';
-/** Paths relative to the worker's scope. */
+/** Paths relative to the worker's scope: every file of the build, those kept at once, the pages. */
 const FILES = __MORVANTA_FILES__;
+const FIRST = __MORVANTA_FIRST__;
 const PAGES = __MORVANTA_PAGES__;
 
 const PREFIX = 'morvanta-';
 const CACHE = `${PREFIX}${VERSION}`;
 const scope = new URL(self.registration.scope);
-const kept = new Set([...FILES, ...PAGES].map((path) => new URL(path, scope).pathname));
-const pages = new Set(PAGES.map((path) => new URL(path, scope).pathname));
+const inScope = (paths) => new Set(paths.map((path) => new URL(path, scope).pathname));
+const kept = inScope(FILES);
+const first = inScope(FIRST);
+const pages = inScope(PAGES);
 
 /** A redirected reply cannot answer a page's request; keep its body and headers only. */
 async function clean(response) {
@@ -20,10 +23,10 @@ async function clean(response) {
   return new Response(await response.blob(), { status: response.status, headers: response.headers });
 }
 
-async function keepAll() {
+async function keepFirst() {
   const cache = await caches.open(CACHE);
   await Promise.all(
-    [...kept].map(async (path) => {
+    [...first].map(async (path) => {
       const response = await fetch(new Request(new URL(path, scope), { cache: 'reload' }));
       if (!response.ok) throw new Error(`${path}: ${response.status}`);
       await cache.put(path, await clean(response));
@@ -38,7 +41,7 @@ async function dropOthers() {
   await self.clients.claim();
 }
 
-self.addEventListener('install', (event) => event.waitUntil(keepAll()));
+self.addEventListener('install', (event) => event.waitUntil(keepFirst()));
 self.addEventListener('activate', (event) => event.waitUntil(dropOthers()));
 
 /** The cache entry a request may be answered with: a kept file, or a page whatever its query. */
@@ -50,13 +53,19 @@ function keyOf(request) {
   return url.pathname;
 }
 
+/** From the cache; a build file not kept yet is kept as it passes. */
+async function answer(event, key) {
+  const cache = await caches.open(CACHE);
+  const hit = await cache.match(key);
+  if (hit) return hit;
+  const response = await fetch(event.request);
+  if (response.ok && response.type === 'basic') {
+    event.waitUntil(clean(response.clone()).then((copy) => cache.put(key, copy)));
+  }
+  return response;
+}
+
 self.addEventListener('fetch', (event) => {
   const key = keyOf(event.request);
-  if (!key) return;
-  event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.match(key))
-      .then((hit) => hit ?? fetch(event.request)),
-  );
+  if (key) event.respondWith(answer(event, key));
 });

@@ -47,6 +47,7 @@ test.describe('launcher', () => {
 test.describe('leaving the app from the launcher', () => {
   const cases: [Shell, string[]][] = [
     ['capacitor', ['capacitor']],
+    ['plugins', ['plugins']],
     ['app', ['app']],
     ['device', ['device']],
     ['app-after-ready', ['app']],

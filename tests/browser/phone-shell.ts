@@ -4,7 +4,8 @@
 // Exit calls are recorded in `window.shell.exits` instead of ending anything.
 import type { Page } from '@playwright/test';
 
-export type Shell = 'capacitor' | 'app' | 'device' | 'app-after-ready' | 'none';
+/** `plugins`: a page whose Capacitor global already carries the App plugin, with no native bridge. */
+export type Shell = 'capacitor' | 'plugins' | 'app' | 'device' | 'app-after-ready' | 'none';
 
 export interface ShellWindow {
   shell: {
@@ -69,7 +70,8 @@ export async function installShell(page: Page, shell: Shell): Promise<void> {
         },
       };
     }
-    if (kind === 'capacitor' || kind === 'app')
+    if (kind === 'plugins') w.Capacitor = { Plugins: { App: exiting('plugins') } };
+    if (kind === 'capacitor' || kind === 'plugins' || kind === 'app')
       Object.defineProperty(navigator, 'app', { value: exiting('app') });
     if (kind !== 'none' && kind !== 'app-after-ready')
       Object.defineProperty(navigator, 'device', { value: exiting('device') });

@@ -108,7 +108,7 @@ test.describe('installable web app', () => {
     }
   });
 
-  test('the worker keeps exactly the build files, and drops the caches of earlier builds', async ({
+  test('the worker keeps only build files: the pages and what they load at once, the rest as used', async ({
     page,
   }) => {
     await page.goto(`${origin}/webview-too-old.html`);
@@ -117,16 +117,32 @@ test.describe('installable web app', () => {
       await stale.put('/index.html', new Response('an older build'));
     });
     await openControlled(page);
-    const contents = await cacheContents(page);
-    const names = Object.keys(contents);
-    expect(names).toHaveLength(1);
-    expect(names[0]).toMatch(/^morvanta-[0-9a-f]{16}$/);
-    expect(names[0]).not.toBe('morvanta-0123456789abcdef');
-    const kept = contents[names[0]!]!;
-    expect(kept).toEqual(buildFiles());
-    expect(kept).toContain('/index.html');
-    expect(kept.some((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
-    expect(kept.filter((path) => path.includes('mob_app') || path === '/settings.js')).toEqual([]);
+    const kept = async () => {
+      const contents = await cacheContents(page);
+      expect(Object.keys(contents)).toEqual([expect.stringMatching(/^morvanta-[0-9a-f]{16}$/)]);
+      return Object.values(contents)[0]!;
+    };
+    const build = buildFiles();
+    const first = await kept();
+    expect(build).toEqual(expect.arrayContaining(first));
+    const home = await readFile(join(DIST, 'index.html'), 'utf8');
+    const homeFiles = [...home.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map(([, path]) => `/${path}`);
+    expect(homeFiles.length).toBeGreaterThan(2);
+    const pages = build.filter((path) => path.endsWith('.html'));
+    const font = build.filter((path) => /comfortaa-latin-700-normal-[\w-]+\.woff2$/.test(path));
+    expect(first).toEqual(expect.arrayContaining([...pages, ...homeFiles, ...font, '/manifest.webmanifest']));
+    expect(first).toEqual(expect.arrayContaining(['/icons/icon-512.png', '/images/brands/1.jpg']));
+
+    // A build file no page loads at once is kept once a screen has asked for it; a service reply never.
+    const later = build.find((path) => path.startsWith('/assets/') && !first.includes(path));
+    expect(later).toBeDefined();
+    await page.evaluate(
+      async (paths) => {
+        for (const path of paths) await (await fetch(path)).text();
+      },
+      [later!, '/mob_app/index.php', '/settings.js'],
+    );
+    await expect.poll(kept).toEqual([...first, later!].sort());
   });
 
   test('a service reply and the settings always come from the network', async ({ page }) => {
