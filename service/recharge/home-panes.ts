@@ -18,7 +18,7 @@ function choiceList(
   placeholderValue: string,
   options: readonly CodeOption[],
 ): Html {
-  return html`<select id="${id}" name="${id}">
+  return html`<select id="${id}" name="${id}" aria-label="${placeholder}">
 <option value="${placeholderValue}">${placeholder}</option>
 ${options.map(([code, label]) => html`<option value="${code}">${label}</option>\n`)}</select>`;
 }

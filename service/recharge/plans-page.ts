@@ -19,7 +19,7 @@ function selectList(
   options: readonly CodeOption[],
   current: string | undefined,
 ): Html {
-  return html`<select id="${id}" name="${id}">
+  return html`<select id="${id}" name="${id}" aria-label="${placeholder}">
 <option value="">${placeholder}</option>
 ${options.map(([code, label]) => html`<option value="${code}"${code === current ? html` selected` : ''}>${label}</option>\n`)}</select>`;
 }

@@ -48,7 +48,7 @@ ${entries}<li><a href="list.html">All Products</a></li>
 export function finderBox(db: Database): Html {
   return html`<div class="finder">
 <h3>Find Nearest Shop</h3>
-<select id="search_category" name="search_category">
+<select id="search_category" name="search_category" aria-label="Category">
 ${partnerCategories(db).map((c) => html`<option value="${c.id}">${c.name}</option>\n`)}</select>
 </div>`;
 }
