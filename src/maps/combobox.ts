@@ -159,7 +159,7 @@ export function attachCombobox<T>(
   list.addEventListener('click', onClick);
   list.addEventListener('mousemove', onHover);
 
-  return () => {
+  function detach() {
     clearTimeout(timer);
     ++asked;
     input.removeEventListener('input', onInput);
@@ -171,5 +171,6 @@ export function attachCombobox<T>(
       else input.setAttribute(name, value);
     }
     input.removeAttribute('aria-activedescendant');
-  };
+  }
+  return detach;
 }

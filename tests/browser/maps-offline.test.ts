@@ -243,7 +243,7 @@ test.describe('offline city suggestions', () => {
       const w = window as unknown as MapsWindow;
       const maps = await w.maps.loadMaps({ mapsApiKey: '', mapTiles: '', mapTilesAttribution: '' });
       w.picked = [];
-      maps.citySuggestions(document.querySelector('input')!, (place) => w.picked.push(place));
+      w.detach = maps.citySuggestions(document.querySelector('input')!, (place) => w.picked.push(place));
     });
   });
 
@@ -317,5 +317,14 @@ test.describe('offline city suggestions', () => {
     await field.press('Enter');
     await submitted;
     expect(new URL(page.url()).searchParams.get('search_city')).toBe('qqqq');
+  });
+
+  test('detaches again, leaving the field as it was', async ({ app: _app, page }) => {
+    await page.evaluate(() => (window as unknown as MapsWindow).detach());
+    const field = page.getByRole('textbox', { name: 'City' });
+    await expect(field).not.toHaveAttribute('role');
+    await expect(field).not.toHaveAttribute('aria-expanded');
+    await field.fill('pune');
+    await expect(page.locator('.maps-suggestions')).toHaveCount(0);
   });
 });

@@ -53,6 +53,7 @@ export interface MapsWindow {
   map: import('../../src/maps/index').AppMap;
   pins: import('../../src/maps/index').Pin[];
   picked: import('../../src/maps/index').CityPlace[];
+  detach: () => void;
   googleCalls: Array<{ what: string; args: unknown[] }>;
   googleMarkers: Array<{ press(): void; options: Record<string, unknown> }>;
   googlePlaces: {
