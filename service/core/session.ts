@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
+import type { CookieOptions } from 'hono/utils/cookie';
 import type { Area, ServiceContext } from './area';
 import { MINUTE } from './clock';
 
@@ -104,7 +105,18 @@ export function startSession(c: ServiceContext, cardNum: string): void {
     s.endStale.run(now - idleLimit, now - absoluteLimit);
     s.insert.run(hashOf(id), cardNum, now, now);
   })();
-  setCookie(c, cookieName, id, { httpOnly: true, sameSite: 'Lax', path: '/', maxAge: absoluteLimit / 1000 });
+  setCookie(c, cookieName, id, { ...cookieScope(c), httpOnly: true, maxAge: absoluteLimit / 1000 });
+}
+
+/**
+ * Lax for the service's own pages. A page of another origin (the guard lets through only the
+ * allowed ones) gets a cookie that browsers send along with its cross-site requests, which they
+ * do only for a Secure one.
+ */
+function cookieScope(c: ServiceContext): CookieOptions {
+  const origin = c.req.header('origin');
+  const crossSite = origin !== undefined && origin !== new URL(c.req.url).origin;
+  return crossSite ? { path: '/', sameSite: 'None', secure: true } : { path: '/', sameSite: 'Lax' };
 }
 
 /** The card number that the request's session belongs to, if it has a live one; the request keeps it alive. */
@@ -128,7 +140,7 @@ export function sessionCard(c: ServiceContext): string | null {
 export function endSession(c: ServiceContext): void {
   const hash = cookieHash(c);
   if (hash) statements(c.var.deps.db).end.run(hash);
-  deleteCookie(c, cookieName, { path: '/' });
+  deleteCookie(c, cookieName, cookieScope(c));
 }
 
 /**

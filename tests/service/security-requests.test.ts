@@ -141,6 +141,20 @@ describe('requests from other sites', () => {
     expect(paid.headers.get('access-control-allow-credentials')).toBe('true');
     expect(paid.headers.get('vary')).toMatch(/Origin/);
 
+    const shellSignIn = await postOrder(
+      client,
+      { origin: shell },
+      encodeFields({
+        action: 'reales_user_signin_form',
+        signin_user: card,
+        signin_pass: withPassword.password,
+      }),
+    );
+    // Browsers send a cookie along with cross-site requests only when it is SameSite=None and Secure.
+    expect(shellSignIn.headers.getSetCookie().join('\n')).toMatch(
+      /morvanta_session=.*SameSite=None.*Secure|Secure.*SameSite=None/,
+    );
+
     const page = await client.request('mob_app/index.php', { headers: { origin: shell } });
     expect(page.headers.get('access-control-allow-origin')).toBe(shell);
 
