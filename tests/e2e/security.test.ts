@@ -71,10 +71,7 @@ test('a recharge whose reply comes after the time limit, then Submit again, is p
   expect(coins / 100).toBe(withPassword.coins - 100);
 });
 
-test('LogOut ends the session at the service, and the next recharge asks for a sign-in', async ({
-  page,
-  service,
-}) => {
+test('LogOut ends the session at the service and clears its cookie', async ({ page, service }) => {
   await readyToSubmit(page, service.url);
   expect(count(service, 'SELECT COUNT(*) AS n FROM sessions')).toBe(1);
   await page.locator('#loginform').click();
