@@ -1,5 +1,6 @@
 import { formatCoins } from './core/coins';
 import { ConfigError, configFromEnv, portFromEnv, type ServiceConfig } from './core/config';
+import { DataFileError } from './core/db';
 import { demoMembers } from './core/demo';
 import { defaultDbFile } from './core/paths';
 import { startService } from './server';
@@ -17,7 +18,11 @@ try {
   process.exit(1);
 }
 
-const service = await startService({ port, dbFile, config });
+const service = await startService({ port, dbFile, config }).catch((error: unknown) => {
+  if (!(error instanceof DataFileError)) throw error;
+  console.error(`Morvanta cannot start: ${error.message} Data: ${dbFile}`);
+  process.exit(1);
+});
 
 console.log(`Morvanta is running at ${service.url}index1.html`);
 console.log(`Data: ${dbFile} (delete it to start again with fresh demo data)`);
