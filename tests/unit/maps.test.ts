@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import cityData from '../../src/maps/data/cities.json';
 import { panToShow, planFit } from '../../src/maps/fit';
@@ -162,5 +164,37 @@ describe('colours of the offline basemap', () => {
   it('keeps its own colours without a rule for all features', () => {
     expect(paletteOf(undefined)).toBe(PLAIN);
     expect(paletteOf([{ featureType: 'road', stylers: [{ hue: '#ff0000' }] }])).toBe(PLAIN);
+  });
+});
+
+describe('loading', () => {
+  const root = resolve(import.meta.dirname, '..', '..');
+
+  /** Every module that loading `entry` brings in at once, without its dynamic imports. */
+  function staticGraph(entry: string, seen = new Set<string>()): Set<string> {
+    if (seen.has(entry)) return seen;
+    seen.add(entry);
+    if (!entry.startsWith('src/')) return seen;
+    const text = readFileSync(resolve(root, entry), 'utf8');
+    const specs = [
+      ...text.matchAll(/^\s*(?:import|export)(?!\s+type\b)[^'"]*?from\s+['"]([^'"]+)['"]/gm),
+      ...text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm),
+    ].map((m) => m[1]);
+    for (const spec of specs) {
+      if (!spec!.startsWith('.')) staticGraph(spec!, seen);
+      else {
+        const target = relative(root, resolve(root, dirname(entry), spec!));
+        staticGraph(/\.(css|json)$/.test(target) ? target : `${target}.ts`, seen);
+      }
+    }
+    return seen;
+  }
+
+  it('brings in no map library, shapes or city list until a map or suggestions are asked for', () => {
+    const loaded = [...staticGraph('src/maps/index.ts')];
+    expect(loaded).toContain('src/maps/presets.ts');
+    expect(loaded.filter((m) => /leaflet|data\/|offline\/|google\/|combobox/.test(m))).toEqual([]);
+    const suggestions = [...staticGraph('src/maps/offline/provider.ts')];
+    expect(suggestions.filter((m) => /leaflet|data\/|offline\/map/.test(m))).toEqual([]);
   });
 });
