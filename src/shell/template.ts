@@ -154,7 +154,7 @@ export function memberFrame(main: string): string {
 <div class="columns">
 <aside class="left-column">
 <div id="reviews" class="box"></div>
-<div id="bannerboxall" class="box"><img src="images/ajax-loading.gif" alt="Loading" class="loading"></div>
+<div id="bannerboxall" class="box"><img src="images/ajax-loading.gif" alt="Loading" class="loading" width="48" height="48"></div>
 ${memberMenu()}
 </aside>
 <div class="main-column">${main}</div>

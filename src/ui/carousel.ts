@@ -80,20 +80,27 @@ export function setupCarousel(
   let heading: number | undefined;
 
   const items = [...track.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
-  /** Each item's distance from the first, read once per layout rather than once per question. */
-  let offsets: number[] = [];
-  const measure = () => {
-    const first = items[0]?.offsetLeft ?? 0;
-    offsets = items.map((item) => item.offsetLeft - first);
+  /**
+   * Each item's distance from the first, read once per layout and only when asked: reading it
+   * forces a layout, which on a long row costs more than the whole set-up.
+   */
+  let offsets: number[] | undefined;
+  const measured = () => {
+    if (!offsets) {
+      const first = items[0]?.offsetLeft ?? 0;
+      offsets = items.map((item) => item.offsetLeft - first);
+    }
+    return offsets;
   };
-  const offsetOf = (index: number) => offsets[index] ?? 0;
+  const offsetOf = (index: number) => measured()[index] ?? 0;
   const lastStart = () => Math.max(0, items.length - shown);
 
   const position = () => {
+    const all = measured();
     const left = track.scrollLeft;
     let best = 0;
-    for (let i = 1; i < offsets.length; i++) {
-      if (Math.abs(offsets[i]! - left) < Math.abs(offsets[best]! - left)) best = i;
+    for (let i = 1; i < all.length; i++) {
+      if (Math.abs(all[i]! - left) < Math.abs(all[best]! - left)) best = i;
     }
     return Math.min(best, lastStart());
   };
@@ -111,11 +118,15 @@ export function setupCarousel(
     track.scrollTo({ left: offsetOf(target), behavior: reducedMotion() ? 'auto' : 'smooth' });
   };
 
-  const fitToWindow = () => {
-    const at = position();
+  const showItems = () => {
     shown = itemsAt(win.innerWidth, layout);
     track.style.setProperty('--carousel-items', String(shown));
-    measure();
+    offsets = undefined;
+  };
+
+  const fitToWindow = () => {
+    const at = position();
+    showItems();
     track.scrollLeft = offsetOf(Math.min(at, lastStart()));
     heading = undefined;
     showEnds();
@@ -144,10 +155,19 @@ export function setupCarousel(
     showEnds();
   });
   win.addEventListener('resize', fitToWindow);
-  // The row can change width without the window doing so (a scroll bar, a column beside it).
-  if (typeof ResizeObserver === 'function') new ResizeObserver(measure).observe(track);
-  measure();
-  fitToWindow();
+  // A new row starts at its first item. The end buttons are settled once the row is laid out
+  // (the observer reports then, before the first paint), so that set-up forces no layout; the
+  // observer also notes a change of width that the window did not make (a column beside it).
+  showItems();
+  previousButton.setAttribute('aria-disabled', 'true');
+  if (typeof ResizeObserver === 'function') {
+    new ResizeObserver(() => {
+      offsets = undefined;
+      showEnds();
+    }).observe(track);
+  } else {
+    showEnds();
+  }
   wired.set(track, carousel);
   return carousel;
 }

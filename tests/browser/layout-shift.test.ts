@@ -88,6 +88,29 @@ async function settled(page: Page, open: () => number): Promise<void> {
   await expect.poll(open).toBe(0);
 }
 
+/**
+ * Holds the app's scripts and fonts back until the screen's page has painted once, as on a slow
+ * phone: what they change after the first paint then always shows as a shift, not only on a slow run.
+ */
+async function scriptsAfterFirstPaint(page: Page, address: string): Promise<void> {
+  let painted!: () => void;
+  const firstPaint = new Promise<void>((resolve) => {
+    painted = resolve;
+  });
+  await page.exposeFunction('screenPainted', (path: string) => {
+    if (path === `/${address}`) painted();
+  });
+  await page.addInitScript(() => {
+    new PerformanceObserver(() =>
+      (window as unknown as { screenPainted(path: string): void }).screenPainted(location.pathname),
+    ).observe({ type: 'paint', buffered: true });
+  });
+  await page.route(/\/assets\/[^/]+\.(?:js|woff2?)$/, async (route) => {
+    await firstPaint;
+    await route.fallback();
+  });
+}
+
 function serveAll(app: App): void {
   for (const [path, reply] of Object.entries(SERVICE_PAGES)) app.on(path, reply);
 }
@@ -120,6 +143,7 @@ test.describe('nothing moves after the first paint', () => {
       page.on('requestfinished', () => open--);
       page.on('requestfailed', () => open--);
       await recordShifts(page);
+      await scriptsAfterFirstPaint(page, `${screen.name}.html`);
       await app.open(`${screen.name}.html`, store);
       await settled(page, () => open);
       await expect(page.locator('body')).toHaveAttribute('data-screen', screen.name);
