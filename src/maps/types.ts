@@ -136,6 +136,7 @@ export interface CityPlace {
 
 export interface MapProvider {
   readonly kind: 'offline' | 'google';
+  /** Draws a map in `element`; what the element held until then (a placeholder) gives way to it. */
   createMap(element: HTMLElement, options: MapOptions): Promise<AppMap>;
   /**
    * Offers cities for what is typed into `input`; picking one puts the suggestion's text into the

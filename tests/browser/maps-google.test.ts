@@ -94,6 +94,7 @@ test.describe('partner map on the Google Maps API', () => {
       ],
     ]);
     expect(await page.evaluate(() => (window as unknown as MapsWindow).map.hasView())).toBe(false);
+    await expect(page.getByText('Loading map...')).toHaveCount(0);
   });
 
   test('drops in pins with the teardrop symbol and fits the view to them', async ({ page }) => {

@@ -21,6 +21,7 @@ test.describe('offline partner map', () => {
   test('has no view before fitting and keeps none when fitted to no pins', async ({ app: _app, page }) => {
     const view = () => page.evaluate(() => (window as unknown as MapsWindow).map.hasView());
     expect(await view()).toBe(false);
+    await expect(page.getByText('Loading map...')).toHaveCount(0);
     await page.evaluate(() => (window as unknown as MapsWindow).map.fitToPins([]));
     expect(await view()).toBe(false);
     await expect(page.locator('.leaflet-top.leaflet-right .leaflet-control-zoom')).toBeVisible();

@@ -24,7 +24,7 @@ function bundle() {
   return bundled;
 }
 
-export const MAP_BOX = '<div id="mapView" style="width: 390px; height: 500px"></div>';
+export const MAP_BOX = '<div id="mapView" style="width: 390px; height: 500px"><p>Loading map...</p></div>';
 
 /** Opens a blank page with `body` and the map layer as `window.maps`. */
 export async function openMapsPage(page: Page, body = MAP_BOX): Promise<void> {

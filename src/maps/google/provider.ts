@@ -89,6 +89,7 @@ async function createGoogleMap(maps: Maps, element: HTMLElement, options: MapOpt
     maps.importLibrary('marker') as Promise<google.maps.MarkerLibrary>,
   ]);
   const position = (p: ControlPlace) => core.ControlPosition[POSITION_NAMES[p]];
+  element.replaceChildren();
   const map = new mapsLib.Map(element, mapSettings(options, position));
   if (options.styledType) {
     const { name, styles } = options.styledType;

@@ -69,6 +69,7 @@ export async function createOfflineMap(
   const plain = base.plain ?? plainShapes!;
   const styledLayer = base.styled ?? styledShapes;
 
+  element.replaceChildren();
   element.classList.add('maps-offline');
   const map = L.map(element, {
     zoomControl: false,
