@@ -1,4 +1,25 @@
+// The help and terms: the app's own text, with the deployment's contact values put in as text.
+
+import '../styles/partners.css';
+import { type ContactSettings, settings } from '../core/settings';
 import { loadCategories } from '../shell/categories';
 import { defineScreen } from '../shell/screen';
 
-export const screen = defineScreen({ name: 'help', content: () => void loadCategories() });
+function contactValue(contact: ContactSettings, name: string): string | undefined {
+  if (name === 'contactPage') return contact.web ? `${contact.web.replace(/\/+$/, '')}/contact-us` : '';
+  return name in contact ? contact[name as keyof ContactSettings] : undefined;
+}
+
+export const screen = defineScreen({
+  name: 'help',
+  frame() {
+    // `top` names the contact section here; Back to Top scrolls by itself and needs no anchor.
+    if (document.body.id === 'top') document.body.removeAttribute('id');
+    const { contact } = settings();
+    for (const slot of document.querySelectorAll<HTMLElement>('[data-contact]')) {
+      const value = contactValue(contact, slot.dataset.contact ?? '');
+      if (value !== undefined) slot.textContent = value;
+    }
+  },
+  content: () => void loadCategories(),
+});
