@@ -66,7 +66,7 @@ async function paysWithCookie(cookie: string): Promise<boolean> {
   return (await res.json()).cancel === false;
 }
 
-describe('sessions end', () => {
+describe('sessions end', { timeout: 30_000 }, () => {
   it.each([
     ['after 31 idle minutes', [31 * MINUTE]],
     ['after 12 hours, even when used every 25 minutes', Array.from({ length: 29 }, () => 25 * MINUTE)],

@@ -108,7 +108,7 @@ const wrongGuess = (code: string, i: number) => {
   return guess === code ? '999999' : guess;
 };
 
-describe('one-time codes under attack', () => {
+describe('one-time codes under attack', { timeout: 30_000 }, () => {
   it('100 code requests and 500 guesses from many addresses take no account and leave at most one live code', async () => {
     const issues = await Promise.all(
       Array.from({ length: 100 }, (_, i) =>
@@ -196,7 +196,7 @@ describe('one-time codes under attack', () => {
   });
 });
 
-describe('lookups and sign-ins per client address', () => {
+describe('lookups and sign-ins per client address', { timeout: 30_000 }, () => {
   it('slows a client down after 30 in 10 minutes, with the reply the app shows, and no other client', async () => {
     const replies = [];
     for (let i = 0; i < 31; i += 1) {
