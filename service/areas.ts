@@ -1,5 +1,6 @@
 import type { Area } from './core/area';
 import { sessionArea } from './core/session';
+import { memberArea } from './member';
 import { partnersArea } from './partners';
 import { rechargeArea } from './recharge';
 import { shellArea } from './shell';
@@ -14,4 +15,5 @@ export const areas: readonly Area[] = [
   shopArea,
   rechargeArea,
   partnersArea,
+  memberArea,
 ];

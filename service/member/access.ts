@@ -1,0 +1,20 @@
+// Every member request names a card; only the card that the browser's session signed in with is
+// answered. Anything else is asked to sign in again.
+
+import type { ServiceContext } from '../core/area';
+import type { Form } from '../core/form';
+import { sessionCard } from '../core/session';
+import { findMember, type MemberRow } from './data';
+
+export const SIGN_IN_AGAIN = 'Please log in again: this card is not signed in on this device.';
+
+/** The signed-in member that the request's card number names, or undefined. */
+export function signedInMember(c: ServiceContext, cardNum: string): MemberRow | undefined {
+  const card = cardNum.trim();
+  if (card === '' || sessionCard(c) !== card) return undefined;
+  return findMember(c.var.deps.db, card);
+}
+
+export function memberOfForm(c: ServiceContext, form: Form): MemberRow | undefined {
+  return signedInMember(c, form.text('card_num'));
+}

@@ -1,0 +1,230 @@
+// The member area's data: the member's own row, the card, the PIN, coupons and the history of
+// coin movements (recharges, coupon credits, and the shop's paid orders where the shop keeps them).
+
+import type { Database } from 'better-sqlite3';
+import { preparedOnce } from '../core/statements';
+
+export interface MemberRow {
+  card_num: string;
+  phone: string;
+  name: string;
+  balance_hundredths: number;
+  password_hash: string | null;
+}
+
+export interface CardRow {
+  issued_on: string;
+  valid_thru: string;
+}
+
+export interface PinRow {
+  pin_hash: string;
+  enabled: number;
+}
+
+export interface Movement {
+  kind: 'recharge' | 'coupon' | 'order';
+  ref: string;
+  detail: string;
+  /** Coins in (positive) or out (negative), in hundredths. */
+  amount_hundredths: number;
+  balance_after_hundredths: number | null;
+  at: number;
+}
+
+export type Redemption =
+  | { outcome: 'credited'; coins: number; balance: number }
+  | { outcome: 'unknown' | 'used' | 'expired' | 'usedByYou' };
+
+interface RechargeRow {
+  ref: string;
+  kind: string;
+  number: string;
+  operator_label: string;
+  amount_hundredths: number;
+  balance_after_hundredths: number;
+  at: number;
+}
+
+interface CouponRow {
+  coins_hundredths: number;
+  expires_at: number;
+  used_by: string | null;
+  used_at: number | null;
+}
+
+const RECHARGE_LABELS: Record<string, string> = {
+  prepaid: 'Mobile recharge',
+  postpaid: 'Postpaid bill',
+  datacard: 'Data card recharge',
+  dth: 'DTH recharge',
+};
+
+const statements = preparedOnce((db) => {
+  const s = {
+    member: db.prepare<[string], MemberRow>(
+      'SELECT card_num, phone, name, balance_hundredths, password_hash FROM members WHERE card_num = ?',
+    ),
+    card: db.prepare<[string], CardRow>('SELECT issued_on, valid_thru FROM member_cards WHERE card_num = ?'),
+    issueCard: db.prepare<[string, string, string]>(
+      'INSERT OR IGNORE INTO member_cards (card_num, issued_on, valid_thru) VALUES (?, ?, ?)',
+    ),
+    setPassword: db.prepare<[string, string]>('UPDATE members SET password_hash = ? WHERE card_num = ?'),
+    pin: db.prepare<[string], PinRow>('SELECT pin_hash, enabled FROM member_pins WHERE card_num = ?'),
+    savePin: db.prepare<[string, string, number]>(
+      `INSERT INTO member_pins (card_num, pin_hash, enabled, updated_at) VALUES (?, ?, 1, ?)
+       ON CONFLICT (card_num) DO UPDATE SET pin_hash = excluded.pin_hash, updated_at = excluded.updated_at`,
+    ),
+    switchPin: db.prepare<[number, number, string]>(
+      'UPDATE member_pins SET enabled = ?, updated_at = ? WHERE card_num = ?',
+    ),
+    coupon: db.prepare<[string], CouponRow>(
+      'SELECT coins_hundredths, expires_at, used_by, used_at FROM coupons WHERE code = ?',
+    ),
+    useCoupon: db.prepare<[string, number, string]>(
+      'UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_at IS NULL',
+    ),
+    credit: db.prepare<[number, string]>(
+      'UPDATE members SET balance_hundredths = balance_hundredths + ? WHERE card_num = ?',
+    ),
+    balanceAfter: db.prepare<[number, string]>(
+      'UPDATE coupons SET balance_after_hundredths = ? WHERE code = ?',
+    ),
+    failure: db.prepare<[string, string, number]>(
+      'INSERT INTO member_failures (card_num, kind, at) VALUES (?, ?, ?)',
+    ),
+    failures: db
+      .prepare<[string, string, number], number>(
+        'SELECT COUNT(*) FROM member_failures WHERE card_num = ? AND kind = ? AND at > ?',
+      )
+      .pluck(),
+    forget: db.prepare<[string, string]>('DELETE FROM member_failures WHERE card_num = ? AND kind = ?'),
+    recharges: db.prepare<[string, number, number], RechargeRow>(
+      `SELECT COALESCE(txn_id, '') AS ref, kind, number, operator_label, amount_hundredths,
+              balance_after_hundredths, created_at AS at
+       FROM transactions WHERE card_num = ? AND created_at >= ? AND created_at < ?`,
+    ),
+    credits: db.prepare<[string, number, number], Movement>(
+      `SELECT 'coupon' AS kind, code AS ref, 'Coupon ' || code AS detail, coins_hundredths AS amount_hundredths,
+              balance_after_hundredths, used_at AS at
+       FROM coupons WHERE used_by = ? AND used_at >= ? AND used_at < ?`,
+    ),
+  };
+
+  // The code is taken and the coins credited as one unit: a second tap finds the code used.
+  const redeem = db.transaction((code: string, cardNum: string, now: number): Redemption => {
+    const coupon = s.coupon.get(code);
+    if (!coupon) return { outcome: 'unknown' };
+    if (coupon.used_at !== null) return { outcome: coupon.used_by === cardNum ? 'usedByYou' : 'used' };
+    if (coupon.expires_at <= now) return { outcome: 'expired' };
+    if (s.useCoupon.run(cardNum, now, code).changes === 0) return { outcome: 'used' };
+    s.credit.run(coupon.coins_hundredths, cardNum);
+    const balance = s.member.get(cardNum)?.balance_hundredths ?? 0;
+    s.balanceAfter.run(balance, code);
+    return { outcome: 'credited', coins: coupon.coins_hundredths, balance };
+  });
+
+  return { ...s, redeem };
+});
+
+export function findMember(db: Database, cardNum: string): MemberRow | undefined {
+  return statements(db).member.get(cardNum);
+}
+
+/** The member's card; a member who has none yet is issued one, valid for five years. */
+export function cardOf(db: Database, cardNum: string, now: number): CardRow {
+  const s = statements(db);
+  const found = s.card.get(cardNum);
+  if (found) return found;
+  const today = new Date(now);
+  const validThru = `${String(today.getUTCMonth() + 1).padStart(2, '0')}/${String((today.getUTCFullYear() + 5) % 100).padStart(2, '0')}`;
+  const issued = { issued_on: today.toISOString().slice(0, 10), valid_thru: validThru };
+  s.issueCard.run(cardNum, issued.issued_on, issued.valid_thru);
+  return s.card.get(cardNum) ?? issued;
+}
+
+export function setPassword(db: Database, cardNum: string, hash: string): void {
+  statements(db).setPassword.run(hash, cardNum);
+}
+
+export function pinOf(db: Database, cardNum: string): PinRow | undefined {
+  return statements(db).pin.get(cardNum);
+}
+
+/** Saves a new PIN, which is on from then; an existing PIN keeps its on or off. */
+export function savePin(db: Database, cardNum: string, hash: string, now: number): void {
+  statements(db).savePin.run(cardNum, hash, now);
+}
+
+export function switchPin(db: Database, cardNum: string, on: boolean, now: number): void {
+  statements(db).switchPin.run(on ? 1 : 0, now, cardNum);
+}
+
+export function redeemCoupon(db: Database, code: string, cardNum: string, now: number): Redemption {
+  return statements(db).redeem.immediate(code, cardNum, now);
+}
+
+export type FailureKind = 'password' | 'pin' | 'coupon';
+
+export function recordFailure(db: Database, cardNum: string, kind: FailureKind, now: number): void {
+  statements(db).failure.run(cardNum, kind, now);
+}
+
+export function failuresSince(db: Database, cardNum: string, kind: FailureKind, since: number): number {
+  return statements(db).failures.get(cardNum, kind, since) ?? 0;
+}
+
+export function forgetFailures(db: Database, cardNum: string, kind: FailureKind): void {
+  statements(db).forget.run(cardNum, kind);
+}
+
+interface OrderColumns {
+  ref: string;
+  amount: string;
+  at: string;
+}
+
+/** The shop's saved orders paid with coins, if its data has them: found by their columns' names. */
+function orderColumns(db: Database): OrderColumns | undefined {
+  const columns = new Set(
+    (db.prepare("SELECT name FROM pragma_table_info('orders')").pluck().all() as string[]).map(String),
+  );
+  const pick = (...names: string[]) => names.find((n) => columns.has(n));
+  const ref = pick('order_id', 'id');
+  const amount = pick('total_hundredths', 'amount_hundredths');
+  const at = pick('created_at', 'at');
+  if (!columns.has('card_num') || !ref || !amount || !at) return undefined;
+  return { ref, amount, at };
+}
+
+function ordersOf(db: Database, cardNum: string, from: number, to: number): Movement[] {
+  const c = orderColumns(db);
+  if (!c) return [];
+  return db
+    .prepare<[string, number, number], Movement>(
+      `SELECT 'order' AS kind, CAST("${c.ref}" AS TEXT) AS ref, 'Shop order ' || "${c.ref}" AS detail,
+              -"${c.amount}" AS amount_hundredths, NULL AS balance_after_hundredths, "${c.at}" AS at
+       FROM orders WHERE card_num = ? AND "${c.at}" >= ? AND "${c.at}" < ?`,
+    )
+    .all(cardNum, from, to);
+}
+
+/** The member's coin movements from `from` (inclusive) to `to` (exclusive), newest first. */
+export function movementsOf(db: Database, cardNum: string, from: number, to: number): Movement[] {
+  const s = statements(db);
+  const all = [
+    ...s.recharges.all(cardNum, from, to).map(
+      (r): Movement => ({
+        kind: 'recharge',
+        ref: r.ref,
+        detail: `${RECHARGE_LABELS[r.kind] ?? 'Recharge'} ${r.number} (${r.operator_label})`,
+        amount_hundredths: -r.amount_hundredths,
+        balance_after_hundredths: r.balance_after_hundredths,
+        at: r.at,
+      }),
+    ),
+    ...s.credits.all(cardNum, from, to),
+    ...ordersOf(db, cardNum, from, to),
+  ];
+  return all.sort((a, b) => b.at - a.at);
+}

@@ -1,0 +1,118 @@
+import type { Hono } from 'hono';
+import type { Area, ServiceContext, ServiceEnv } from '../core/area';
+import { readForm } from '../core/form';
+import { sessionCard } from '../core/session';
+import { memberOfForm, signedInMember } from './access';
+import { cardSvg } from './card-picture';
+import { addCoins } from './coupons';
+import { cardOf, type MemberRow } from './data';
+import { signInAgainPage } from './layout';
+import {
+  accountPage,
+  changePinPage,
+  enableDisablePinPage,
+  myAccountPage,
+  profilePage,
+  type Said,
+} from './pages';
+import { changePassword } from './password';
+import { changePin, switchPinOnOff } from './pin';
+import { seedMember } from './seed';
+import { transactionReply } from './transactions';
+
+// A member's pages are the member's alone: nothing of them is kept by caches on the way.
+const PRIVATE = { 'cache-control': 'no-store' } as const;
+
+type PageOf = (c: ServiceContext, member: MemberRow) => string | Promise<string>;
+
+function memberRoute(app: Hono<ServiceEnv>, path: string, render: PageOf): void {
+  app.post(path, async (c) => {
+    const member = memberOfForm(c, await readForm(c));
+    return c.html(member ? await render(c, member) : signInAgainPage(), 200, PRIVATE);
+  });
+}
+
+function textRoute(app: Hono<ServiceEnv>, path: string, answer: typeof changePassword): void {
+  app.post(path, async (c) => c.text(await answer(c, await readForm(c)), 200, PRIVATE));
+}
+
+function formRoute(
+  app: Hono<ServiceEnv>,
+  path: string,
+  act: (c: ServiceContext, member: MemberRow, form: Awaited<ReturnType<typeof readForm>>) => Promise<Said>,
+  render: (c: ServiceContext, member: MemberRow, said: Said) => string,
+): void {
+  app.post(path, async (c) => {
+    const form = await readForm(c);
+    const member = memberOfForm(c, form);
+    if (!member) return c.html(signInAgainPage(), 200, PRIVATE);
+    const said = await act(c, member, form);
+    return c.html(render(c, member, said), 200, PRIVATE);
+  });
+}
+
+export const memberArea: Area = {
+  id: 'member',
+  migrations: [
+    {
+      sql: `
+CREATE TABLE member_cards (
+  card_num TEXT PRIMARY KEY REFERENCES members (card_num),
+  issued_on TEXT NOT NULL,
+  valid_thru TEXT NOT NULL
+);
+CREATE TABLE member_pins (
+  card_num TEXT PRIMARY KEY REFERENCES members (card_num),
+  pin_hash TEXT NOT NULL,
+  enabled INTEGER NOT NULL CHECK (enabled IN (0, 1)),
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE coupons (
+  code TEXT PRIMARY KEY,
+  coins_hundredths INTEGER NOT NULL CHECK (coins_hundredths > 0),
+  expires_at INTEGER NOT NULL,
+  used_by TEXT REFERENCES members (card_num),
+  used_at INTEGER,
+  balance_after_hundredths INTEGER
+);
+CREATE INDEX coupons_by_member ON coupons (used_by, used_at);
+CREATE TABLE member_failures (
+  id INTEGER PRIMARY KEY,
+  card_num TEXT NOT NULL REFERENCES members (card_num),
+  kind TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX member_failures_by_member ON member_failures (card_num, kind, at);
+`,
+      seed: seedMember,
+    },
+  ],
+  routes(app) {
+    memberRoute(app, '/mob_app/account.php', accountPage);
+    memberRoute(app, '/mob_app/profile.php', profilePage);
+    memberRoute(app, '/mob_app/my_account.php', (_c, member) => myAccountPage(member));
+    memberRoute(app, '/mob_app/change_pin.php', (c, member) => changePinPage(c, member));
+    memberRoute(app, '/mob_app/enable-disable_pin.php', (c, member) => enableDisablePinPage(c, member));
+    formRoute(app, '/mob_app/change_pin_action.php', changePin, changePinPage);
+    formRoute(app, '/mob_app/enable-disable_pin_action.php', switchPinOnOff, enableDisablePinPage);
+    textRoute(app, '/mob_app/change_password_action.php', changePassword);
+    textRoute(app, '/mob_app/add_coins_action.php', async (c, form) => addCoins(c, form));
+    app.post('/mob_app/transaction.php', async (c) => {
+      const form = await readForm(c);
+      const member = memberOfForm(c, form);
+      return c.html(member ? transactionReply(c, member, form) : signInAgainPage(), 200, PRIVATE);
+    });
+    app.get('/view_image.php', (c) => {
+      const member = signedInMember(c, c.req.query('cid') ?? '');
+      if (!member) {
+        const status = sessionCard(c) ? 403 : 401;
+        return c.text('Please log in again to see your card.', status, PRIVATE);
+      }
+      const card = cardOf(c.var.deps.db, member.card_num, c.var.deps.clock());
+      return c.body(cardSvg(member, card), 200, {
+        ...PRIVATE,
+        'content-type': 'image/svg+xml; charset=utf-8',
+      });
+    });
+  },
+};

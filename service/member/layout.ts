@@ -1,0 +1,55 @@
+// The frame of the member pages: the heading, the two left boxes and the main column, by the ids
+// the app takes them by.
+
+import { groupedCoins } from '../core/coins';
+import { type Html, html, page } from '../core/html';
+import { SIGN_IN_AGAIN } from './access';
+import type { MemberRow } from './data';
+
+export interface MemberParts {
+  heading: string;
+  main: Html;
+}
+
+/** The card number in groups of four, as printed on the card. */
+export function groupedCard(cardNum: string): string {
+  return cardNum.replace(/(.{4})(?=.)/g, '$1 ');
+}
+
+export function coins(hundredths: number): string {
+  return `${groupedCoins(hundredths)} coins`;
+}
+
+function reviews(member: MemberRow): Html {
+  return html`<div id="reviews" class="box"><h3>Your coins</h3>
+<p class="balance">${coins(member.balance_hundredths)}</p>
+<p>Card ${groupedCard(member.card_num)}</p></div>`;
+}
+
+const banner = html`<div id="bannerboxall" class="box"><h3>Spend your coins</h3>
+<p>Recharge a mobile, pay a bill or shop with your coins; add coins with a coupon code.</p>
+<p><a href="add_coins.html">Add coins</a> · <a href="list.html">Products</a></p></div>`;
+
+export function memberPage(title: string, member: MemberRow, parts: MemberParts): string {
+  return page(
+    title,
+    html`<div id="contentarea-wrapper"><h1 class="page-heading">${parts.heading}</h1></div>
+${reviews(member)}
+${banner}
+<div id="centercontent-wrapper" class="panel">
+${parts.main}
+</div>`,
+  );
+}
+
+/** What a request without the signed-in card gets: no member's data, a way back to sign in. */
+export function signInAgainPage(): string {
+  return page(
+    'Please log in again',
+    html`<div id="contentarea-wrapper"><h1 class="page-heading">Please log in again</h1></div>
+<div id="reviews" class="box"><p>${SIGN_IN_AGAIN}</p></div>
+<div id="bannerboxall" class="box"><p><a href="index.html">Home</a></p></div>
+<div id="centercontent-wrapper" class="panel"><h2>Please log in again</h2>
+<p>${SIGN_IN_AGAIN}</p><p><a href="index.html">Go to the home screen and log in</a></p></div>`,
+  );
+}

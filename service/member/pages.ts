@@ -1,0 +1,190 @@
+// The member area's pages: account summary, profile, the password page's boxes, the PIN forms and
+// the history with its period filter.
+
+import type { ServiceContext } from '../core/area';
+import { type Html, html } from '../core/html';
+import { cardOf, type MemberRow, type Movement, movementsOf, pinOf } from './data';
+import { inPageForms } from './in-page';
+import { coins, groupedCard, memberPage } from './layout';
+
+/** An address of the service itself, for forms that post from inside the app's screen. */
+export function serviceAddress(c: ServiceContext, path: string): string {
+  return new URL(path, new URL('/', c.req.url)).href;
+}
+
+const signed = (hundredths: number) => (hundredths >= 0 ? `+${coins(hundredths)}` : `−${coins(-hundredths)}`);
+
+const when = (at: number) =>
+  new Date(at).toLocaleString('en-GB', {
+    timeZone: 'UTC',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+
+function historyTable(movements: readonly Movement[]): Html {
+  if (movements.length === 0) return html`<p class="no-history">No transactions in this period.</p>`;
+  return html`<table class="history">
+<thead><tr><th scope="col">Date (UTC)</th><th scope="col">Transaction</th><th scope="col">Reference</th><th scope="col" class="amount">Coins</th></tr></thead>
+<tbody>${movements.map(
+    (m) =>
+      html`<tr class="movement-${m.kind}"><td>${when(m.at)}</td><td>${m.detail}</td><td>${m.ref}</td><td class="amount">${signed(m.amount_hundredths)}</td></tr>\n`,
+  )}</tbody>
+</table>`;
+}
+
+const memberLinks = html`<ul class="member-links">
+<li><a href="add_coins.html">Add coins with a coupon</a></li>
+<li><a href="transaction.html">All transactions</a></li>
+<li><a href="my_card.html">Show my card</a></li>
+<li><a href="profile.html">My profile</a></li>
+<li><a href="change_password.html">Change password</a></li>
+</ul>`;
+
+export function accountPage(c: ServiceContext, member: MemberRow): string {
+  const recent = movementsOf(c.var.deps.db, member.card_num, 0, Number.MAX_SAFE_INTEGER).slice(0, 5);
+  return memberPage('My Account', member, {
+    heading: `Welcome, ${member.name}`,
+    main: html`<h2>MY ACCOUNT</h2>
+<p>Your balance</p>
+<p class="balance">${coins(member.balance_hundredths)}</p>
+<h3>Recent transactions</h3>
+${historyTable(recent)}
+${memberLinks}`,
+  });
+}
+
+export function profilePage(c: ServiceContext, member: MemberRow): string {
+  const { db, clock } = c.var.deps;
+  const card = cardOf(db, member.card_num, clock());
+  const pin = pinOf(db, member.card_num);
+  return memberPage('Your Profile', member, {
+    heading: 'Your Profile',
+    main: html`<h2>YOUR PROFILE</h2>
+<dl class="details">
+<dt>Name</dt><dd>${member.name}</dd>
+<dt>Card number</dt><dd>${groupedCard(member.card_num)}</dd>
+<dt>Mobile number</dt><dd>${member.phone}</dd>
+<dt>Member since</dt><dd>${card.issued_on}</dd>
+<dt>Card valid thru</dt><dd>${card.valid_thru}</dd>
+<dt>Balance</dt><dd>${coins(member.balance_hundredths)}</dd>
+<dt>Password</dt><dd>${member.password_hash ? 'set' : 'not set yet'}</dd>
+<dt>PIN</dt><dd>${pin ? (pin.enabled ? 'on' : 'off') : 'not set'}</dd>
+</dl>`,
+  });
+}
+
+export function myAccountPage(member: MemberRow): string {
+  return memberPage('Change Password', member, {
+    heading: 'Change Password',
+    main: html`<p>A password has at least 6 characters. The new one is asked for at your next sign-in.</p>`,
+  });
+}
+
+const cardField = (member: MemberRow) =>
+  html`<input type="hidden" name="card_num" value="${member.card_num}">`;
+
+const pinField = (id: string, label: string) =>
+  html`<label for="${id}">${label}</label>
+<input type="password" id="${id}" name="${id}" class="form-field" inputmode="numeric" maxlength="4" autocomplete="off">`;
+
+export interface Said {
+  text: string;
+  refused?: boolean;
+}
+
+const status = (said?: Said) =>
+  html`<p class="member-status${said?.refused ? ' refused' : ''}" role="status">${said?.text ?? ''}</p>`;
+
+/** The PIN form's part: a first PIN, or a new one in place of the current. */
+export function pinPart(c: ServiceContext, member: MemberRow, said?: Said): Html {
+  const hasPin = Boolean(pinOf(c.var.deps.db, member.card_num));
+  return html`<div id="pin-part">
+${status(said)}
+<form id="pin_form" class="member-form" method="post" action="${serviceAddress(c, 'mob_app/change_pin_action.php')}" data-member-form="pin-part" novalidate>
+${cardField(member)}
+${hasPin ? pinField('old_pin', 'Current PIN:') : html`<p>You have no PIN yet: choose one of 4 digits.</p>`}
+${pinField('new_pin', 'New PIN:')}
+${pinField('conf_pin', 'Confirm PIN:')}
+<button type="submit" class="button">${hasPin ? 'Change PIN' : 'Set PIN'}</button>
+</form>
+</div>`;
+}
+
+export function changePinPage(c: ServiceContext, member: MemberRow, said?: Said): string {
+  return memberPage('Change PIN', member, {
+    heading: 'Change PIN',
+    main: html`<h2>CHANGE PIN</h2>
+${pinPart(c, member, said)}
+${inPageForms}`,
+  });
+}
+
+export function switchPart(c: ServiceContext, member: MemberRow, said?: Said): Html {
+  const pin = pinOf(c.var.deps.db, member.card_num);
+  if (!pin) {
+    return html`<div id="switch-part">${status(said)}
+<p>You have no PIN yet.</p><p><a href="change_pin.html" class="button">Set a PIN</a></p></div>`;
+  }
+  const on = pin.enabled === 1;
+  return html`<div id="switch-part">
+${status(said)}
+<p class="pin-state">Your PIN is <strong>${on ? 'on' : 'off'}</strong>.</p>
+<form id="switch_form" class="member-form" method="post" action="${serviceAddress(c, 'mob_app/enable-disable_pin_action.php')}" data-member-form="switch-part" novalidate>
+${cardField(member)}
+<input type="hidden" name="enable" value="${on ? '0' : '1'}">
+${pinField('pin', 'Your PIN:')}
+<button type="submit" class="button">${on ? 'Disable PIN' : 'Enable PIN'}</button>
+</form>
+</div>`;
+}
+
+export function enableDisablePinPage(c: ServiceContext, member: MemberRow, said?: Said): string {
+  return memberPage('Enable/disable Pin', member, {
+    heading: 'Enable/disable Pin',
+    main: html`<h2>ENABLE/DISABLE PIN</h2>
+${switchPart(c, member, said)}
+${inPageForms}`,
+  });
+}
+
+export interface Period {
+  /** yyyy-mm-dd, or '' for open. */
+  from: string;
+  to: string;
+}
+
+export function historyPart(movements: readonly Movement[], said?: Said): Html {
+  return html`<div id="history-part">${status(said)}${historyTable(movements)}</div>`;
+}
+
+const periodScript = html`<script>
+if (typeof datepicker === 'function') {
+  datepicker('from_date');
+  datepicker('to_date');
+}
+</script>`;
+
+export function transactionPage(
+  c: ServiceContext,
+  member: MemberRow,
+  period: Period,
+  movements: readonly Movement[],
+  said?: Said,
+): string {
+  return memberPage('View Transaction', member, {
+    heading: 'View Transaction',
+    main: html`<h2>VIEW TRANSACTION</h2>
+<form id="period_form" class="period-filter" method="post" action="${serviceAddress(c, 'mob_app/transaction.php')}" data-member-form="history-part" novalidate>
+${cardField(member)}
+<label>From <input id="from_date" name="from_date" class="form-field" value="${period.from}" placeholder="yyyy-mm-dd" autocomplete="off"></label>
+<label>To <input id="to_date" name="to_date" class="form-field" value="${period.to}" placeholder="yyyy-mm-dd" autocomplete="off"></label>
+<button type="submit" class="button">Show</button>
+</form>
+${historyPart(movements, said)}
+${periodScript}
+${inPageForms}`,
+  });
+}

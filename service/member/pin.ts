@@ -1,0 +1,66 @@
+// PIN settings: a PIN of four digits, kept hashed, set or changed (the current one verified) and
+// switched on or off with the PIN itself.
+
+import type { ServiceContext } from '../core/area';
+import type { Form } from '../core/form';
+import { hashSecret, verifySecret } from '../core/secrets';
+import { type MemberRow, pinOf, savePin, switchPin } from './data';
+import { clearFailures, countFailure, triesUsedUp } from './limits';
+import type { Said } from './pages';
+
+export const pinTexts = {
+  notFourDigits: 'A PIN is 4 digits.',
+  mismatch: 'The new PIN and its confirmation do not match.',
+  wrong: 'The PIN is not correct.',
+  wrongCurrent: 'The current PIN is not correct.',
+  set: 'Your PIN is set and on.',
+  changed: 'Your PIN is changed.',
+  noPin: 'You have no PIN yet: set one first.',
+  on: 'Your PIN is now on.',
+  off: 'Your PIN is now off.',
+} as const;
+
+const fourDigits = (pin: string) => /^\d{4}$/.test(pin);
+const refused = (text: string): Said => ({ text, refused: true });
+
+/** Checks a PIN against the stored one, counting a wrong one; the refusal, or undefined when it is right. */
+async function wrongPin(
+  c: ServiceContext,
+  member: MemberRow,
+  typed: string,
+  text: string,
+): Promise<Said | undefined> {
+  const { db, clock } = c.var.deps;
+  const pin = pinOf(db, member.card_num);
+  if (!pin) return refused(pinTexts.noPin);
+  const usedUp = triesUsedUp(db, member.card_num, 'pin', clock());
+  if (usedUp) return refused(usedUp);
+  if (!fourDigits(typed) || !(await verifySecret(typed, pin.pin_hash))) {
+    countFailure(db, member.card_num, 'pin', clock());
+    return refused(text);
+  }
+  clearFailures(db, member.card_num, 'pin');
+  return undefined;
+}
+
+export async function changePin(c: ServiceContext, member: MemberRow, form: Form): Promise<Said> {
+  const { db, clock } = c.var.deps;
+  const fresh = form.text('new_pin').trim();
+  if (!fourDigits(fresh)) return refused(pinTexts.notFourDigits);
+  if (fresh !== form.text('conf_pin').trim()) return refused(pinTexts.mismatch);
+  const had = Boolean(pinOf(db, member.card_num));
+  if (had) {
+    const wrong = await wrongPin(c, member, form.text('old_pin').trim(), pinTexts.wrongCurrent);
+    if (wrong) return wrong;
+  }
+  savePin(db, member.card_num, await hashSecret(fresh), clock());
+  return { text: had ? pinTexts.changed : pinTexts.set };
+}
+
+export async function switchPinOnOff(c: ServiceContext, member: MemberRow, form: Form): Promise<Said> {
+  const on = form.text('enable') === '1';
+  const wrong = await wrongPin(c, member, form.text('pin').trim(), pinTexts.wrong);
+  if (wrong) return wrong;
+  switchPin(c.var.deps.db, member.card_num, on, c.var.deps.clock());
+  return { text: on ? pinTexts.on : pinTexts.off };
+}
