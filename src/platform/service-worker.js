@@ -41,7 +41,9 @@ async function dropOthers() {
   await self.clients.claim();
 }
 
-self.addEventListener('install', (event) => event.waitUntil(keepFirst()));
+// A new build takes over as soon as its files are in: the next screen opened is the new build's,
+// and a page still open from the old one is no worse off than without a worker.
+self.addEventListener('install', (event) => event.waitUntil(keepFirst().then(() => self.skipWaiting())));
 self.addEventListener('activate', (event) => event.waitUntil(dropOthers()));
 
 /** The cache entry a request may be answered with: a kept file, or a page whatever its query. */
@@ -53,15 +55,19 @@ function keyOf(request) {
   return url.pathname;
 }
 
+/** A worker that a later build has replaced keeps nothing more: its cache is gone for good. */
+async function keep(key, response) {
+  if (!(await caches.has(CACHE))) return;
+  const cache = await caches.open(CACHE);
+  await cache.put(key, await clean(response));
+}
+
 /** From the cache; a build file not kept yet is kept as it passes. */
 async function answer(event, key) {
-  const cache = await caches.open(CACHE);
-  const hit = await cache.match(key);
+  const hit = await caches.match(key, { cacheName: CACHE });
   if (hit) return hit;
   const response = await fetch(event.request);
-  if (response.ok && response.type === 'basic') {
-    event.waitUntil(clean(response.clone()).then((copy) => cache.put(key, copy)));
-  }
+  if (response.ok && response.type === 'basic') event.waitUntil(keep(key, response.clone()));
   return response;
 }
 

@@ -27,6 +27,8 @@ let server: Server;
 let origin: string;
 /** Every path the server was asked for, in order. */
 let asked: string[] = [];
+/** Set: the worker is served as a later build's would be, with another version. */
+let laterBuild = false;
 
 test.beforeAll(async () => {
   server = createServer(async (request, response) => {
@@ -42,7 +44,11 @@ test.beforeAll(async () => {
     const file = normalize(join(DIST, decodeURIComponent(path)));
     try {
       if (!file.startsWith(DIST)) throw new Error('outside');
-      const body = await readFile(file);
+      let body = await readFile(file);
+      if (laterBuild && path === '/sw.js')
+        body = Buffer.from(
+          body.toString().replace(/const VERSION = "[0-9a-f]+"/, 'const VERSION = "fedcba9876543210"'),
+        );
       response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       response.end(body);
     } catch {
@@ -56,6 +62,7 @@ test.beforeAll(async () => {
 test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
 test.beforeEach(() => {
   asked = [];
+  laterBuild = false;
 });
 
 /** The build's own files, as the worker should keep them: all but the settings, the worker, the web view notice. */
@@ -143,6 +150,29 @@ test.describe('installable web app', () => {
       [later!, '/mob_app/index.php', '/settings.js'],
     );
     await expect.poll(kept).toEqual([...first, later!].sort());
+  });
+
+  test("a later build's worker takes over at once and drops the earlier build's files", async ({ page }) => {
+    await openControlled(page);
+    const before = Object.keys(await cacheContents(page));
+    laterBuild = true;
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (!worker) throw new Error('no later worker');
+      await new Promise<void>((done) => {
+        if (worker.state === 'activated') done();
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done());
+      });
+    });
+    const after = await cacheContents(page);
+    expect(Object.keys(after)).toEqual(['morvanta-fedcba9876543210']);
+    expect(before).toEqual([expect.not.stringMatching('fedcba9876543210')]);
+    expect(after['morvanta-fedcba9876543210']).toContain('/index.html');
+    await page.reload();
+    await expect(page.locator('.served')).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
   });
 
   test('a service reply and the settings always come from the network', async ({ page }) => {
