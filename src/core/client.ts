@@ -101,6 +101,7 @@ export class ServiceClient {
     const init: RequestInit = {
       method: endpoint.method,
       credentials: this.options.withCredentials ? 'include' : 'same-origin',
+      keepalive: endpoint.keepalive === true,
       headers: endpoint.reply === 'json' ? { Accept: JSON_ACCEPT } : {},
     };
     if (endpoint.method === 'POST') {

@@ -8,6 +8,8 @@ export interface Endpoint<K extends ReplyKind = ReplyKind> {
   readonly method: 'GET' | 'POST';
   readonly reply: K;
   readonly reportsFailure: boolean;
+  /** Outlives the screen: a request sent as the screen is left still reaches the service. */
+  readonly keepalive?: boolean;
 }
 
 function post<K extends ReplyKind>(path: string, reply: K, reportsFailure = false): Endpoint<K> {
@@ -22,7 +24,7 @@ export const ENDPOINTS = {
   /** Sign-in actions, the newsletter and the recharge action. */
   actions: post('mob_app/admin-ajax.php', 'json', true),
   /** Ends the service's session; the app never waits on it. */
-  signOut: post('mob_app/logout.php', 'text'),
+  signOut: { ...post('mob_app/logout.php', 'text'), keepalive: true },
   partnerSearch: post('mob_app/wp-admin/admin-ajax.php', 'json'),
   /** The service's home page; only the home screen reports its failure. */
   home: get('mob_app/index.php', 'html'),

@@ -173,6 +173,13 @@ describe('service client', () => {
     });
   });
 
+  it('lets only the sign-out outlive the screen that sends it', async () => {
+    const { client, calls } = make(() => new Response(''));
+    await client.send(ENDPOINTS.signOut);
+    await client.send(ENDPOINTS.mobileFinder, [['mob', '98']]);
+    expect(calls.map((c) => c.init.keepalive)).toEqual([true, false]);
+  });
+
   it('sends no cookies when the setting turns them off', async () => {
     const { client, calls } = make(() => Response.json({}), { withCredentials: false });
     await client.send(ENDPOINTS.actions, []);
