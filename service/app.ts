@@ -31,6 +31,7 @@ export function buildApp(
 
   app.use(async (c, next) => {
     c.set('deps', deps);
+    c.set('config', config);
     await next();
   });
 

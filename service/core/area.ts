@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Context, Hono } from 'hono';
 import type { Clock } from './clock';
+import type { ServiceConfig } from './config';
 import type { Form } from './form';
 import type { HomeFragments } from './home-page';
 
@@ -9,7 +10,7 @@ export interface ServiceDeps {
   clock: Clock;
 }
 
-export type ServiceEnv = { Variables: { deps: ServiceDeps } };
+export type ServiceEnv = { Variables: { deps: ServiceDeps; config: ServiceConfig } };
 
 export type ServiceContext = Context<ServiceEnv>;
 

@@ -15,6 +15,12 @@ export interface ServiceConfig {
   headersTimeoutMs: number;
   /** How long a client may take to send a whole request. */
   requestTimeoutMs: number;
+  /** The payment gateway that orders paid online are handed to; null: the service's own simulated one. */
+  paymentGatewayUrl: string | null;
+  /** The key shared with the payment gateway, that signs the hand-off and the gateway's answer. */
+  paymentGatewayKey: string | null;
+  /** Where the payment result page leads back to the app; null: the app that the service serves. */
+  appUrl: string | null;
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -23,6 +29,9 @@ export const defaultConfig: ServiceConfig = {
   bodyLimitBytes: 1024 * 1024,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
+  paymentGatewayUrl: null,
+  paymentGatewayKey: null,
+  appUrl: null,
 };
 
 export class ConfigError extends Error {
@@ -60,6 +69,24 @@ function readMs(text: string | undefined, setting: string, fallback: number): nu
   return value;
 }
 
+function readAddress(text: string | undefined, setting: string): string | null {
+  if (text === undefined || text.trim() === '') return null;
+  let url: URL | undefined;
+  try {
+    url = new URL(text.trim());
+  } catch {}
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.username || url.password) {
+    throw new ConfigError(`${setting}: "${text}" is not an address like https://pay.example/handler`);
+  }
+  return url.href;
+}
+
+function readKey(text: string | undefined, setting: string): string | null {
+  if (text === undefined || text === '') return null;
+  if (text.length < 16) throw new ConfigError(`${setting} must be at least 16 characters long`);
+  return text;
+}
+
 /** The settings that the environment gives; throws ConfigError naming the first bad one. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const origins = (env.MORVANTA_ALLOWED_ORIGINS ?? '')
@@ -81,6 +108,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
       defaultConfig.requestTimeoutMs,
     ),
   };
+  config.paymentGatewayUrl = readAddress(env.MORVANTA_PAYMENT_GATEWAY_URL, 'MORVANTA_PAYMENT_GATEWAY_URL');
+  config.paymentGatewayKey = readKey(env.MORVANTA_PAYMENT_GATEWAY_KEY, 'MORVANTA_PAYMENT_GATEWAY_KEY');
+  config.appUrl = readAddress(env.MORVANTA_APP_URL, 'MORVANTA_APP_URL');
+  if (config.paymentGatewayUrl && !config.paymentGatewayKey) {
+    throw new ConfigError(
+      'MORVANTA_PAYMENT_GATEWAY_URL needs MORVANTA_PAYMENT_GATEWAY_KEY, the key shared with that gateway',
+    );
+  }
   if (config.headersTimeoutMs > config.requestTimeoutMs) {
     throw new ConfigError('MORVANTA_HEADERS_TIMEOUT_MS must not be longer than MORVANTA_REQUEST_TIMEOUT_MS');
   }
