@@ -1,5 +1,5 @@
 import type { ActionHandler } from '../core/area';
-import { formatCoins } from '../core/coins';
+import { formatCoins, groupedCoins } from '../core/coins';
 import { sessionCard } from '../core/session';
 import { payRecharge } from './data';
 import { readRechargeOrder } from './recharge-order';
@@ -25,7 +25,7 @@ export const recharge: ActionHandler = (form, c) => {
   }
   return c.json({
     cancel: false,
-    message: `Recharge of ${formatCoins(order.amount)} to ${order.number} (${order.operatorLabel}) done.`,
+    message: `Recharge of ${formatCoins(order.amount)} to ${order.number} (${order.operatorLabel}) done. ${groupedCoins(payment.balanceAfter)} coins left.`,
     txn_id: payment.txnId,
     redir: 'success.html',
   });

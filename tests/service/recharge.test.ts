@@ -34,7 +34,7 @@ describe('a signed-in member recharging', () => {
 
     expect(reply).toEqual({
       cancel: false,
-      message: 'Recharge of 100 to 9876543210 (Airtel) done.',
+      message: 'Recharge of 100 to 9876543210 (Airtel) done. 4,900 coins left.',
       txn_id: 'MV00000001',
       redir: 'success.html',
     });
