@@ -16,7 +16,7 @@ export interface PricedCart {
   total: number;
 }
 
-interface Line {
+export interface Line {
   product: Product;
   count: number;
 }
@@ -25,34 +25,64 @@ export type CartReading = { ok: true; cart: PricedCart } | { ok: false; problem:
 
 const refuse = (problem: string): CartReading => ({ ok: false, problem });
 
-function readWhole(text: string, max: number): number | null {
+export function readWhole(text: string, max: number): number | null {
   const trimmed = text.trim();
   if (!/^\d{1,9}$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return value >= 1 && value <= max ? value : null;
 }
 
-function readLines(db: Database, form: Form): Line[] | string {
-  const ids = form.list('pdt_ids');
-  const prices = form.list('price');
+export const countProblem = `Each quantity must be a whole number from 1 to ${maxCount}.`;
+
+/** One line of the cart the app sent, read as far as it can be. */
+export interface SentLine {
+  product: Product | undefined;
+  /** The quantity as the app sent it. */
+  countText: string;
+  count: number | null;
+}
+
+/** The lines of the cart the app sent, one per product id, each read on its own. */
+export function sentLines(db: Database, form: Form): SentLine[] {
   const counts = form.list('counts');
-  if (prices.length !== ids.length || counts.length !== ids.length) {
+  return form
+    .list('pdt_ids')
+    .slice(0, maxLines + 1)
+    .map((idText, k) => {
+      const id = readWhole(idText, Number.MAX_SAFE_INTEGER);
+      const countText = counts[k] ?? '';
+      return {
+        product: id === null ? undefined : findProduct(db, id),
+        countText,
+        count: readWhole(countText, maxCount),
+      };
+    });
+}
+
+/** The cart the app sent, whole and sound, or what is wrong with it. */
+export function readLines(db: Database, form: Form): Line[] | string {
+  const ids = form.list('pdt_ids');
+  if (form.list('price').length !== ids.length || form.list('counts').length !== ids.length) {
     return 'The cart could not be read: its products, prices and quantities do not match up.';
   }
   if (ids.length > maxLines) return `A cart can hold at most ${maxLines} products.`;
   const lines: Line[] = [];
-  for (const [k, idText] of ids.entries()) {
-    const id = readWhole(idText, Number.MAX_SAFE_INTEGER);
-    const product = id === null ? undefined : findProduct(db, id);
+  for (const { product, count } of sentLines(db, form)) {
     if (!product) return 'The cart holds a product that is no longer in the shop.';
     if (lines.some((line) => line.product.id === product.id)) {
       return 'The cart could not be read: it lists a product twice.';
     }
-    const count = readWhole(counts[k] ?? '', maxCount);
-    if (count === null) return `Each quantity must be a whole number from 1 to ${maxCount}.`;
+    if (count === null) return countProblem;
     lines.push({ product, count });
   }
   return lines;
+}
+
+/** A sum of coins in hundredths, so that totals never drift. */
+export const hundredthsOf = (coins: number): number => Math.round(coins * 100);
+
+export function linesTotal(lines: readonly Line[]): number {
+  return lines.reduce((sum, l) => sum + hundredthsOf(l.product.price_coins) * l.count, 0);
 }
 
 /**
@@ -76,20 +106,18 @@ export function addToCart(db: Database, form: Form): CartReading {
     lines.push({ product, count: 1 });
   }
 
-  // Summed in hundredths so that the total never drifts.
-  const hundredths = lines.reduce((sum, l) => sum + Math.round(l.product.price_coins * 100) * l.count, 0);
   return {
     ok: true,
     cart: {
       pdt_ids: lines.map((l) => l.product.id),
       price: lines.map((l) => l.product.price_coins),
       counts: lines.map((l) => l.count),
-      total: hundredths / 100,
+      total: linesTotal(lines) / 100,
     },
   };
 }
 
-export function cartRoutes(app: Hono<ServiceEnv>): void {
+export function addToCartRoutes(app: Hono<ServiceEnv>): void {
   app.post('/mob_app/add_to_cart.php', async (c) => {
     const reading = addToCart(c.var.deps.db, await readForm(c));
     if (!reading.ok) return c.json({ message: reading.problem }, 400);

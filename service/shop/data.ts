@@ -7,6 +7,12 @@ export interface Product {
   price_coins: number;
 }
 
+export interface ProductDetails extends Product {
+  description: string;
+  kind: string;
+  category_id: number;
+}
+
 export interface Category {
   id: number;
   name: string;
@@ -18,6 +24,23 @@ export interface PartnerCategory {
   name: string;
 }
 
+export interface Review {
+  name: string;
+  review: string;
+  rating: number;
+  created_at: number;
+}
+
+export interface NewReview {
+  productId: number;
+  name: string;
+  review: string;
+  rating: number;
+  at: number;
+}
+
+const PRODUCT = 'SELECT id, name, price_coins, description, kind, category_id FROM products';
+
 const statements = preparedOnce((db) => ({
   specials: db.prepare<[], Product>(
     'SELECT id, name, price_coins FROM products WHERE special = 1 ORDER BY id',
@@ -26,9 +49,21 @@ const statements = preparedOnce((db) => ({
     'SELECT id, name, price_coins FROM products ORDER BY added_at DESC, id DESC LIMIT ?',
   ),
   product: db.prepare<[number], Product>('SELECT id, name, price_coins FROM products WHERE id = ?'),
+  details: db.prepare<[number], ProductDetails>(`${PRODUCT} WHERE id = ?`),
+  inCategory: db.prepare<[number, number], ProductDetails>(
+    `${PRODUCT} WHERE category_id = ? OR category_id IN (SELECT id FROM categories WHERE parent_id = ?) ORDER BY id`,
+  ),
+  allProducts: db.prepare<[], ProductDetails>(`${PRODUCT} ORDER BY id`),
+  category: db.prepare<[number], Category>('SELECT id, name, parent_id FROM categories WHERE id = ?'),
   categories: db.prepare<[], Category>('SELECT id, name, parent_id FROM categories ORDER BY position'),
   partnerCategories: db.prepare<[], PartnerCategory>(
     'SELECT id, name FROM partner_categories ORDER BY position',
+  ),
+  approvedReviews: db.prepare<[number], Review>(
+    "SELECT name, review, rating, created_at FROM reviews WHERE product_id = ? AND status = 'approved' ORDER BY created_at DESC, id DESC",
+  ),
+  addReview: db.prepare<[number, string, string, number, number]>(
+    "INSERT INTO reviews (product_id, name, review, rating, status, created_at) VALUES (?, ?, ?, ?, 'pending', ?)",
   ),
 }));
 
@@ -44,8 +79,26 @@ export function findProduct(db: Database, id: number): Product | undefined {
   return statements(db).product.get(id);
 }
 
+export function productDetails(db: Database, id: number): ProductDetails | undefined {
+  return statements(db).details.get(id);
+}
+
+/** A category's products and those of its sub-categories; every product without a category. */
+export function productsOf(db: Database, categoryId: number | null): ProductDetails[] {
+  const s = statements(db);
+  return categoryId === null ? s.allProducts.all() : s.inCategory.all(categoryId, categoryId);
+}
+
+export function findCategory(db: Database, id: number): Category | undefined {
+  return statements(db).category.get(id);
+}
+
+export function allCategories(db: Database): Category[] {
+  return statements(db).categories.all();
+}
+
 export function categoryTree(db: Database): Array<Category & { children: Category[] }> {
-  const all = statements(db).categories.all();
+  const all = allCategories(db);
   return all
     .filter((c) => c.parent_id === null)
     .map((top) => ({ ...top, children: all.filter((c) => c.parent_id === top.id) }));
@@ -53,4 +106,13 @@ export function categoryTree(db: Database): Array<Category & { children: Categor
 
 export function partnerCategories(db: Database): PartnerCategory[] {
   return statements(db).partnerCategories.all();
+}
+
+export function approvedReviews(db: Database, productId: number): Review[] {
+  return statements(db).approvedReviews.all(productId);
+}
+
+/** Keeps a review for an administrator to approve; until then no page shows it. */
+export function addPendingReview(db: Database, r: NewReview): void {
+  statements(db).addReview.run(r.productId, r.name, r.review, r.rating, r.at);
 }

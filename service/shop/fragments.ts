@@ -1,14 +1,18 @@
 import type { Database } from 'better-sqlite3';
 import { type Html, html, onclick } from '../core/html';
+import { hundredthsOf } from './cart';
 import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './data';
 import { productPicture } from './pictures';
 
-function productTile(p: Product): Html {
+/** An amount of coins as the shop shows it; a coin is worth a rupee. */
+export const money = (hundredths: number): string => `Rs. ${(hundredths / 100).toFixed(2)}`;
+
+export function productTile(p: Product): Html {
   const picture = productPicture(p.id);
   return html`<div class="product-tile">
 <a class="group1" href="${picture}" title="${p.name}"><img src="${picture}" alt="${p.name}" width="160" height="160"></a>
 <h4><a href="details.html?id=${p.id}">${p.name}</a></h4>
-<p class="price">${p.price_coins} coins</p>
+<p class="price product-price">${money(hundredthsOf(p.price_coins))}</p>
 <button type="button"${onclick('addtocart', p.id, p.price_coins)}>Add to cart</button>
 </div>
 `;

@@ -1,8 +1,14 @@
 import type { Area } from '../core/area';
-import { cartRoutes } from './cart';
+import { addToCartRoutes } from './cart';
+import { cartPageRoutes } from './cart-page';
+import { checkoutRoutes } from './checkout-page';
+import { detailsRoutes } from './details-page';
 import { categoriesBox, finderBox, productArea } from './fragments';
+import { gatewayRoutes } from './gateway';
+import { listRoutes } from './list-page';
 import { pictureRoutes } from './pictures';
 import { seedShop } from './seed';
+import { seedShopDetails } from './seed-details';
 
 export const shopArea: Area = {
   id: 'shop',
@@ -31,10 +37,55 @@ CREATE TABLE IF NOT EXISTS partner_categories (
 `,
       seed: seedShop,
     },
+    {
+      sql: `
+ALTER TABLE products ADD COLUMN description TEXT NOT NULL DEFAULT '';
+ALTER TABLE products ADD COLUMN kind TEXT NOT NULL DEFAULT 'hamper';
+CREATE TABLE reviews (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  name TEXT NOT NULL,
+  review TEXT NOT NULL,
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  status TEXT NOT NULL CHECK (status IN ('pending', 'approved')),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX reviews_by_product ON reviews (product_id, status);
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  reference TEXT NOT NULL UNIQUE,
+  card_num TEXT REFERENCES members (card_num),
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  total_hundredths INTEGER NOT NULL CHECK (total_hundredths > 0),
+  paid_with TEXT NOT NULL CHECK (paid_with IN ('coins', 'gateway')),
+  status TEXT NOT NULL CHECK (status IN ('paid', 'awaiting_payment', 'declined')),
+  created_at INTEGER NOT NULL,
+  settled_at INTEGER
+);
+CREATE TABLE order_lines (
+  order_id INTEGER NOT NULL REFERENCES orders (id),
+  position INTEGER NOT NULL,
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  name TEXT NOT NULL,
+  price_hundredths INTEGER NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (order_id, position)
+);
+`,
+      seed: seedShopDetails,
+    },
   ],
   home: { finder: finderBox, categories: categoriesBox, products: productArea },
   routes(app) {
     pictureRoutes(app);
-    cartRoutes(app);
+    addToCartRoutes(app);
+    cartPageRoutes(app);
+    listRoutes(app);
+    detailsRoutes(app);
+    checkoutRoutes(app);
+    gatewayRoutes(app);
   },
 };

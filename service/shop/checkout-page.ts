@@ -1,0 +1,104 @@
+import type { Hono } from 'hono';
+import type { ServiceEnv } from '../core/area';
+import { groupedCoins } from '../core/coins';
+import { readForm } from '../core/form';
+import { type Html, html, page } from '../core/html';
+import { sessionCard } from '../core/session';
+import { hundredthsOf, type Line, linesTotal, readLines } from './cart';
+import { money } from './fragments';
+import { payWithCoins } from './order-data';
+import { limits, readOrder, signedInBuyer } from './order-form';
+
+export function orderSummary(lines: readonly Line[]): Html {
+  return html`<table class="order-summary">
+<thead><tr><th scope="col">Item</th><th scope="col">Unit Price</th><th scope="col">Quantity</th><th scope="col">Total</th></tr></thead>
+<tbody>
+${lines.map(
+  (
+    l,
+  ) => html`<tr><td>${l.product.name}</td><td>${money(hundredthsOf(l.product.price_coins))}</td><td>${l.count}</td><td>${money(hundredthsOf(l.product.price_coins) * l.count)}</td></tr>
+`,
+)}</tbody>
+<tfoot><tr><th scope="row" colspan="3">Order total</th><td>${money(linesTotal(lines))}</td></tr></tfoot>
+</table>`;
+}
+
+export function refusal(heading: string, problems: readonly string[]): Html {
+  return html`<div class="order-result refused" role="alert">
+<h2>${heading}</h2>
+<ul>${problems.map((p) => html`<li>${p}</li>`)}</ul>
+<p><a href="checkout.html">Try again</a> or go back to <a href="cart.html">your cart</a>.</p>
+</div>`;
+}
+
+export function checkoutRoutes(app: Hono<ServiceEnv>): void {
+  app.post('/checkout.php', async (c) => {
+    const form = await readForm(c);
+    const lines = readLines(c.var.deps.db, form);
+    const buyer = signedInBuyer(c, form);
+    let content: Html;
+    if (typeof lines === 'string' || lines.length === 0) {
+      content = html`<p>${typeof lines === 'string' ? lines : 'Your cart is empty.'}</p>
+<p><a class="button" href="cart.html">Back to your cart</a></p>`;
+    } else {
+      const total = linesTotal(lines);
+      const coinsChoice = buyer
+        ? html`<label class="pay-choice"><input type="radio" name="pay_with" value="coins" class="morvantacard2"${
+            buyer.balance_hundredths < total ? html` disabled` : ''
+          }> Pay with my coins (you have ${groupedCoins(buyer.balance_hundredths)}${
+            buyer.balance_hundredths < total ? html`, not enough for this order` : ''
+          })</label>`
+        : html`<p><a href="account_login.html">Log in</a> to pay with your coins.</p>`;
+      content = html`${orderSummary(lines)}
+<form id="co-form" class="order-form" onsubmit="return checkout_action(1)">
+<label>Name <input type="text" name="name" required maxlength="${limits.name}" autocomplete="name" value="${buyer?.name ?? ''}"></label>
+<label>Address <textarea name="address" required minlength="5" maxlength="${limits.address}" rows="3" autocomplete="street-address"></textarea></label>
+<label>Phone <input type="tel" name="phone" required pattern="[+]?[0-9 ]{10,16}" autocomplete="tel" value="${buyer?.phone ?? ''}"></label>
+<label>E-mail <input type="email" name="email" required maxlength="${limits.email}" autocomplete="email"></label>
+<fieldset class="pay-choices"><legend>Payment</legend>
+${coinsChoice}
+<label class="pay-choice"><input type="radio" name="pay_with" value="online" checked> Pay online (card, net banking or UPI)</label>
+</fieldset>
+<input type="submit" id="formsubmit" value="Place Order">
+</form>`;
+    }
+    return c.html(
+      page(
+        'MORVANTA- CHeckout',
+        html`<div id="centercontent-wrapper" class="panel checkout-page"><h1>Checkout</h1>\n${content}\n</div>`,
+      ),
+    );
+  });
+
+  // The order paid with coins. Its reply is shown under the form as it comes, so a refusal is a
+  // page like any other: an error status would show nothing at all.
+  app.post('/mob_app/checkoutsave.php', async (c) => {
+    const { db, clock } = c.var.deps;
+    const form = await readForm(c);
+    const cardNum = form.text('card_num').trim();
+    if (cardNum === '' || sessionCard(c) !== cardNum) {
+      return c.html(
+        refusal('The order was not placed', ['Please log in again to pay with your coins.']).markup,
+      );
+    }
+    const order = readOrder(db, form);
+    if (!order.ok) return c.html(refusal('The order was not placed', order.problems).markup);
+    const payment = payWithCoins(db, order.contact, cardNum, order.lines, clock());
+    if (!payment.paid) {
+      return c.html(
+        refusal('The order was not placed', [
+          `Not enough coins: you have ${groupedCoins(payment.balance)}, the order needs ${groupedCoins(payment.total)}.`,
+        ]).markup,
+      );
+    }
+    const { order: saved } = payment;
+    return c.html(
+      html`<div class="order-result ok" role="status">
+<h2>Thank you, ${saved.name}!</h2>
+<p>Your order ${saved.reference} is placed and paid with ${groupedCoins(saved.total_hundredths)} coins. You have ${groupedCoins(payment.balanceAfter)} coins left.</p>
+<p>We deliver to: ${saved.address}</p>
+<p><a href="index.html">Back to the shop</a></p>
+</div>`.markup,
+    );
+  });
+}

@@ -1,0 +1,188 @@
+// Orders paid online: the hand-off page that posts the order to the payment gateway, the
+// service's own simulated gateway (the default), and the result page the gateway returns to.
+// The hand-off and the gateway's answer are signed with a key shared with the gateway, so that
+// nobody can mark an order paid by posting to the result page.
+
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Hono } from 'hono';
+import type { ServiceContext, ServiceEnv } from '../core/area';
+import { readForm } from '../core/form';
+import { type Html, html, page } from '../core/html';
+import { orderSummary, refusal } from './checkout-page';
+import { money } from './fragments';
+import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
+import { readOrder, signedInBuyer } from './order-form';
+
+export const GATEWAY_PATH = 'payment/gateway.php';
+export const RESULT_PATH = 'payment/result.php';
+
+/** Without a configured key the simulated gateway and the service share one for this run. */
+const runKey = randomBytes(32).toString('hex');
+
+const keyOf = (c: ServiceContext) => c.var.config.paymentGatewayKey ?? runKey;
+
+export function sign(key: string, ...parts: string[]): string {
+  return createHmac('sha256', key).update(parts.join('|')).digest('hex');
+}
+
+function signedBy(key: string, signature: string, ...parts: string[]): boolean {
+  const expected = Buffer.from(sign(key, ...parts), 'hex');
+  const given = Buffer.from(/^[0-9a-f]{64}$/.test(signature) ? signature : '', 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
+const serviceAddress = (c: ServiceContext, path: string) => new URL(`/${path}`, c.req.url).href;
+
+function hiddenFields(fields: Record<string, string>): Html {
+  return html`${Object.entries(fields).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">\n`)}`;
+}
+
+/** A page of the gateway's or of the result, outside the app: it carries its own few styles. */
+function standalonePage(title: string, body: Html): string {
+  return page(
+    title,
+    html`<style>body{font-family:system-ui,sans-serif;max-width:34rem;margin:2rem auto;padding:0 1rem;color:#1d2521}
+.box{border:1px solid #d6ddd9;border-radius:8px;padding:1rem 1.25rem}button,.button{font:inherit;padding:.6rem 1.1rem;border-radius:6px;border:0;background:#0b6e4f;color:#fff;cursor:pointer;text-decoration:none;display:inline-block}
+.decline{background:#8a2d2d}dt{font-weight:600}dd{margin:0 0 .5rem}</style>
+${body}`,
+  );
+}
+
+function handOff(c: ServiceContext, order: Order): Html {
+  const gateway = c.var.config.paymentGatewayUrl ?? serviceAddress(c, GATEWAY_PATH);
+  const back = serviceAddress(c, RESULT_PATH);
+  const fields = {
+    order_id: order.reference,
+    amount: amountText(order),
+    currency: 'INR',
+    redirect_url: back,
+    cancel_url: back,
+    billing_name: order.name,
+    billing_tel: order.phone,
+    billing_email: order.email,
+  };
+  const signature = sign(keyOf(c), fields.order_id, fields.amount, fields.currency, fields.redirect_url);
+  return html`<form id="payment_handoff" method="post" action="${gateway}">
+${hiddenFields({ ...fields, signature })}<button type="submit" class="button">Continue to payment</button>
+</form>
+<script>document.getElementById('payment_handoff').submit();</script>`;
+}
+
+function gatewayPage(c: ServiceContext, fields: Record<string, string>): string {
+  const key = keyOf(c);
+  const decision = (status: 'approved' | 'declined', label: string, className: string) => {
+    const paymentId = `SIM-${randomBytes(5).toString('hex').toUpperCase()}`;
+    return html`<form method="post" action="${fields.redirect_url}">
+${hiddenFields({
+  order_id: fields.order_id ?? '',
+  status,
+  amount: fields.amount ?? '',
+  payment_id: paymentId,
+  signature: sign(key, fields.order_id ?? '', status, fields.amount ?? '', paymentId),
+})}<button type="submit" class="${className}">${label}</button>
+</form>`;
+  };
+  return standalonePage(
+    'Morvanta Pay (simulated)',
+    html`<h1>Morvanta Pay</h1>
+<p>A simulated payment gateway for trying the shop out: nothing is charged. Approve or decline the payment.</p>
+<dl class="box">
+<dt>Shop</dt><dd>Morvanta</dd>
+<dt>Order</dt><dd>${fields.order_id}</dd>
+<dt>Amount</dt><dd>Rs. ${fields.amount} (${fields.currency})</dd>
+<dt>Paid by</dt><dd>${fields.billing_name}</dd>
+</dl>
+<p>${decision('approved', 'Approve payment', 'approve')} ${decision('declined', 'Decline payment', 'decline')}</p>`,
+  );
+}
+
+function resultPage(c: ServiceContext, heading: string, text: string): string {
+  return standalonePage(
+    `MORVANTA- ${heading}`,
+    html`<h1>${heading}</h1>
+<p class="box">${text}</p>
+<p><a class="button" href="${c.var.config.appUrl ?? serviceAddress(c, 'index.html')}">Back to Morvanta</a></p>`,
+  );
+}
+
+export function gatewayRoutes(app: Hono<ServiceEnv>): void {
+  app.post('/ccavRequestHandler.php', async (c) => {
+    const { db, clock } = c.var.deps;
+    const form = await readForm(c);
+    const reading = readOrder(db, form);
+    const wrap = (content: Html) =>
+      c.html(
+        page(
+          'MORVANTA- Payment',
+          html`<div id="contentarea-wrapper" class="panel payment-handoff">${content}</div>`,
+        ),
+      );
+    if (!reading.ok) return wrap(refusal('The order was not sent for payment', reading.problems));
+    const buyer = signedInBuyer(c, form);
+    const order = orderAwaitingPayment(db, reading.contact, buyer?.card_num ?? null, reading.lines, clock());
+    return wrap(html`<h1>Payment</h1>
+${orderSummary(reading.lines)}
+<p>Order ${order.reference} for ${money(order.total_hundredths)}: taking you to the payment page.</p>
+${handOff(c, order)}`);
+  });
+
+  app.post(`/${GATEWAY_PATH}`, async (c) => {
+    const form = await readForm(c);
+    const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'];
+    const fields = Object.fromEntries(names.map((n) => [n, form.text(n)]));
+    const { order_id = '', amount = '', currency = '', redirect_url = '', signature = '' } = fields;
+    if (!signedBy(keyOf(c), signature, order_id, amount, currency, redirect_url)) {
+      return c.html(
+        standalonePage('Morvanta Pay', html`<p>This payment request does not come from a shop we know.</p>`),
+        400,
+      );
+    }
+    return c.html(gatewayPage(c, fields));
+  });
+
+  app.post(`/${RESULT_PATH}`, async (c) => {
+    const { db, clock } = c.var.deps;
+    const form = await readForm(c);
+    const [reference, status, amount, paymentId] = ['order_id', 'status', 'amount', 'payment_id'].map((n) =>
+      form.text(n),
+    );
+    const order = reference ? findOrder(db, reference!) : undefined;
+    const genuine =
+      order &&
+      ['approved', 'declined'].includes(status!) &&
+      amount === amountText(order) &&
+      signedBy(keyOf(c), form.text('signature'), reference!, status!, amount!, paymentId!);
+    if (!order || !genuine) {
+      return c.html(
+        resultPage(
+          c,
+          'Payment not confirmed',
+          'This answer of the payment gateway could not be confirmed; the order is unchanged.',
+        ),
+        400,
+      );
+    }
+    const settled = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
+    const now = findOrder(db, order.reference)!;
+    if (!settled) {
+      const was = now.status === 'paid' ? 'paid' : 'not paid';
+      return c.html(
+        resultPage(c, 'Payment already settled', `Order ${now.reference} was settled before: it is ${was}.`),
+      );
+    }
+    return c.html(
+      now.status === 'paid'
+        ? resultPage(
+            c,
+            'Payment approved',
+            `Thank you, ${now.name}: order ${now.reference} is paid (${money(now.total_hundredths)}). We deliver to ${now.address}.`,
+          )
+        : resultPage(
+            c,
+            'Payment declined',
+            `Order ${now.reference} is not paid, and nothing was charged. You can place it again from your cart.`,
+          ),
+    );
+  });
+}

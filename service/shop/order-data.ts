@@ -1,0 +1,145 @@
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { preparedOnce } from '../core/statements';
+import type { Line } from './cart';
+import { hundredthsOf, linesTotal } from './cart';
+
+export interface Buyer {
+  card_num: string;
+  name: string;
+  phone: string;
+  balance_hundredths: number;
+}
+
+export interface OrderContact {
+  name: string;
+  address: string;
+  phone: string;
+  email: string;
+}
+
+export interface Order extends OrderContact {
+  id: number;
+  reference: string;
+  card_num: string | null;
+  total_hundredths: number;
+  paid_with: 'coins' | 'gateway';
+  status: 'paid' | 'awaiting_payment' | 'declined';
+}
+
+export type CoinPayment =
+  { paid: true; order: Order; balanceAfter: number } | { paid: false; balance: number; total: number };
+
+const ORDER = `SELECT id, reference, card_num, name, address, phone, email, total_hundredths, paid_with, status FROM orders`;
+
+const statements = preparedOnce((db) => {
+  const s = {
+    buyer: db.prepare<[string], Buyer>(
+      'SELECT card_num, name, phone, balance_hundredths FROM members WHERE card_num = ?',
+    ),
+    debit: db.prepare<[number, string, number]>(
+      'UPDATE members SET balance_hundredths = balance_hundredths - ? WHERE card_num = ? AND balance_hundredths >= ?',
+    ),
+    insert: db.prepare<
+      [string, string | null, string, string, string, string, number, string, string, number, number | null]
+    >(
+      `INSERT INTO orders (reference, card_num, name, address, phone, email, total_hundredths, paid_with, status, created_at, settled_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    line: db.prepare<[number | bigint, number, number, string, number, number]>(
+      'INSERT INTO order_lines (order_id, position, product_id, name, price_hundredths, count) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    settle: db.prepare<[string, number, number]>(
+      "UPDATE orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'awaiting_payment'",
+    ),
+    byId: db.prepare<[number | bigint], Order>(`${ORDER} WHERE id = ?`),
+    byReference: db.prepare<[string], Order>(`${ORDER} WHERE reference = ?`),
+  };
+
+  const record = (
+    contact: OrderContact,
+    cardNum: string | null,
+    lines: readonly Line[],
+    paidWith: Order['paid_with'],
+    now: number,
+  ): Order => {
+    const reference = `MVO-${randomBytes(6).toString('hex').toUpperCase()}`;
+    const status = paidWith === 'coins' ? 'paid' : 'awaiting_payment';
+    const { lastInsertRowid } = s.insert.run(
+      reference,
+      cardNum,
+      contact.name,
+      contact.address,
+      contact.phone,
+      contact.email,
+      linesTotal(lines),
+      paidWith,
+      status,
+      now,
+      status === 'paid' ? now : null,
+    );
+    lines.forEach((l, k) => {
+      s.line.run(
+        lastInsertRowid,
+        k,
+        l.product.id,
+        l.product.name,
+        hundredthsOf(l.product.price_coins),
+        l.count,
+      );
+    });
+    return s.byId.get(lastInsertRowid)!;
+  };
+
+  // The coins are taken and the order recorded as one unit; the balance never goes below zero.
+  const payWithCoins = db.transaction(
+    (contact: OrderContact, cardNum: string, lines: readonly Line[], now: number): CoinPayment => {
+      const total = linesTotal(lines);
+      const debit = s.debit.run(total, cardNum, total);
+      const balance = s.buyer.get(cardNum)?.balance_hundredths ?? 0;
+      if (debit.changes === 0) return { paid: false, balance, total };
+      return { paid: true, order: record(contact, cardNum, lines, 'coins', now), balanceAfter: balance };
+    },
+  );
+
+  const awaitPayment = db.transaction(
+    (contact: OrderContact, cardNum: string | null, lines: readonly Line[], now: number): Order =>
+      record(contact, cardNum, lines, 'gateway', now),
+  );
+
+  return { ...s, payWithCoins, awaitPayment };
+});
+
+export function findBuyer(db: Database, cardNum: string): Buyer | undefined {
+  return statements(db).buyer.get(cardNum);
+}
+
+export function payWithCoins(
+  db: Database,
+  contact: OrderContact,
+  cardNum: string,
+  lines: readonly Line[],
+  now: number,
+): CoinPayment {
+  return statements(db).payWithCoins(contact, cardNum, lines, now);
+}
+
+/** Records an order that the payment gateway is to be paid for. */
+export function orderAwaitingPayment(
+  db: Database,
+  contact: OrderContact,
+  cardNum: string | null,
+  lines: readonly Line[],
+  now: number,
+): Order {
+  return statements(db).awaitPayment(contact, cardNum, lines, now);
+}
+
+export function findOrder(db: Database, reference: string): Order | undefined {
+  return statements(db).byReference.get(reference);
+}
+
+/** Settles an order awaiting payment; false when it was settled before. */
+export function settleOrder(db: Database, order: Order, status: 'paid' | 'declined', now: number): boolean {
+  return statements(db).settle.run(status, now, order.id).changes === 1;
+}

@@ -1,0 +1,47 @@
+import type { Database } from 'better-sqlite3';
+import type { ServiceContext } from '../core/area';
+import type { Form } from '../core/form';
+import { sessionCard } from '../core/session';
+import { type Line, readLines } from './cart';
+import { type Buyer, findBuyer, type OrderContact } from './order-data';
+
+export const limits = { name: 80, address: 300, email: 120 } as const;
+
+export type OrderReading =
+  { ok: true; contact: OrderContact; lines: Line[] } | { ok: false; problems: string[] };
+
+const phonePattern = /^\+?[\d\s-]{10,16}$/;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The order a checkout form sent: who it goes to and the cart, priced by the catalogue. */
+export function readOrder(db: Database, form: Form): OrderReading {
+  const contact: OrderContact = {
+    name: form.text('name').trim(),
+    address: form.text('address').trim(),
+    phone: form.text('phone').trim(),
+    email: form.text('email').trim(),
+  };
+  const problems: string[] = [];
+  if (contact.name === '' || contact.name.length > limits.name) {
+    problems.push(`Please give your name (at most ${limits.name} characters).`);
+  }
+  if (contact.address.length < 5 || contact.address.length > limits.address) {
+    problems.push(`Please give the address to deliver to (at most ${limits.address} characters).`);
+  }
+  if (!phonePattern.test(contact.phone)) problems.push('Please give a phone number of 10 digits or more.');
+  if (!emailPattern.test(contact.email) || contact.email.length > limits.email) {
+    problems.push('Please give an e-mail address such as asha@example.in.');
+  }
+  const lines = readLines(db, form);
+  if (typeof lines === 'string') problems.push(lines);
+  else if (lines.length === 0) problems.push('Your cart is empty.');
+  if (problems.length > 0 || typeof lines === 'string') return { ok: false, problems };
+  return { ok: true, contact, lines };
+}
+
+/** The member the request names in `card_num`, when that member is signed in on this browser. */
+export function signedInBuyer(c: ServiceContext, form: Form): Buyer | undefined {
+  const cardNum = form.text('card_num').trim();
+  if (cardNum === '' || sessionCard(c) !== cardNum) return undefined;
+  return findBuyer(c.var.deps.db, cardNum);
+}
