@@ -24,8 +24,8 @@ const when = (at: number) =>
     minute: '2-digit',
   });
 
-function historyTable(movements: readonly Movement[]): Html {
-  if (movements.length === 0) return html`<p class="no-history">No transactions in this period.</p>`;
+function historyTable(movements: readonly Movement[], none = 'No transactions in this period.'): Html {
+  if (movements.length === 0) return html`<p class="no-history">${none}</p>`;
   return html`<table class="history">
 <thead><tr><th scope="col">Date (UTC)</th><th scope="col">Transaction</th><th scope="col">Reference</th><th scope="col" class="amount">Coins</th></tr></thead>
 <tbody>${movements.map(
@@ -51,7 +51,7 @@ export function accountPage(c: ServiceContext, member: MemberRow): string {
 <p>Your balance</p>
 <p class="balance">${coins(member.balance_hundredths)}</p>
 <h3>Recent transactions</h3>
-${historyTable(recent)}
+${historyTable(recent, 'No transactions yet.')}
 ${memberLinks}`,
   });
 }

@@ -81,7 +81,7 @@ describe('a signed-in member', () => {
     expect(doc.querySelector('#reviews .balance')?.textContent).toBe('5,000 coins');
     expect(doc.getElementById('bannerboxall')).not.toBeNull();
     const main = doc.getElementById('centercontent-wrapper');
-    expect(main?.textContent).toContain('No transactions in this period.');
+    expect(main?.textContent).toContain('No transactions yet.');
     expect([...(main?.querySelectorAll('a') ?? [])].map((a) => a.getAttribute('href'))).toContain(
       'add_coins.html',
     );
