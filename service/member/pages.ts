@@ -156,8 +156,9 @@ export interface Period {
   to: string;
 }
 
-export function historyPart(movements: readonly Movement[], said?: Said): Html {
-  return html`<div id="history-part">${status(said)}${historyTable(movements)}</div>`;
+export function historyPart(movements: readonly Movement[], open: boolean, said?: Said): Html {
+  const none = open ? 'No transactions yet.' : 'No transactions in this period.';
+  return html`<div id="history-part">${status(said)}${historyTable(movements, none)}</div>`;
 }
 
 const periodScript = html`<script>
@@ -183,7 +184,7 @@ ${cardField(member)}
 <label>To <input id="to_date" name="to_date" class="form-field" value="${period.to}" placeholder="yyyy-mm-dd" autocomplete="off"></label>
 <button type="submit" class="button">Show</button>
 </form>
-${historyPart(movements, said)}
+${historyPart(movements, period.from === '' && period.to === '', said)}
 ${periodScript}
 ${inPageForms}`,
   });
