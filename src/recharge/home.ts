@@ -20,6 +20,7 @@ import {
   validate_mobile_postpaid,
   validate_plan,
 } from './home-checks';
+import { setupFinder, validate_nearest_shop } from './home-finder';
 import { lod_mobile_details } from './home-lookup';
 import { openSplash, SPLASH_MS, type Splash } from './home-splash';
 
@@ -119,6 +120,7 @@ export const screen = defineScreen({
     validate_data,
     validate_dth,
     validate_plan,
+    validate_nearest_shop,
     addtocart,
   },
   frame() {
@@ -127,6 +129,7 @@ export const screen = defineScreen({
     tabs = tabBar ? setupTabs(tabBar) : undefined;
     applySideMenu(document.getElementById('categoriescss'));
     document.getElementById('recharge_form')?.addEventListener('keydown', submitWithinPane);
+    setupFinder();
   },
   async content() {
     // The band is the screen's own: it works whether or not the service answers.
