@@ -10,7 +10,7 @@ export const money = (hundredths: number): string => `Rs. ${(hundredths / 100).t
 export function productTile(p: Product): Html {
   const picture = productPicture(p.id);
   return html`<div class="product-tile">
-<a class="group1" href="${picture}" title="${p.name}"><img src="${picture}" alt="${p.name}" width="160" height="160"></a>
+<a class="group1" href="${picture}" title="${p.name}" aria-label="Picture of ${p.name}"><img src="${picture}" alt="${p.name}" width="160" height="160"></a>
 <h4><a href="details.html?id=${p.id}">${p.name}</a></h4>
 <p class="price product-price">${money(hundredthsOf(p.price_coins))}</p>
 <button type="button"${onclick('addtocart', p.id, p.price_coins)}>Add to cart</button>

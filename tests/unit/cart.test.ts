@@ -75,7 +75,7 @@ describe('the app’s own changes to the lines', () => {
   it('removes one element and sets one, leaving the others in order', () => {
     expect(without([3, '9', 12], 0)).toEqual(['9', 12]);
     expect(without([3, '9', 12], 2)).toEqual([3, '9']);
-    expect(withElement([1, 2, 4], 1, '3')).toEqual([1, '3', 4]);
+    expect(withElement<string | number>([1, 2, 4], 1, '3')).toEqual([1, '3', 4]);
   });
 });
 
