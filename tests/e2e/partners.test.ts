@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
+
+const alert = (page: Page) => page.getByRole('alertdialog');
+
+async function dismiss(page: Page, message: string | RegExp): Promise<void> {
+  await expect(alert(page).locator('.ui-alert-text')).toHaveText(message);
+  await alert(page).getByRole('button').click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+test('from the finder box to a partner: pins and cards, the partner page, a product in the cart, feedback', async ({
+  page,
+  service,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
+  await page.goto(`${service.url}index.html`);
+  await page.locator('#nearest_shop_category').selectOption({ label: 'Electricals' });
+  const city = page.locator('#locality');
+  await city.fill('New Del');
+  await page.getByRole('option', { name: /^New Delhi, Delhi/ }).click();
+  await expect(city).toHaveValue('New Delhi');
+  await page.getByRole('button', { name: 'FIND' }).click();
+
+  await expect(page).toHaveURL(/search_partner\.html\?search_category=19&search_city=New\+Delhi$/);
+  const cards = page.locator('.card');
+  await expect(cards).toHaveCount(2);
+  await expect(page.locator('#mapView .maps-pin')).toHaveCount(2);
+  await cards.nth(1).hover();
+  const box = page.locator('.maps-infobox');
+  await expect(box.locator('.partner-infobox-title')).toHaveText('Sharma Electricals');
+  await expect(box.locator('.partner-infobox-address')).toHaveText('Shop 12, Lajpat Nagar Market, New Delhi');
+  await expect(box.getByRole('link', { name: 'View' })).toHaveAttribute(
+    'href',
+    /^nearest-shop\.html\?id=\d+$/,
+  );
+  // Leaving the card closes the box again, so the partner page opens from the card itself.
+  await cards.nth(1).getByRole('link', { name: 'Sharma Electricals' }).click();
+
+  await expect(page).toHaveURL(/nearest-shop\.html\?id=\d+$/);
+  await expect(page.getByRole('heading', { name: 'Sharma Electricals' })).toBeVisible();
+  await page.getByRole('link', { name: 'Products' }).click();
+  await expect(page.locator('#tabs-1')).toBeHidden();
+  await page.getByRole('link', { name: 'Mobile Accessories' }).click();
+  const add = page.locator('#tabs-3').getByRole('button', { name: 'Add to cart' });
+  await expect(add).toHaveCount(2);
+  const reloaded = page.waitForEvent('load');
+  await add.first().click();
+  await dismiss(page, 'Product is Succesfully added to Cart');
+  await reloaded;
+  await expect(page.locator('#cart_count')).toHaveText('1');
+
+  await page.getByRole('link', { name: 'Feedback' }).click();
+  for (const [id, value] of [
+    ['full_name', 'Asha'],
+    ['mobile', '9876543210'],
+    ['email', 'asha@example.in'],
+    ['subject', 'Power bank'],
+    ['message2', 'Quick service, thank you.'],
+  ] as const) {
+    await page.locator(`#${id}`).fill(value);
+  }
+  await page.locator('#submit').click();
+  await expect(page.locator('#info_msg')).toContainText('Thank you, Asha.');
+  await expect(page.locator('#submit')).not.toHaveClass(/disabled/);
+  expect(service.db.prepare('SELECT subject FROM partner_feedback').all()).toEqual([
+    { subject: 'Power bank' },
+  ]);
+});
+
+test('a visitor registers with a city picked from the suggestions', async ({ page, service }) => {
+  await page.goto(`${service.url}registration.html`);
+  await page.locator('#Name').fill('Kiran Rao');
+  await page.getByLabel('Female').check();
+  await page.locator('#contact_number').fill('9000012345');
+  await page.locator('#birthday').fill('02/14/1991');
+  await page.locator('#mail').fill('kiran@example.in');
+  await page.locator('#address').fill('12 MG Road');
+  await page.locator('#postcode').fill('411001');
+  await page.locator('#locality').fill('Pune');
+  await page.getByRole('option', { name: /^Pune, Maharashtra/ }).click();
+  await expect(page.locator('#administrative_area_level_1')).toHaveValue('Maharashtra');
+  await page.locator('#place').fill('Shivajinagar');
+  await page.getByRole('button', { name: 'Submit the Information' }).click();
+  await dismiss(page, 'Registration completed successfully...');
+  await expect(page).toHaveURL(/index\.html$/);
+  expect(service.db.prepare('SELECT city, state FROM registrations').all()).toEqual([
+    { city: 'Pune', state: 'Maharashtra' },
+  ]);
+});
+
+test('a visitor writes to the office and reads the help', async ({ page, service }) => {
+  await page.goto(`${service.url}contact_us.html`);
+  await expect(page.locator('#map-canvas .maps-pin')).toHaveCount(1);
+  await page.locator('#fullname').fill('Ravi Nair');
+  await page.locator('#mailid').fill('ravi@example.in');
+  await page.locator('#phno').fill('9123456780');
+  await page.locator('#suggestions').fill('Please add a partner shop in Kochi.');
+  await page.getByRole('button', { name: 'Send Now' }).click();
+  await dismiss(page, /^Thank you for writing to us/);
+  await expect(page.locator('#fullname')).toHaveValue('');
+  expect(service.db.prepare('SELECT fullname FROM contact_messages').all()).toEqual([
+    { fullname: 'Ravi Nair' },
+  ]);
+
+  await page.goto(`${service.url}help.html`);
+  await page.getByRole('link', { name: 'Terms and Conditions' }).click();
+  await expect(page.getByRole('heading', { name: 'Terms and Condition', exact: true })).toBeInViewport();
+  await page.getByRole('link', { name: 'How long do my coins stay valid?' }).click();
+  await expect(page.locator('#coin_validity h2')).toBeInViewport();
+});
