@@ -1,0 +1,291 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ConfigError, configFromEnv } from '../../service/core/config';
+import { demoMembers } from '../../service/core/demo';
+import { sign } from '../../service/shop/gateway';
+import { Client, coinsOf, type Fields, parseHtml, useService } from './support';
+
+const live = useService();
+const { withPassword, fewCoins } = demoMembers;
+
+const idOf = (name: string) =>
+  (live.service.db.prepare('SELECT id FROM products WHERE name = ?').get(name) as { id: number }).id;
+const SAREE = () => idOf('Silk Saree'); // 2499
+const BULBS = () => idOf('LED Bulb 9W (pack of 4)'); // 320
+
+async function signIn(c: Client, m: { cardNum: string; password: string }): Promise<void> {
+  const reply = await c.action('reales_user_signin_form', {
+    signin_user: m.cardNum,
+    signin_pass: m.password,
+    redir: 'checkout',
+  });
+  expect(reply.signedin).toBe(true);
+}
+
+const cart = (lines: Array<[number, string]>): Fields => ({
+  pdt_ids: lines.map(([id]) => String(id)),
+  counts: lines.map(([, count]) => count),
+  price: lines.map(() => '1'),
+});
+const contact = {
+  name: 'Asha Verma',
+  address: '2 Mill Road, Pune',
+  phone: '9876543210',
+  email: 'asha@example.in',
+};
+
+async function html(c: Client, path: string, fields: Fields): Promise<Document> {
+  const res = await c.post(path, fields);
+  expect(res.status, path).toBe(200);
+  return parseHtml(await res.text());
+}
+
+describe('the cart page', () => {
+  it('renders each line with its quantity field and calls, priced by the catalogue, whatever the app says', async () => {
+    const doc = await html(
+      live.client,
+      'mob_app/cart.php',
+      cart([
+        [BULBS(), '3'],
+        [SAREE(), '1'],
+      ]),
+    );
+    const rows = [...doc.querySelectorAll('#contentarea-wrapper tbody tr')];
+    expect(rows).toHaveLength(2);
+    rows.forEach((row, k) => {
+      const field = row.querySelector(`#nam_${k}`)!;
+      expect(field.parentElement?.parentElement).toBe(row);
+      expect(row.querySelector(`[onclick="change_quantity(${k})"]`)).not.toBeNull();
+      expect(row.querySelector(`[onclick="delete_cart(${k})"]`)).not.toBeNull();
+    });
+    expect(rows.map((r) => r.lastElementChild?.textContent)).toEqual(['Rs. 960.00', 'Rs. 2499.00']);
+    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:Rs. 3459.00');
+    expect([...doc.querySelectorAll('.cart-buttons a')].map((a) => a.getAttribute('href'))).toEqual([
+      'list.html',
+      'checkout.html',
+    ]);
+  });
+
+  it('keeps a quantity that is no whole number as typed, marks it and leaves it out of the total', async () => {
+    const doc = await html(
+      live.client,
+      'mob_app/cart.php',
+      cart([
+        [BULBS(), 'two'],
+        [SAREE(), '1'],
+        [999, '1'],
+      ]),
+    );
+    expect(doc.querySelector<HTMLInputElement>('#nam_0')?.getAttribute('value')).toBe('two');
+    expect(doc.querySelectorAll('.line-problem').length).toBeGreaterThanOrEqual(3);
+    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:Rs. 2499.00');
+  });
+
+  it('says an empty cart is empty and offers no checkout', async () => {
+    const doc = await html(live.client, 'mob_app/cart.php', {});
+    expect(doc.getElementById('contentarea-wrapper')?.textContent).toContain('Your cart is empty.');
+    expect(doc.querySelector('a[href="checkout.html"]')).toBeNull();
+  });
+});
+
+describe('the checkout page', () => {
+  it('offers coins only to the member signed in on this browser, and not more than they have', async () => {
+    const guest = await html(live.client, 'checkout.php', {
+      card_num: withPassword.cardNum,
+      ...cart([[BULBS(), '1']]),
+    });
+    expect(guest.querySelector('form#co-form')?.getAttribute('onsubmit')).toBe('return checkout_action(1)');
+    expect(guest.getElementById('formsubmit')).not.toBeNull();
+    expect(guest.querySelector('.morvantacard2')).toBeNull();
+
+    await signIn(live.client, withPassword);
+    const member = await html(live.client, 'checkout.php', {
+      card_num: withPassword.cardNum,
+      ...cart([[BULBS(), '1']]),
+    });
+    const coins = member.querySelector<HTMLInputElement>('input.morvantacard2')!;
+    expect(coins.hasAttribute('disabled')).toBe(false);
+    expect(member.querySelector<HTMLInputElement>('input[name="name"]')?.getAttribute('value')).toBe(
+      withPassword.name,
+    );
+
+    const poor = new Client(live.service);
+    await signIn(poor, fewCoins);
+    const few = await html(poor, 'checkout.php', { card_num: fewCoins.cardNum, ...cart([[BULBS(), '1']]) });
+    expect(few.querySelector('input.morvantacard2')?.hasAttribute('disabled')).toBe(true);
+  });
+});
+
+describe('an order paid with coins', () => {
+  const save = (c: Client, fields: Fields) => html(c, 'mob_app/checkoutsave.php', fields);
+  const result = (doc: Document) => doc.querySelector('.order-result')?.textContent ?? '';
+
+  it('takes exactly the catalogue’s total from the balance and records the order', async () => {
+    await signIn(live.client, withPassword);
+    const doc = await save(live.client, {
+      ...contact,
+      pay_with: 'coins',
+      card_num: withPassword.cardNum,
+      ...cart([
+        [BULBS(), '2'],
+        [SAREE(), '1'],
+      ]),
+      total: '1',
+    });
+    expect(result(doc)).toContain('paid with 3,139 coins');
+    expect(coinsOf(live.service, withPassword.cardNum)).toBe(withPassword.coins - 3139);
+    const order = live.service.db.prepare('SELECT total_hundredths, status, paid_with FROM orders').get();
+    expect(order).toEqual({ total_hundredths: 313900, status: 'paid', paid_with: 'coins' });
+    const lines = live.service.db
+      .prepare('SELECT product_id, count FROM order_lines ORDER BY position')
+      .all();
+    expect(lines).toEqual([
+      { product_id: BULBS(), count: 2 },
+      { product_id: SAREE(), count: 1 },
+    ]);
+  });
+
+  it('refuses, in a page the app shows, without the session of that card, a bad form, a bad cart or too few coins', async () => {
+    const stranger = new Client(live.service);
+    const fields = { ...contact, card_num: withPassword.cardNum, ...cart([[BULBS(), '1']]) };
+    expect(result(await save(stranger, fields))).toContain('Please log in again');
+
+    await signIn(stranger, fewCoins);
+    expect(result(await save(stranger, fields))).toContain('Please log in again');
+    const own = { ...fields, card_num: fewCoins.cardNum };
+    expect(result(await save(stranger, own))).toContain(
+      'Not enough coins: you have 40, the order needs 320.',
+    );
+    expect(result(await save(stranger, { ...own, email: 'nope', phone: '12' }))).toMatch(
+      /phone number.*e-mail/s,
+    );
+    expect(result(await save(stranger, { ...own, ...cart([[BULBS(), '0']]) }))).toContain('whole number');
+    expect(result(await save(stranger, { ...own, ...cart([]) }))).toContain('Your cart is empty.');
+    expect(coinsOf(live.service, withPassword.cardNum)).toBe(withPassword.coins);
+    expect(coinsOf(live.service, fewCoins.cardNum)).toBe(fewCoins.coins);
+    expect(live.service.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
+  });
+
+  it('never overdraws the balance when orders arrive at once', async () => {
+    await signIn(live.client, withPassword);
+    const fields = { ...contact, card_num: withPassword.cardNum, ...cart([[SAREE(), '1']]) };
+    const docs = await Promise.all(Array.from({ length: 4 }, () => save(live.client, fields)));
+    const paid = docs.filter((d) => result(d).includes('is placed')).length;
+    expect(paid).toBe(2);
+    expect(coinsOf(live.service, withPassword.cardNum)).toBe(withPassword.coins - 2 * 2499);
+    expect(live.service.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(2);
+  });
+});
+
+describe('an order paid through the gateway', () => {
+  const fields = () => ({ ...contact, pay_with: 'online', ...cart([[BULBS(), '2']]) });
+
+  /** The hidden fields of a form, by name. */
+  const formFields = (form: Element) =>
+    Object.fromEntries(
+      [...form.querySelectorAll('input[type="hidden"]')].map((i) => [
+        i.getAttribute('name'),
+        i.getAttribute('value') ?? '',
+      ]),
+    );
+
+  async function handOff(): Promise<Record<string, string>> {
+    const doc = await html(live.client, 'ccavRequestHandler.php', fields());
+    const form = doc.querySelector('#contentarea-wrapper form#payment_handoff')!;
+    expect(form.getAttribute('action')).toBe(`${live.service.url}payment/gateway.php`);
+    expect(doc.querySelector('#contentarea-wrapper script')?.textContent).toContain('submit()');
+    return formFields(form);
+  }
+
+  async function decisions(handed: Record<string, string>): Promise<Record<string, Record<string, string>>> {
+    const doc = await html(live.client, 'payment/gateway.php', handed);
+    const forms = [...doc.querySelectorAll('form')];
+    expect(forms.map((f) => f.getAttribute('action'))).toEqual([handed.redirect_url, handed.redirect_url]);
+    return Object.fromEntries(forms.map((f) => [f.querySelector('button')?.textContent, formFields(f)]));
+  }
+
+  const status = () => live.service.db.prepare('SELECT status FROM orders').pluck().all();
+
+  it('hands the signed order to the gateway, whose approval marks it paid once', async () => {
+    const handed = await handOff();
+    expect(handed).toMatchObject({ amount: '640.00', currency: 'INR', billing_name: 'Asha Verma' });
+    expect(status()).toEqual(['awaiting_payment']);
+    const choice = await decisions(handed);
+    const approved = await live.client.post('payment/result.php', choice['Approve payment']!);
+    expect(await approved.text()).toContain('Payment approved');
+    expect(status()).toEqual(['paid']);
+    const again = await live.client.post('payment/result.php', choice['Decline payment']!);
+    expect(await again.text()).toContain('settled before: it is paid');
+    expect(status()).toEqual(['paid']);
+  });
+
+  it('lets the person decline, and charges nothing', async () => {
+    const choice = await decisions(await handOff());
+    expect(await (await live.client.post('payment/result.php', choice['Decline payment']!)).text()).toContain(
+      'Payment declined',
+    );
+    expect(status()).toEqual(['declined']);
+  });
+
+  it('believes no request or answer that its key did not sign', async () => {
+    const handed = await handOff();
+    const forged = await live.client.post('payment/gateway.php', { ...handed, amount: '1.00' });
+    expect(forged.status).toBe(400);
+    const approve = (await decisions(handed))['Approve payment']!;
+    for (const tampered of [
+      { ...approve, amount: '1.00' },
+      {
+        ...approve,
+        signature: sign(
+          'another key entirely',
+          approve.order_id!,
+          'approved',
+          approve.amount!,
+          approve.payment_id!,
+        ),
+      },
+      { ...approve, signature: '' },
+      { order_id: approve.order_id!, status: 'approved', amount: approve.amount! },
+    ]) {
+      expect((await live.client.post('payment/result.php', tampered)).status).toBe(400);
+    }
+    expect(status()).toEqual(['awaiting_payment']);
+  });
+
+  it('refuses an order it cannot take, in the content area', async () => {
+    const doc = await html(live.client, 'ccavRequestHandler.php', { ...fields(), name: '', ...cart([]) });
+    expect(doc.querySelector('#contentarea-wrapper .order-result')?.textContent).toMatch(
+      /your name.*cart is empty/s,
+    );
+    expect(status()).toEqual([]);
+  });
+});
+
+describe('the payment gateway settings', () => {
+  it('reads the gateway, its key and the app address from the environment', () => {
+    const config = configFromEnv({
+      MORVANTA_PAYMENT_GATEWAY_URL: 'https://pay.example/transaction',
+      MORVANTA_PAYMENT_GATEWAY_KEY: 'a key of sixteen or more',
+      MORVANTA_APP_URL: 'https://app.example/index.html',
+    });
+    expect([config.paymentGatewayUrl, config.paymentGatewayKey, config.appUrl]).toEqual([
+      'https://pay.example/transaction',
+      'a key of sixteen or more',
+      'https://app.example/index.html',
+    ]);
+    expect(configFromEnv({}).paymentGatewayUrl).toBeNull();
+  });
+
+  it.each([
+    [{ MORVANTA_PAYMENT_GATEWAY_URL: 'https://pay.example/' }, /needs MORVANTA_PAYMENT_GATEWAY_KEY/],
+    [
+      { MORVANTA_PAYMENT_GATEWAY_URL: 'javascript:alert(1)', MORVANTA_PAYMENT_GATEWAY_KEY: 'k'.repeat(20) },
+      /MORVANTA_PAYMENT_GATEWAY_URL/,
+    ],
+    [{ MORVANTA_PAYMENT_GATEWAY_KEY: 'short' }, /at least 16/],
+    [{ MORVANTA_APP_URL: 'not an address' }, /MORVANTA_APP_URL/],
+  ])('refuses %o', (env, message) => {
+    expect(() => configFromEnv(env)).toThrow(ConfigError);
+    expect(() => configFromEnv(env)).toThrow(message);
+  });
+});
