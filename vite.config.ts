@@ -7,6 +7,8 @@ import { page } from './src/shell/template.ts';
 
 const root = resolve(import.meta.dirname, 'pages');
 const publicDir = resolve(import.meta.dirname, 'public');
+/** The service's origin (and any other the pages load from), for the pages' Content-Security-Policy. */
+const origins = (process.env.MORVANTA_CSP_ORIGINS ?? '').split(/\s+/).filter(Boolean);
 
 const escapeText = (text: string) =>
   text.replace(/[&<>"]/g, (c) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot' }[c]};`);
@@ -32,7 +34,7 @@ function pageShell(): Plugin {
         const name = ctx.filename.slice(ctx.filename.lastIndexOf('/') + 1).replace(/\.html$/, '');
         const screen = findScreen(name);
         if (!screen) throw new Error(`pages/${name}.html is not in the table of screens`);
-        return page(screen, fillCodeLists(html));
+        return page(screen, fillCodeLists(html), { origins });
       },
     },
   };

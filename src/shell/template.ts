@@ -2,6 +2,7 @@
 // footer, and the member frame of the member screens. Pure text functions, no document needed.
 
 import type { NavEntry, Screen } from '../core/screens';
+import { contentSecurityPolicy } from './csp.ts';
 
 const esc = (text: string) =>
   text.replace(
@@ -162,7 +163,12 @@ ${memberMenu()}
 }
 
 /** The whole page of a screen around the page's own markup. */
-export function page(screen: Screen, own: string): string {
+export interface PageOptions {
+  /** The origins the pages may load from besides their own (the service's); none given: any. */
+  origins?: readonly string[];
+}
+
+export function page(screen: Screen, own: string, options: PageOptions = {}): string {
   const classes = [`screen-${screen.name}`, `kind-${screen.kind}`, screen.slim ? 'slim' : ''].filter(Boolean);
   const guard = screen.kind === 'member' ? ' data-guard' : '';
   const head = `<!doctype html>
@@ -170,6 +176,7 @@ export function page(screen: Screen, own: string): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="Content-Security-Policy" content="${esc(contentSecurityPolicy(options.origins))}">
 <title>${esc(screen.title)}</title>
 <meta name="theme-color" content="#0b6e4f">
 <link vite-ignore rel="manifest" href="./manifest.webmanifest">
