@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { serve } from '@hono/node-server';
@@ -11,7 +12,7 @@ import { repoRoot } from './core/paths';
 import { openServiceDatabase } from './database';
 
 export interface RunningService {
-  /** 'http://127.0.0.1:PORT/', with the trailing slash. */
+  /** 'http://127.0.0.1:PORT/' ('https://' with `tls`), with the trailing slash. */
   url: string;
   close(): Promise<void>;
   db: Database;
@@ -29,6 +30,8 @@ export interface ServiceOptions {
   clock?: Clock;
   /** The service's settings; `configFromEnv()` reads them from the environment. */
   config?: Partial<ServiceConfig>;
+  /** Serve HTTPS with this key and certificate chain (PEM) instead of HTTP. */
+  tls?: { key: string; cert: string };
 }
 
 export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
@@ -50,7 +53,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         fetch: app.fetch,
         port: opts.port ?? 0,
         hostname: host,
+        ...(opts.tls && { createServer: createHttpsServer }),
         serverOptions: {
+          ...opts.tls,
           headersTimeout: config.headersTimeoutMs,
           requestTimeout: config.requestTimeoutMs,
           // How often the server looks for clients past those limits; Node's default is 30 s.
@@ -68,7 +73,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
-    url: `http://${shownHost}:${port}/`,
+    url: `${opts.tls ? 'https' : 'http'}://${shownHost}:${port}/`,
     db,
     close: () =>
       new Promise<void>((resolve, reject) => {

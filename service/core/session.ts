@@ -111,12 +111,15 @@ export function startSession(c: ServiceContext, cardNum: string): void {
 /**
  * Lax for the service's own pages. A page of another origin (the guard lets through only the
  * allowed ones) gets a cookie that browsers send along with its cross-site requests, which they
- * do only for a Secure one.
+ * do only for a Secure one. Partitioned keeps it to pages of that origin's site, and lets it
+ * through browsers that block other third-party cookies.
  */
 function cookieScope(c: ServiceContext): CookieOptions {
   const origin = c.req.header('origin');
   const crossSite = origin !== undefined && origin !== new URL(c.req.url).origin;
-  return crossSite ? { path: '/', sameSite: 'None', secure: true } : { path: '/', sameSite: 'Lax' };
+  return crossSite
+    ? { path: '/', sameSite: 'None', secure: true, partitioned: true }
+    : { path: '/', sameSite: 'Lax' };
 }
 
 /** The card number that the request's session belongs to, if it has a live one; the request keeps it alive. */
