@@ -20,6 +20,8 @@ export function showAlert(message: string, options: AlertOptions = {}): Promise<
   dialog.setAttribute('role', 'alertdialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-describedby', id);
+  // No title shows; the name says whose message it is, as the platform's own alerts do.
+  dialog.setAttribute('aria-label', 'Morvanta');
   const text = document.createElement('p');
   text.id = id;
   text.className = 'ui-alert-text';
