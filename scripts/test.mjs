@@ -65,6 +65,19 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
     failed += browser.stats.unexpected;
     if (!browserOk && browser.stats.unexpected === 0) failed += 1;
   } else if (!browserOk) failed += 1;
+
+  // One case per screen: accessibility and best practices at 100.
+  const lighthouseOk = run('Lighthouse on every screen', 'npx', [
+    'tsx',
+    'scripts/lighthouse.ts',
+    '--out',
+    `${out}/lighthouse.json`,
+  ]);
+  const lighthouse = readJson(`${out}/lighthouse.json`);
+  if (lighthouse) {
+    passed += lighthouse.passed;
+    failed += lighthouse.failed;
+  } else if (!lighthouseOk) failed += 1;
 } else {
   failed += 1;
   console.error('✗ build failed: browser tests not run');
