@@ -48,6 +48,8 @@ const STORES: Record<string, Record<string, string>> = {
   recharge_login: { ...MEMBER, recharge: RECORD },
   success: { ...MEMBER, recharge: RECORD, message: 'Recharge done', txn_id: 'T1' },
   my_plan: { ...MEMBER, mobile_operator: '1', mobile_circle: '5' },
+  // Without a cart the checkout screen turns back to the home screen.
+  checkout: { pdt_ids: '[3]', price: '[100]', counts: '[1]', total: '100' },
 };
 
 interface Shift {
