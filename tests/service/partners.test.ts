@@ -207,10 +207,18 @@ describe('registration', () => {
 
     const lookup = await client.action('reales_user_login_form', {
       card_num: '9000012345',
-      return_target: 'account',
+      redir: 'account',
     });
-    expect(JSON.stringify(lookup)).not.toMatch(/not found|unknown/i);
-    await expect(latestCode(service, '9000012345')).resolves.toMatch(/^\d{6}$/);
+    expect(lookup).toMatchObject({ signedin: true, message: '0' });
+    const created = await client.action('reales_create_password_form', {
+      signin_user: '9000012345',
+      signin_new_pass: 'kiran-pass1',
+      signin_conf_pass: 'kiran-pass1',
+      tmp_pass_otp: lookup.tmp_pass_otp,
+      signin_otp: await latestCode(service, '9000012345'),
+      redir: 'account',
+    });
+    expect(created).toMatchObject({ signedin: true, card_num: member.card_num });
   });
 
   it.each([
