@@ -1,5 +1,13 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type App, expect, held, test, text } from './harness';
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+}
 
 const ACTION = 'mob_app/contact_us_action.php';
 const OFFICE = {
@@ -105,4 +113,10 @@ test.describe('sending the message', () => {
     await expect(page.locator('#btn_send')).toBeEnabled();
     expect(await values(page)).toEqual(['Ravi', 'ravi@x.in', '9123456780', 'Kochi', 'Hello']);
   });
+});
+
+test('the contact screen has no serious accessibility findings', async ({ app, page }) => {
+  await openContact(app);
+  await expect(page.locator('#map-canvas .maps-pin')).toHaveCount(1);
+  expect(await seriousFindings(page)).toEqual([]);
 });

@@ -1,5 +1,13 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type App, expect, held, html, json, page as servicePage, test } from './harness';
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+}
 
 const PARTNER = 'nearest-shop.php?id=7';
 const PRODUCTS = 'partner_product.php';
@@ -165,4 +173,14 @@ test.describe('feedback to the partner', () => {
     await expect(page.locator('#submit')).toHaveClass(/\bdisabled\b/);
     await expect(app.alert).toHaveCount(0);
   });
+});
+
+test('the partner page screen has no serious accessibility findings while it waits', async ({
+  app,
+  page,
+}) => {
+  app.cut(PARTNER);
+  await app.open('nearest-shop.html?id=7');
+  await expect.poll(() => app.requests(PARTNER).length).toBe(1);
+  expect(await seriousFindings(page)).toEqual([]);
 });

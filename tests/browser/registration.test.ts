@@ -1,5 +1,13 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type App, expect, held, test, text } from './harness';
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+}
 
 const ACTION = 'mob_app/registration_action.php';
 const DONE = 'Registration completed successfully...';
@@ -176,4 +184,9 @@ test.describe('the note and the city suggestions', () => {
     await expect(page.locator('#administrative_area_level_1')).toHaveValue('Rajasthan');
     await expect(page.locator('#district')).not.toHaveValue(district);
   });
+});
+
+test('the registration screen has no serious accessibility findings', async ({ app, page }) => {
+  await openRegistration(app);
+  expect(await seriousFindings(page)).toEqual([]);
 });

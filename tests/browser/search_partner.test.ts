@@ -1,5 +1,14 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type App, expect, held, json, test, text } from './harness';
+
+/** What the screen itself draws; the service's result list is the service's. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude('#content').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+}
 
 const SEARCH = 'mob_app/wp-admin/admin-ajax.php';
 
@@ -224,4 +233,15 @@ test.describe('nothing found', () => {
     await page.getByRole('link', { name: 'Apply Filter' }).click();
     await expect(page).toHaveURL(/search_partner\.html\?search_city=Navi\+Mumbai&search_category=15$/);
   });
+});
+
+test('the partner search with an open info box has no serious accessibility findings', async ({
+  app,
+  page,
+}) => {
+  app.on(SEARCH, json(FOUND));
+  await openSearch(app);
+  await pins(page).first().click();
+  await expect(infoBox(page)).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
 });
