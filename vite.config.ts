@@ -4,6 +4,7 @@ import { serviceWorker } from './scripts/service-worker.ts';
 import { type CodeOption, HOME_LISTS } from './src/core/codes.ts';
 import { findScreen, SCREENS } from './src/core/screens.ts';
 import { page } from './src/shell/template.ts';
+import { SHOP_PANELS } from './src/shop/panels.ts';
 
 const root = resolve(import.meta.dirname, 'pages');
 const publicDir = resolve(import.meta.dirname, 'public');
@@ -34,7 +35,7 @@ function pageShell(): Plugin {
         const name = ctx.filename.slice(ctx.filename.lastIndexOf('/') + 1).replace(/\.html$/, '');
         const screen = findScreen(name);
         if (!screen) throw new Error(`pages/${name}.html is not in the table of screens`);
-        return page(screen, fillCodeLists(html), { origins });
+        return page(screen, fillCodeLists(html).replace('<!-- shop panels -->', SHOP_PANELS), { origins });
       },
     },
   };
