@@ -1,5 +1,4 @@
 import { existsSync } from 'node:fs';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { areas } from './areas';
 import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/area';
@@ -7,6 +6,7 @@ import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
+import { compressReplies, serveFiles } from './core/static';
 
 function actionTable(): Map<string, ActionHandler> {
   const table = new Map<string, ActionHandler>();
@@ -28,6 +28,7 @@ export function buildApp(
   const actions = actionTable();
 
   app.use(guard(config));
+  app.use(compressReplies());
 
   app.use(async (c, next) => {
     c.set('deps', deps);
@@ -49,7 +50,7 @@ export function buildApp(
   for (const area of areas) area.routes?.(app, files);
 
   app.get('/', (c) => c.redirect('/index1.html'));
-  if (files.distDir && existsSync(files.distDir)) app.use('*', serveStatic({ root: files.distDir }));
+  if (files.distDir && existsSync(files.distDir)) app.use('*', serveFiles(files.distDir));
 
   app.notFound((c) => c.text('Not found.', 404));
   app.onError((err, c) => {

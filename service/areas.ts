@@ -1,4 +1,5 @@
 import type { Area } from './core/area';
+import { homeArea } from './core/home-page';
 import { sessionArea } from './core/session';
 import { memberArea } from './member';
 import { partnersArea } from './partners';
@@ -16,4 +17,5 @@ export const areas: readonly Area[] = [
   rechargeArea,
   partnersArea,
   memberArea,
+  homeArea,
 ];

@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { Area, ServiceEnv } from './area';
 import { type Html, html, page } from './html';
+import { preparedOnce } from './statements';
+import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './static';
 
 /** The home page's parts, top to bottom; each is filled by the one area that offers it. */
 export const homeSlots = ['recharge', 'finder', 'categories', 'products'] as const;
@@ -9,6 +11,37 @@ export const homeSlots = ['recharge', 'finder', 'categories', 'products'] as con
 export type HomeSlot = (typeof homeSlots)[number];
 
 export type HomeFragments = Partial<Record<HomeSlot, (db: Database) => Html>>;
+
+/** The tables the home page's parts are made from; a change to any of them renders it again. */
+const homeTables = ['products', 'categories', 'partner_categories'] as const;
+
+const versionTriggers = homeTables
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER home_after_${event.toLowerCase()}_${table} AFTER ${event} ON ${table}
+BEGIN UPDATE home_version SET version = version + 1; END;`,
+    ),
+  )
+  .join('\n');
+
+/** Counts the changes to what the home page shows, whoever makes them, so that it is rendered once per change. */
+export const homeArea: Area = {
+  id: 'home',
+  migrations: [
+    {
+      sql: 'CREATE TABLE home_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);',
+      // The triggers name other areas' tables, so they are made apart from the area's own table.
+      seed(db) {
+        db.exec(`INSERT INTO home_version (id, version) VALUES (1, 0);\n${versionTriggers}`);
+      },
+    },
+  ],
+};
+
+const versionOf = preparedOnce((db) => {
+  const statement = db.prepare('SELECT version FROM home_version WHERE id = 1').pluck();
+  return () => statement.get() as number;
+});
 
 function fragmentTable(areas: readonly Area[]): HomeFragments {
   const table: HomeFragments = {};
@@ -23,13 +56,24 @@ function fragmentTable(areas: readonly Area[]): HomeFragments {
   return table;
 }
 
+export function renderHomePage(db: Database, fragments: HomeFragments): string {
+  const parts = homeSlots.map((slot) => fragments[slot]?.(db)).filter((part) => part !== undefined);
+  const body = html`${parts.map((part, i) => (i === 0 ? part : html`\n${part}`))}`;
+  return page('MORVANTA- RECHARGE TO ANY NETWORK FOR FREE', body);
+}
+
 /** `mob_app/index.php`: the markup that takes the place of the home screen's built-in parts. */
 export function homeRoute(app: Hono<ServiceEnv>, areas: readonly Area[]): void {
   const fragments = fragmentTable(areas);
+  const rendered = new WeakMap<Database, { version: number; body: EncodedBody }>();
   app.get('/mob_app/index.php', (c) => {
     const { db } = c.var.deps;
-    const parts = homeSlots.map((slot) => fragments[slot]?.(db)).filter((part) => part !== undefined);
-    const body = html`${parts.map((part, i) => (i === 0 ? part : html`\n${part}`))}`;
-    return c.html(page('MORVANTA- RECHARGE TO ANY NETWORK FOR FREE', body));
+    const version = versionOf(db)();
+    let cached = rendered.get(db);
+    if (cached?.version !== version) {
+      cached = { version, body: encodeOnce(renderHomePage(db, fragments), 'text/html; charset=UTF-8') };
+      rendered.set(db, cached);
+    }
+    return sendEncoded(c, cached.body, cacheControl.revalidate);
   });
 }

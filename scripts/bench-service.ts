@@ -1,0 +1,257 @@
+// The reference service under a bounded load: the home page, the sign-in lookup (the rate the home
+// page is held to), the plan page and the recharge action of signed-in demo members, each for a
+// fixed time with a fixed number of connections. Afterwards the coin balances are checked against
+// the transactions and the replies: nothing lost, nothing paid twice, nothing overdrawn.
+//
+//   npx tsx scripts/bench-service.ts          (after a build; `npm run bench` runs it too)
+//   BENCH_SECONDS=5 BENCH_CONNECTIONS=50 MORVANTA_DIST=dist-x npx tsx scripts/bench-service.ts
+//
+// The service runs in a child process so that the load generator does not share its CPU.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = resolve(ROOT, process.env.MORVANTA_DIST ?? 'dist');
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
+
+const browserHeaders = { 'accept-encoding': 'gzip, deflate, br', accept: '*/*' };
+const formHeaders = { ...browserHeaders, 'content-type': 'application/x-www-form-urlencoded' };
+
+// Child mode: run the service on the given data file and say where it listens.
+if (process.argv[2] === '--serve') {
+  const { startService } = await import('../service/server.ts');
+  const service = await startService({ port: 0, dbFile: process.argv[3]!, distDir: DIST });
+  process.stdout.write(`${service.url}\n`);
+  process.once('SIGTERM', () => void service.close().then(() => process.exit(0)));
+} else {
+  await bench();
+}
+
+interface Figure {
+  name: string;
+  rate: number;
+  p99: number;
+  errors: number;
+  goal: string;
+  met: boolean | undefined;
+}
+
+function startChild(dbFile: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', import.meta.filename, '--serve', dbFile], {
+    cwd: ROOT,
+    env: { ...process.env, MORVANTA_DIST: DIST },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolveUrl, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n')[0];
+      if (out.includes('\n') && line) resolveUrl({ child, url: line });
+    });
+    child.once('exit', (code) => reject(new Error(`The service stopped before it listened (exit ${code}).`)));
+  });
+}
+
+async function signIn(url: string, cardNum: string, password: string): Promise<string> {
+  const res = await fetch(`${url}mob_app/admin-ajax.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      action: 'reales_user_signin_form',
+      signin_user: cardNum,
+      signin_pass: password,
+      redir: 'recharge',
+    }),
+  });
+  const reply = (await res.json()) as { signedin?: boolean; message?: string };
+  if (!reply.signedin) throw new Error(`Sign-in of ${cardNum} failed: ${reply.message}`);
+  return res.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
+}
+
+type Load = Omit<autocannon.Options, 'url' | 'connections' | 'duration'>;
+
+async function load(url: string, options: Load): Promise<autocannon.Result> {
+  return autocannon({ url, connections: CONNECTIONS, duration: SECONDS, ...options });
+}
+
+function figure(name: string, result: autocannon.Result, goal: string, met?: boolean): Figure {
+  return {
+    name,
+    rate: result.requests.average,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+    goal,
+    met,
+  };
+}
+
+interface Payer {
+  cardNum: string;
+  cookie: string;
+  startHundredths: number;
+}
+
+interface RechargeTally {
+  paid: Map<string, Set<string>>;
+  refused: number;
+  unreadable: number;
+  inFlight: number;
+}
+
+function rechargeRequests(payers: Payer[], tally: RechargeTally): autocannon.Request[] {
+  let serial = 0;
+  return payers.map((payer) => ({
+    method: 'POST',
+    path: '/mob_app/admin-ajax.php',
+    headers: { ...formHeaders, cookie: payer.cookie },
+    // A different number each time: the same recharge again within minutes is the same payment.
+    setupRequest: (request: autocannon.Request) => {
+      serial += 1;
+      const number = `98${String(serial).padStart(8, '0')}`;
+      const fields = [number, '1', 'Airtel', '10', '5'].map((v) => `recharge%5B%5D=${v}`).join('&');
+      return { ...request, body: `action=recharge&card_num=${payer.cardNum}&${fields}` };
+    },
+    onResponse: (_status: number, body: string) => {
+      try {
+        const reply = JSON.parse(body) as { cancel: boolean; txn_id?: string };
+        if (reply.cancel) tally.refused += 1;
+        else tally.paid.get(payer.cardNum)!.add(reply.txn_id ?? '');
+      } catch {
+        tally.unreadable += 1;
+      }
+    },
+  }));
+}
+
+/** Problems found in the balances and transactions after the recharge load; empty when all is well. */
+function checkCoins(db: Database.Database, payers: Payer[], tally: RechargeTally, since: number): string[] {
+  const problems: string[] = [];
+  const negative = db.prepare('SELECT COUNT(*) FROM members WHERE balance_hundredths < 0').pluck().get();
+  if (negative !== 0) problems.push(`${negative} members with a negative balance`);
+  for (const payer of payers) {
+    const balance = db
+      .prepare('SELECT balance_hundredths FROM members WHERE card_num = ?')
+      .pluck()
+      .get(payer.cardNum) as number;
+    const rows = db
+      .prepare('SELECT txn_id, amount_hundredths FROM transactions WHERE card_num = ? AND id > ?')
+      .all(payer.cardNum, since) as Array<{ txn_id: string; amount_hundredths: number }>;
+    const debited = rows.reduce((sum, row) => sum + row.amount_hundredths, 0);
+    if (payer.startHundredths - balance !== debited) {
+      problems.push(
+        `${payer.cardNum}: balance fell by ${payer.startHundredths - balance}, debits sum to ${debited}`,
+      );
+    }
+    const answered = tally.paid.get(payer.cardNum)!;
+    const recorded = new Set(rows.map((row) => row.txn_id));
+    const lost = [...answered].filter((id) => !recorded.has(id)).length;
+    if (lost > 0) problems.push(`${payer.cardNum}: ${lost} recharges answered as done have no transaction`);
+    if (recorded.size !== rows.length) problems.push(`${payer.cardNum}: transaction ids repeat`);
+    tally.inFlight += [...recorded].filter((id) => !answered.has(id)).length;
+  }
+  // Requests still under way when the load stops are paid without their reply being read.
+  if (tally.inFlight > CONNECTIONS) problems.push(`${tally.inFlight} paid recharges were never answered`);
+  if (tally.unreadable > 0) problems.push(`${tally.unreadable} recharge replies were not JSON`);
+  return problems;
+}
+
+function printTable(figures: Figure[], coinLine: string): void {
+  const rows = figures.map((f) => [
+    f.name,
+    `${Math.round(f.rate).toLocaleString('en')} /s`,
+    `${f.p99} ms`,
+    String(f.errors),
+    f.goal,
+    f.met === undefined ? '' : f.met ? 'met' : 'MISSED',
+  ]);
+  rows.unshift(['reference service', 'requests', 'p99', 'errors', 'goal', '']);
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  console.log(`\nReference service, ${CONNECTIONS} connections for ${SECONDS} s each:`);
+  for (const r of rows)
+    console.log(
+      `  ${r
+        .map((cell, i) => cell.padEnd(widths[i]!))
+        .join('  ')
+        .trimEnd()}`,
+    );
+  console.log(`  coin balances after the recharge load (goal: nothing lost or overdrawn): ${coinLine}`);
+}
+
+async function bench(): Promise<void> {
+  const { demoMembers } = await import('../service/core/demo.ts');
+  const dir = mkdtempSync(join(tmpdir(), 'morvanta-bench-'));
+  const dbFile = join(dir, 'bench.sqlite');
+  const { child, url } = await startChild(dbFile);
+  let failed = false;
+  try {
+    const db = new Database(dbFile);
+    // A large balance for one member, so that most recharges are paid; the other runs dry at once.
+    const rich = demoMembers.withPassword;
+    const poor = demoMembers.fewCoins;
+    db.prepare('UPDATE members SET balance_hundredths = ? WHERE card_num = ?').run(10_000_000, rich.cardNum);
+    const payers: Payer[] = [];
+    for (const m of [rich, poor]) {
+      const cookie = await signIn(url, m.cardNum, m.password);
+      const start = db.prepare('SELECT balance_hundredths FROM members WHERE card_num = ?').pluck();
+      payers.push({ cardNum: m.cardNum, cookie, startHundredths: start.get(m.cardNum) as number });
+    }
+
+    const home = await load(`${url}mob_app/index.php`, { headers: browserHeaders });
+    const lookup = await load(`${url}mob_app/admin-ajax.php`, {
+      method: 'POST',
+      headers: formHeaders,
+      body: `action=reales_user_login_form&card_num=${rich.cardNum}`,
+    });
+    const plans = await load(`${url}my_plan.php`, {
+      method: 'POST',
+      headers: formHeaders,
+      body: 'mobile_plan=ok&mobile_operator=1&mobile_circle=5',
+    });
+    const since = db.prepare('SELECT COALESCE(MAX(id), 0) FROM transactions').pluck().get() as number;
+    const tally: RechargeTally = {
+      paid: new Map(payers.map((p) => [p.cardNum, new Set()])),
+      refused: 0,
+      unreadable: 0,
+      inFlight: 0,
+    };
+    const recharge = await load(url, { requests: rechargeRequests(payers, tally) });
+
+    const problems = checkCoins(db, payers, tally, since);
+    db.close();
+    const paid = [...tally.paid.values()].reduce((n, s) => n + s.size, 0);
+    const coinLine =
+      problems.length === 0
+        ? `ok: ${paid} paid, ${tally.refused} refused, ${tally.inFlight} in flight at the end`
+        : 'FAILED';
+    printTable(
+      [
+        figure(
+          'home page (mob_app/index.php)',
+          home,
+          '≥ the lookup rate',
+          home.requests.average >= lookup.requests.average,
+        ),
+        figure('sign-in lookup (the yardstick)', lookup, ''),
+        figure('plan page (my_plan.php)', plans, ''),
+        figure('recharge action', recharge, ''),
+      ],
+      coinLine,
+    );
+    for (const problem of problems) console.log(`  coin check: ${problem}`);
+    failed = problems.length > 0;
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((done) => child.once('exit', done));
+    rmSync(dir, { recursive: true, force: true });
+  }
+  if (failed) process.exitCode = 1;
+}

@@ -1,0 +1,222 @@
+// How the service's replies travel: the built app's files read, compressed and hashed once and then
+// served from memory with cache headers; pages that change only with their data (the home page)
+// likewise; every other reply compressed on the way out when it is worth it.
+
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+import type { Context, MiddlewareHandler } from 'hono';
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/utils/compress';
+import { getMimeType } from 'hono/utils/mime';
+
+/** Below this many bytes compression saves less than it costs. */
+const threshold = 1024;
+/** Larger files are read for each request instead of being kept in memory. */
+const largestKept = 8 * 1024 * 1024;
+
+export const cacheControl = {
+  /** Build files whose names change with their content. */
+  immutable: 'public, max-age=31536000, immutable',
+  /** Kept, but asked about again before each use (with the ETag, a 304 when unchanged). */
+  revalidate: 'no-cache',
+  /** Pictures and icons under stable names. */
+  day: 'public, max-age=86400',
+  /** Replies that are meant for one request only. */
+  never: 'no-store',
+} as const;
+
+type Encoding = 'br' | 'gzip';
+
+/** A reply body in each encoding worth sending, with its validator. */
+export interface EncodedBody {
+  type: string;
+  identity: Buffer;
+  br?: Buffer;
+  gzip?: Buffer;
+  /** Quoted hash of the content, without the encoding's suffix. */
+  tag: string;
+}
+
+const compressible = (type: string) => COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type);
+
+/** Compresses with the best settings: for bodies that are encoded once and sent many times. */
+export function encodeOnce(body: Buffer | string, type: string): EncodedBody {
+  const identity = typeof body === 'string' ? Buffer.from(body) : body;
+  const tag = `"${createHash('sha1').update(identity).digest('base64url').slice(0, 22)}"`;
+  if (identity.length < threshold || !compressible(type)) return { type, identity, tag };
+  return {
+    type,
+    identity,
+    tag,
+    br: brotliCompressSync(identity, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+      },
+    }),
+    gzip: gzipSync(identity, { level: constants.Z_BEST_COMPRESSION }),
+  };
+}
+
+/** The q-value the client gives each coding; a coding it does not name gets the `*` value, or 0. */
+function accepted(header: string | undefined): (coding: string) => number {
+  const q = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((s) => s.trim().toLowerCase());
+    if (!name) continue;
+    const qParam = params.find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  return (coding) => q.get(coding) ?? q.get('*') ?? 0;
+}
+
+/** The coding to answer with: brotli before gzip when the client takes both equally. */
+export function chooseEncoding(
+  header: string | undefined,
+  offered: readonly Encoding[],
+): Encoding | undefined {
+  const q = accepted(header);
+  let best: Encoding | undefined;
+  for (const coding of offered) if (q(coding) > 0 && (!best || q(coding) > q(best))) best = coding;
+  return best;
+}
+
+function tagOf(body: EncodedBody, encoding: Encoding | undefined): string {
+  return encoding ? `${body.tag.slice(0, -1)}-${encoding}"` : body.tag;
+}
+
+function matches(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  if (ifNoneMatch.trim() === '*') return true;
+  return ifNoneMatch.split(',').some((t) => t.trim().replace(/^W\//, '') === tag);
+}
+
+/** Answers with the body in the client's best coding, or 304 when the client's copy is current. */
+export function sendEncoded(
+  c: Context,
+  body: EncodedBody,
+  cache: string,
+  extra: Record<string, string> = {},
+): Response {
+  const offered = (['br', 'gzip'] as const).filter((e) => body[e]);
+  const encoding = offered.length > 0 ? chooseEncoding(c.req.header('accept-encoding'), offered) : undefined;
+  const tag = tagOf(body, encoding);
+  const headers: Record<string, string> = { 'cache-control': cache, etag: tag, ...extra };
+  if (offered.length > 0) headers.vary = 'Accept-Encoding';
+  if (matches(c.req.header('if-none-match'), tag)) return new Response(null, { status: 304, headers });
+  const bytes = encoding ? body[encoding]! : body.identity;
+  headers['content-type'] = body.type;
+  headers['content-length'] = String(bytes.length);
+  if (encoding) headers['content-encoding'] = encoding;
+  return new Response(c.req.method === 'HEAD' ? null : (bytes as Uint8Array<ArrayBuffer>), {
+    status: 200,
+    headers,
+  });
+}
+
+/** How long a client may keep a file of the build, by where it lies. */
+export function cacheControlOf(path: string): string {
+  if (path.startsWith('/assets/')) return cacheControl.immutable;
+  if (/^\/(images|icons)\//.test(path) || /\.(png|jpe?g|gif|webp|svg|ico|woff2?)$/.test(path)) {
+    return cacheControl.day;
+  }
+  return cacheControl.revalidate;
+}
+
+/** The file a request path names under root, or undefined for paths that try to leave it. */
+function fileOf(root: string, path: string): string | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  if (name.includes('\0') || name.includes('\\') || /\/\/|(^|\/)\.\.?(\/|$)/.test(name)) return undefined;
+  const file = join(root, name);
+  return file === root || file.startsWith(root + sep) ? file : undefined;
+}
+
+interface Kept {
+  mtimeMs: number;
+  size: number;
+  body: EncodedBody;
+}
+
+/** Serves the files under root, each read and compressed once while it stays unchanged on disk. */
+export function serveFiles(dir: string): MiddlewareHandler {
+  const root = resolve(dir);
+  const kept = new Map<string, Kept>();
+
+  function found(file: string): { file: string; mtimeMs: number; size: number } | undefined {
+    try {
+      let stats = statSync(file);
+      if (stats.isDirectory()) {
+        file = join(file, 'index.html');
+        stats = statSync(file);
+      }
+      return stats.isFile() ? { file, mtimeMs: stats.mtimeMs, size: stats.size } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  return async (c, next) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
+    const named = fileOf(root, c.req.path);
+    const hit = named && found(named);
+    if (!hit) return next();
+    const type = getMimeType(hit.file) ?? 'application/octet-stream';
+    let entry = kept.get(hit.file);
+    if (!entry || entry.mtimeMs !== hit.mtimeMs || entry.size !== hit.size) {
+      const body = encodeOnce(readFileSync(hit.file), type);
+      entry = { mtimeMs: hit.mtimeMs, size: hit.size, body };
+      if (hit.size <= largestKept) kept.set(hit.file, entry);
+    }
+    return sendEncoded(c, entry.body, cacheControlOf(c.req.path), {
+      'last-modified': new Date(hit.mtimeMs).toUTCString(),
+    });
+  };
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Compresses the other replies on the way out (quickly: each is sent once), and marks those that
+ * say nothing about caching as not to be stored: they are answers to one member's request.
+ */
+export function compressReplies(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    if (!res.headers.has('cache-control')) res.headers.set('cache-control', cacheControl.never);
+    const type = res.headers.get('content-type') ?? '';
+    if (!res.body || res.headers.has('content-encoding') || !compressible(type) || res.status === 206) return;
+    const vary = res.headers.get('vary');
+    res.headers.set('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    const encoding = chooseEncoding(c.req.header('accept-encoding'), ['br', 'gzip']);
+    if (!encoding || c.req.method === 'HEAD') return;
+    const identity = Buffer.from(await res.arrayBuffer());
+    let bytes = identity;
+    if (identity.length >= threshold) {
+      bytes =
+        encoding === 'br'
+          ? await brotli(identity, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: 4,
+                [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+              },
+            })
+          : await gzipAsync(identity, { level: 6 });
+    }
+    const headers = new Headers(res.headers);
+    headers.set('content-length', String(bytes.length));
+    if (bytes !== identity) headers.set('content-encoding', encoding);
+    // Cleared first, so that the context takes the new reply as it is instead of merging the old one in.
+    c.res = undefined;
+    c.res = new Response(bytes, { status: res.status, statusText: res.statusText, headers });
+  };
+}
