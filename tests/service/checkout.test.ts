@@ -246,7 +246,7 @@ describe('an order paid through the gateway', () => {
       },
       { ...approve, signature: '' },
       { order_id: approve.order_id!, status: 'approved', amount: approve.amount! },
-    ]) {
+    ] as Fields[]) {
       expect((await live.client.post('payment/result.php', tampered)).status).toBe(400);
     }
     expect(status()).toEqual(['awaiting_payment']);
