@@ -1,0 +1,88 @@
+// What each built screen downloads: the scripts and styles its page names (all of them before the
+// first paint), split into the part shared with other screens and its own part, and apart from
+// those the libraries it loads later by a dynamic import. Sizes are minified and gzipped.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const PAGE_ASSET = /<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g;
+const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["']\.\/([^"']+\.js)["']\s*\)/g;
+/** Vite lists a lazy chunk's own dependencies (styles included) by their addresses from the root. */
+const LAZY_DEPENDENCY = /["'](assets\/[^"']+\.(?:js|css))["']/g;
+
+const gzipCache = new Map();
+
+export function gzipSize(dist, asset) {
+  const key = join(dist, asset);
+  let size = gzipCache.get(key);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(key), { level: 9 }).length;
+    gzipCache.set(key, size);
+  }
+  return size;
+}
+
+const matches = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]);
+
+function lazyOf(dist, firstPaint) {
+  const lazy = new Set();
+  const seen = new Set();
+  const queue = [...firstPaint].filter((a) => a.endsWith('.js'));
+  while (queue.length > 0) {
+    const asset = queue.shift();
+    if (seen.has(asset)) continue;
+    seen.add(asset);
+    const code = readFileSync(join(dist, asset), 'utf8');
+    const eager = lazy.has(asset) ? matches(code, STATIC_IMPORT) : [];
+    const later = [
+      ...matches(code, DYNAMIC_IMPORT),
+      ...matches(code, LAZY_DEPENDENCY).map((a) => a.slice(7)),
+    ];
+    for (const name of [...eager, ...later]) {
+      const found = `assets/${name.replace(/^assets\//, '')}`;
+      if (firstPaint.has(found) || !existsSync(join(dist, found))) continue;
+      lazy.add(found);
+      if (found.endsWith('.js')) queue.push(found);
+    }
+  }
+  return lazy;
+}
+
+/**
+ * One row per page of `dist`: `firstPaint` (every script and style its page names), `shared` and
+ * `own` (the first-paint assets that other pages name too, or only this one), `lazy` (what it loads
+ * later); each as `{ assets, bytes }` with gzipped bytes.
+ */
+export function screenDownloads(dist) {
+  const pages = readdirSync(dist)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => f.slice(0, -5))
+    .sort();
+  const firstPaint = new Map(
+    pages.map((name) => [
+      name,
+      new Set(matches(readFileSync(join(dist, `${name}.html`), 'utf8'), PAGE_ASSET)),
+    ]),
+  );
+  const users = new Map();
+  for (const assets of firstPaint.values()) {
+    for (const asset of assets) users.set(asset, (users.get(asset) ?? 0) + 1);
+  }
+  const part = (assets) => ({
+    assets: [...assets].sort(),
+    bytes: [...assets].reduce((sum, asset) => sum + gzipSize(dist, asset), 0),
+  });
+  return pages.map((screen) => {
+    const assets = firstPaint.get(screen);
+    return {
+      screen,
+      firstPaint: part(assets),
+      shared: part([...assets].filter((a) => users.get(a) > 1)),
+      own: part([...assets].filter((a) => users.get(a) === 1)),
+      lazy: part(lazyOf(dist, assets)),
+    };
+  });
+}
+
+export const kB = (bytes) => (bytes / 1024).toFixed(1);
