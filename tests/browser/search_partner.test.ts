@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type App, expect, held, json, test, text } from './harness';
+import { fakeGoogleMaps, type MapsWindow } from './maps-page';
 
 /** What the screen itself draws; the service's result list is the service's. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -244,4 +245,22 @@ test('the partner search with an open info box has no serious accessibility find
   await pins(page).first().click();
   await expect(infoBox(page)).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
+});
+
+test('with a map key, the pins, the fitting and the info boxes go through the map service', async ({
+  app,
+  page,
+}) => {
+  await fakeGoogleMaps(page);
+  app.settings({ mapsApiKey: 'key-1' });
+  app.on(SEARCH, json(FOUND));
+  await openSearch(app);
+  const markers = () => page.evaluate(() => (window as unknown as MapsWindow).googleMarkers.length);
+  await expect.poll(markers).toBe(3);
+  await expect(page.locator('.card')).toHaveCount(3);
+  const calls = await page.evaluate(() => (window as unknown as MapsWindow).googleCalls.map((c) => c.what));
+  expect(calls).toContain('fitBounds');
+  expect(calls).not.toContain('setCenter');
+  await page.locator('.card').first().hover();
+  await expect(infoBox(page).locator('.partner-infobox-title')).toHaveText('Ali <b>Baba</b> & Sons');
 });
