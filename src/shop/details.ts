@@ -18,7 +18,9 @@ function setupProduct(): void {
   const picture = document.getElementById('zoom01');
   if (!(picture instanceof HTMLImageElement)) return;
   const product = document.getElementById('centercontent-wrapper');
-  const thumbnails = product?.querySelectorAll<HTMLElement>('a[data-image], a[data-zoom-image]') ?? [];
+  // A gallery's links name their pictures in data attributes, or link to them in a gallery box.
+  const thumbnails =
+    product?.querySelectorAll<HTMLElement>('a[data-image], a[data-zoom-image], [id^="gallery"] a') ?? [];
   setupZoom(picture, { thumbnails });
 }
 

@@ -17,7 +17,8 @@ const pic = (name: string) => `${SERVICE}pics/${name}.svg`;
 const PRODUCT_PAGE = servicePage(`<div id="centercontent-wrapper">
   <div class="product_image"><a href="#" title="Brass lamp">Look</a></div>
   <img id="zoom01" src="${pic('lamp')}" data-zoom-image="${pic('lamp-large')}" width="200" height="200" alt="Lamp">
-  <div id="gallery"><a href="#" data-image="${pic('lamp-side')}" data-zoom-image="${pic('lamp-side-large')}">Side view</a></div>
+  <div id="gallery"><a href="#" data-image="${pic('lamp-side')}" data-zoom-image="${pic('lamp-side-large')}">Side view</a>
+    <a href="${pic('lamp-large')}">Front view</a></div>
   <button type="button" onclick="addtocart(7, 450)">Add the lamp</button>
   <table>
     <tr><td><input id="name" type="text" aria-label="Your name"></td></tr>
@@ -123,6 +124,11 @@ test('the zoom enlarges the part under the pointer, and a thumbnail switches the
   await expect(page).toHaveURL(/details\.html\?id=7$/);
   await picture.hover();
   await expect(zoomWindow).toHaveCSS('background-image', /pics\/lamp-side-large\.svg/);
+
+  // A link of the gallery box without data attributes shows the picture it links to.
+  await page.getByRole('link', { name: 'Front view' }).click();
+  await expect(picture).toHaveAttribute('src', /pics\/lamp-large\.svg$/);
+  await expect(page).toHaveURL(/details\.html\?id=7$/);
 });
 
 test.describe('posting a review', () => {
