@@ -1,5 +1,6 @@
-// The whole test run: type check, lint, unit and service tests, build, browser and journey tests.
-// Ends with one line "N passed, N failed" over all of them.
+// The whole test run: type check, lint, unit and service tests, build, size budget, browser and
+// journey tests. Ends with one line "N passed, N failed" over the test cases; the type check, lint
+// and build are steps, not cases: when one fails the line names it and the run fails.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
@@ -17,6 +18,7 @@ mkdirSync(out, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+const failedSteps = [];
 
 function run(label, command, args) {
   console.log(`\n▶ ${label}`);
@@ -24,13 +26,33 @@ function run(label, command, args) {
   return result.status === 0;
 }
 
-function check(label, command, args) {
-  if (run(label, command, args)) passed += 1;
-  else {
-    failed += 1;
+function step(label, command, args) {
+  const ok = run(label, command, args);
+  if (!ok) {
+    failedSteps.push(label);
     console.error(`✗ ${label} failed`);
   }
+  return ok;
 }
+
+/** Adds a vitest run's cases to the count; a file that fails to load counts as a failed case. */
+function countVitest(ok, path) {
+  const report = readJson(path);
+  if (report) {
+    passed += report.numPassedTests;
+    failed += report.numFailedTests + (report.numFailedTestSuites && !report.numFailedTests ? 1 : 0);
+  } else if (!ok) failed += 1;
+}
+
+const vitest = (json, ...args) => [
+  'vitest',
+  'run',
+  ...args,
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${json}`,
+];
+const BUDGET = 'tests/unit/budget.test.ts';
 
 function readJson(path) {
   try {
@@ -40,23 +62,18 @@ function readJson(path) {
   }
 }
 
-check('type check', 'npm', ['run', '--silent', 'typecheck']);
-check('lint', 'npx', ['biome', 'check', '.']);
+step('type check', 'npm', ['run', '--silent', 'typecheck']);
+step('lint', 'npx', ['biome', 'check', '.']);
 
-const unitOk = run('unit and service tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${out}/vitest.json`,
-]);
-const unit = readJson(`${out}/vitest.json`);
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests + (unit.numFailedTestSuites && !unit.numFailedTests ? 1 : 0);
-} else if (!unitOk) failed += 1;
+// The size budget reads the built app, so it runs after the build.
+const unitOk = run('unit and service tests', 'npx', vitest(`${out}/vitest.json`, '--exclude', BUDGET));
+countVitest(unitOk, `${out}/vitest.json`);
 
-if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  process.env.MORVANTA_BUDGET_REQUIRED = '1';
+  const budgetOk = run('size budget per screen', 'npx', vitest(`${out}/budget.json`, BUDGET));
+  countVitest(budgetOk, `${out}/budget.json`);
+
   process.env.PLAYWRIGHT_JSON_OUTPUT_NAME = `${out}/playwright.json`;
   const browserOk = run('browser and journey tests', 'npx', ['playwright', 'test', '--reporter=list,json']);
   const browser = readJson(`${out}/playwright.json`);
@@ -79,9 +96,9 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
     failed += lighthouse.failed;
   } else if (!lighthouseOk) failed += 1;
 } else {
-  failed += 1;
-  console.error('✗ build failed: browser tests not run');
+  console.error('✗ build failed: budget, browser and Lighthouse checks not run');
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+const steps = failedSteps.length > 0 ? ` (failed steps: ${failedSteps.join(', ')})` : '';
+console.log(`\n${passed} passed, ${failed} failed${steps}`);
+process.exit(failed === 0 && failedSteps.length === 0 ? 0 : 1);

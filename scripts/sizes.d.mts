@@ -1,0 +1,15 @@
+export interface DownloadPart {
+  assets: string[];
+  /** Gzipped bytes. */
+  bytes: number;
+}
+export interface ScreenDownload {
+  screen: string;
+  firstPaint: DownloadPart;
+  shared: DownloadPart;
+  own: DownloadPart;
+  lazy: DownloadPart;
+}
+export function screenDownloads(dist: string): ScreenDownload[];
+export function gzipSize(dist: string, asset: string): number;
+export function kB(bytes: number): string;

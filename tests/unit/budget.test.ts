@@ -1,0 +1,45 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { screenDownloads } from '../../scripts/sizes.mjs';
+import { SCREENS } from '../../src/core/screens';
+
+// What a screen makes the phone download before it can paint: its page's scripts and styles,
+// minified and gzipped. Libraries a screen loads later by itself (maps, date picker) count apart.
+// Runs on the built app; `npm test` builds first and requires it.
+
+const DIST = resolve(import.meta.dirname, '../..', process.env.MORVANTA_DIST ?? 'dist');
+const built = existsSync(join(DIST, 'index.html'));
+if (!built && process.env.MORVANTA_BUDGET_REQUIRED) throw new Error(`No built app in ${DIST}: build first.`);
+
+const KB = 1024;
+/** Kilobytes before the first paint; a screen not named here gets the default. */
+const BUDGET_KB: Record<string, number> = { index: 20, index1: 4 };
+const DEFAULT_BUDGET_KB = 20;
+
+describe.skipIf(!built)('size budget before the first paint', () => {
+  const downloads = built ? screenDownloads(DIST) : [];
+  const of = (name: string) => downloads.find((d) => d.screen === name);
+
+  test('every screen of the table is built, each with its own script', () => {
+    for (const screen of SCREENS) {
+      const download = of(screen.name);
+      expect(download, `${screen.name}.html`).toBeDefined();
+      expect(
+        download!.firstPaint.assets.some((a) => a.endsWith('.js')),
+        screen.name,
+      ).toBe(true);
+    }
+  });
+
+  test.each(SCREENS.map((s) => s.name))('%s stays within its budget', (name) => {
+    const download = of(name);
+    if (!download) return;
+    const budget = (BUDGET_KB[name] ?? DEFAULT_BUDGET_KB) * KB;
+    const detail = download.firstPaint.assets.join(', ');
+    expect(
+      download.firstPaint.bytes,
+      `${(download.firstPaint.bytes / KB).toFixed(1)} kB: ${detail}`,
+    ).toBeLessThanOrEqual(budget);
+  });
+});
