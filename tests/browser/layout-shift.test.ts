@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { findScreen, SCREENS } from '../../src/core/screens';
-import { type App, expect, json, type Reply, page as servicePage, test } from './harness';
+import { type App, expect, json, type Reply, SERVICE, page as servicePage, test } from './harness';
 
 // Every screen, opened with the store its journeys give it and the service answering, must not
 // move anything once painted: the browser's own layout-shift entries are summed and must stay 0.
@@ -134,7 +134,7 @@ const CASES = [
   { title: 'index.html, first opening with the splash', screen: findScreen('index')!, store: {} },
 ];
 
-test.describe('nothing moves after the first paint', () => {
+test.describe('nothing moves after the first paint, and every file of the app is found', () => {
   for (const { title, screen, store } of CASES) {
     test(title, async ({ app, page }) => {
       const known = NOT_YET[title];
@@ -144,6 +144,10 @@ test.describe('nothing moves after the first paint', () => {
       page.on('request', () => open++);
       page.on('requestfinished', () => open--);
       page.on('requestfailed', () => open--);
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400 && !response.url().startsWith(SERVICE)) missing.push(response.url());
+      });
       await recordShifts(page);
       await scriptsAfterFirstPaint(page, `${screen.name}.html`);
       await app.open(`${screen.name}.html`, store);
@@ -152,6 +156,14 @@ test.describe('nothing moves after the first paint', () => {
       const shifts = await page.evaluate(() => (window as unknown as { shifts: Shift[] }).shifts);
       const total = shifts.reduce((sum, s) => sum + s.value, 0);
       expect(total, JSON.stringify(shifts)).toBe(0);
+      // The app's own files are all there, and so is its icon, which a headless browser never asks for.
+      expect(missing).toEqual([]);
+      const icon = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+        const reply = link && (await fetch(link.href));
+        return reply ? `${reply.status} ${reply.headers.get('content-type')}` : 'no icon';
+      });
+      expect(icon).toMatch(/^200 image\//);
     });
   }
 });
