@@ -1,0 +1,169 @@
+// Pictures of the main screens at phone size for the README, taken from the built app (MORVANTA_DIST,
+// else dist/) served by the reference service on a fresh database, in headless Chromium. A visitor
+// walks through the app as a member would: home, the plan browser, a recharge signed in with a
+// password, the shop, the account and the partner map. Run again after a change: npm run screenshots
+
+import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
+import { demoMembers } from '../service/core/demo';
+import { startService } from '../service/server';
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = resolve(root, process.env.MORVANTA_DIST ?? 'dist');
+const out = join(root, 'docs', 'screenshots');
+const member = demoMembers.withPassword;
+/** Long enough for a slow machine; a step that takes longer has gone wrong. */
+const WAIT = 15_000;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No build in ${dist}: run npm run build first (or set MORVANTA_DIST).`);
+  process.exit(1);
+}
+
+const visible = (locator: Locator) => locator.first().waitFor({ state: 'visible', timeout: WAIT });
+
+async function screenIs(page: Page, name: string): Promise<void> {
+  await page.locator(`body[data-screen="${name}"]`).waitFor({ state: 'attached', timeout: WAIT });
+}
+
+/** Waits until the screen has settled: its requests answered, its pictures and fonts drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: WAIT });
+  await page.waitForFunction(
+    () => document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete),
+    undefined,
+    { timeout: WAIT },
+  );
+}
+
+const taken: string[] = [];
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const path = join(out, `${name}.png`);
+  await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
+  taken.push(path);
+  console.log(`${name}.png  ${Math.round(statSync(path).size / 1024)} KB`);
+}
+
+/** Reads the alert and closes it with its button, as a member would. */
+async function dismissAlert(page: Page): Promise<string> {
+  const alert = page.getByRole('alertdialog');
+  await visible(alert);
+  const text = (await alert.locator('.ui-alert-text').textContent()) ?? '';
+  await alert.getByRole('button').first().click();
+  await alert.waitFor({ state: 'detached', timeout: WAIT });
+  return text.trim();
+}
+
+async function rechargeJourney(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}index.html`);
+  await screenIs(page, 'index');
+  await visible(page.locator('#tab1 #mobile_num'));
+  await page.locator('.splash').waitFor({ state: 'hidden', timeout: WAIT });
+  await shoot(page, 'home');
+
+  await page.locator('#mobile_num').fill(member.phone);
+  await page.locator('#mobile_num').blur();
+  await page.waitForFunction(() => (document.querySelector('#mobile_operator') as HTMLSelectElement).value, {
+    timeout: WAIT,
+  });
+  await page.locator('#tab1').getByRole('button', { name: 'My Plan' }).click();
+  await screenIs(page, 'my_plan');
+  const plan = page.locator('#centercontent-wrapper tr[onclick*="setCookie"]');
+  await visible(plan);
+  await shoot(page, 'plans');
+
+  // A plan of Rs. 100 where the operator has one, so the result reads like a usual recharge.
+  const hundred = plan.filter({ hasText: /Rs\. 100(?!\d)/ });
+  await ((await hundred.count()) > 0 ? hundred : plan).first().click();
+  await screenIs(page, 'index');
+  await page.locator('#tab1').getByRole('button', { name: 'PROCEED' }).click();
+  await screenIs(page, 'recharge_login');
+  await page.locator('#card_num2').fill(member.cardNum);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.locator('#passwordSignin').fill(member.password);
+  await page.locator('#submitSignin').click();
+  await visible(page.locator('#btn_login2'));
+  await shoot(page, 'confirm');
+
+  await page.locator('#btn_login2').click();
+  console.log(`  the recharge: ${await dismissAlert(page)}`);
+  await screenIs(page, 'success');
+  await visible(page.locator('#replaceSuccess'));
+  await shoot(page, 'result');
+}
+
+/** Adds one product from the screen in view; the screen comes up afresh with the cart. */
+async function addToCart(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  const reloaded = page.waitForEvent('load', { timeout: WAIT });
+  await dismissAlert(page);
+  await reloaded;
+}
+
+async function shopJourney(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}list.html`);
+  await screenIs(page, 'list');
+  const add = page.locator('#indexDefault').getByRole('button', { name: 'Add to cart' });
+  await visible(add);
+  await shoot(page, 'products');
+
+  await addToCart(page, add.nth(0));
+  await addToCart(page, page.locator('#indexDefault').getByRole('button', { name: 'Add to cart' }).nth(1));
+  await page.goto(`${base}cart.html`);
+  await screenIs(page, 'cart');
+  await visible(page.locator('.grand-total'));
+  await shoot(page, 'cart');
+}
+
+async function accountAndMap(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}account.html`);
+  await screenIs(page, 'account');
+  await visible(page.locator('#centercontent-wrapper'));
+  await shoot(page, 'account');
+
+  await page.goto(`${base}search_partner.html?search_category=19&search_city=New+Delhi`);
+  await screenIs(page, 'search_partner');
+  await visible(page.locator('#mapView .maps-pin'));
+  await visible(page.locator('.card'));
+  await page.locator('#mapView .maps-pin').first().click();
+  await visible(page.locator('.maps-infobox'));
+  await shoot(page, 'partners');
+}
+
+async function main(): Promise<void> {
+  mkdirSync(out, { recursive: true });
+  const service = await startService({ port: 0, distDir: dist });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1.5,
+      isMobile: true,
+      hasTouch: true,
+    });
+    // The splash shows once a run; these pictures are of the screens under it.
+    await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
+    const page = await context.newPage();
+    await rechargeJourney(page, service.url);
+    await shopJourney(page, service.url);
+    await accountAndMap(page, service.url);
+    const total = taken.reduce((sum, path) => sum + statSync(path).size, 0);
+    console.log(`${taken.length} pictures in docs/screenshots, ${Math.round(total / 1024)} KB`);
+  } finally {
+    await browser?.close();
+    await service.close();
+  }
+}
+
+await main();
