@@ -9,11 +9,8 @@ async function openHome(app: App, page: Page): Promise<void> {
   await expect(page.locator('#nearest_shop_category')).toBeVisible();
 }
 
-async function find(page: Page): Promise<void> {
-  // The city's suggestions list stands over the button while it is open.
-  await page.locator('#locality').press('Escape');
-  await page.getByRole('button', { name: 'FIND' }).click();
-}
+/** FIND stays within reach while the city's suggestions are open under the field. */
+const find = (page: Page) => page.getByRole('button', { name: 'FIND' }).click();
 
 test('the seven categories, "Category" chosen first', async ({ app, page }) => {
   await openHome(app, page);
