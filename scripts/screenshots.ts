@@ -113,12 +113,16 @@ async function addToCart(page: Page, button: Locator): Promise<void> {
 async function shopJourney(page: Page, base: string): Promise<void> {
   await page.goto(`${base}list.html`);
   await screenIs(page, 'list');
-  const add = page.locator('#indexDefault').getByRole('button', { name: 'Add to cart' });
+  // Slides out of view carry their buttons too: a member taps the ones on screen.
+  const add = page
+    .locator('#indexDefault')
+    .getByRole('button', { name: 'Add to cart' })
+    .filter({ visible: true });
   await visible(add);
   await shoot(page, 'products');
 
   await addToCart(page, add.nth(0));
-  await addToCart(page, page.locator('#indexDefault').getByRole('button', { name: 'Add to cart' }).nth(1));
+  await addToCart(page, add.nth(1));
   await page.goto(`${base}cart.html`);
   await screenIs(page, 'cart');
   await visible(page.locator('.grand-total'));
