@@ -109,6 +109,12 @@ const statements = preparedOnce((db) => {
               balance_after_hundredths, used_at AS at
        FROM coupons WHERE used_by = ? AND used_at >= ? AND used_at < ?`,
     ),
+    // The shop's orders paid with coins; those paid at the gateway took none.
+    orders: db.prepare<[string, number, number], Movement>(
+      `SELECT 'order' AS kind, reference AS ref, 'Shop order ' || reference AS detail,
+              -total_hundredths AS amount_hundredths, NULL AS balance_after_hundredths, created_at AS at
+       FROM orders WHERE card_num = ? AND paid_with = 'coins' AND status = 'paid' AND created_at >= ? AND created_at < ?`,
+    ),
   };
 
   // The code is taken and the coins credited as one unit: a second tap finds the code used.
@@ -178,37 +184,6 @@ export function forgetFailures(db: Database, cardNum: string, kind: FailureKind)
   statements(db).forget.run(cardNum, kind);
 }
 
-interface OrderColumns {
-  ref: string;
-  amount: string;
-  at: string;
-}
-
-/** The shop's saved orders paid with coins, if its data has them: found by their columns' names. */
-function orderColumns(db: Database): OrderColumns | undefined {
-  const columns = new Set(
-    (db.prepare("SELECT name FROM pragma_table_info('orders')").pluck().all() as string[]).map(String),
-  );
-  const pick = (...names: string[]) => names.find((n) => columns.has(n));
-  const ref = pick('order_id', 'id');
-  const amount = pick('total_hundredths', 'amount_hundredths');
-  const at = pick('created_at', 'at');
-  if (!columns.has('card_num') || !ref || !amount || !at) return undefined;
-  return { ref, amount, at };
-}
-
-function ordersOf(db: Database, cardNum: string, from: number, to: number): Movement[] {
-  const c = orderColumns(db);
-  if (!c) return [];
-  return db
-    .prepare<[string, number, number], Movement>(
-      `SELECT 'order' AS kind, CAST("${c.ref}" AS TEXT) AS ref, 'Shop order ' || "${c.ref}" AS detail,
-              -"${c.amount}" AS amount_hundredths, NULL AS balance_after_hundredths, "${c.at}" AS at
-       FROM orders WHERE card_num = ? AND "${c.at}" >= ? AND "${c.at}" < ?`,
-    )
-    .all(cardNum, from, to);
-}
-
 /** The member's coin movements from `from` (inclusive) to `to` (exclusive), newest first. */
 export function movementsOf(db: Database, cardNum: string, from: number, to: number): Movement[] {
   const s = statements(db);
@@ -224,7 +199,7 @@ export function movementsOf(db: Database, cardNum: string, from: number, to: num
       }),
     ),
     ...s.credits.all(cardNum, from, to),
-    ...ordersOf(db, cardNum, from, to),
+    ...s.orders.all(cardNum, from, to),
   ];
   return all.sort((a, b) => b.at - a.at);
 }

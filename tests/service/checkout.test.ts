@@ -143,6 +143,11 @@ describe('an order paid with coins', () => {
       { product_id: BULBS(), count: 2 },
       { product_id: SAREE(), count: 1 },
     ]);
+    const history = await html(live.client, 'mob_app/transaction.php', { card_num: withPassword.cardNum });
+    const { reference } = live.service.db.prepare('SELECT reference FROM orders').get() as {
+      reference: string;
+    };
+    expect(history.querySelector('#centercontent-wrapper')?.textContent).toContain(`Shop order ${reference}`);
   });
 
   it('refuses, in a page the app shows, without the session of that card, a bad form, a bad cart or too few coins', async () => {
