@@ -151,6 +151,24 @@ test.describe('partners found', () => {
     expect(Math.abs(tip.x + tip.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
   });
 
+  test('found with no records: the service list in place, no pins, the map still without a view', async ({
+    app,
+    page,
+  }) => {
+    app.on(
+      SEARCH,
+      json({
+        getprops: true,
+        props: [],
+        content: '<div id="content"><p class="none">No shops yet</p></div>',
+      }),
+    );
+    await openSearch(app);
+    await expect(page.locator('#content .none')).toHaveText('No shops yet');
+    await expect(pins(page)).toHaveCount(0);
+    await expect(page.locator('#mapView .leaflet-tile, #mapView .leaflet-overlay-pane path')).toHaveCount(0);
+  });
+
   test('markup characters of the service show as characters in the info box', async ({ app, page }) => {
     app.on(SEARCH, json(FOUND));
     await openSearch(app);
