@@ -1,6 +1,6 @@
 // The home screen's finder box: a category and a city, sent by GET to the partner search.
 
-import { type CityPlace, loadMaps } from '../maps';
+import type { CityPlace } from '../maps';
 import { showAlert } from '../ui/alert';
 import { list } from '../ui/fields';
 
@@ -27,8 +27,11 @@ export function setupFinder(): void {
   form.addEventListener('submit', (event) => {
     if (!validate_nearest_shop()) event.preventDefault();
   });
-  loadMaps().then(
-    (maps) => maps.citySuggestions(field, (place) => cityPicked(field, place)),
-    (error: unknown) => console.warn('City suggestions are not available:', error),
-  );
+  // The map layer comes after the first paint: the home screen is the first one a member sees.
+  import('../maps')
+    .then(({ loadMaps }) => loadMaps())
+    .then(
+      (maps) => maps.citySuggestions(field, (place) => cityPicked(field, place)),
+      (error: unknown) => console.warn('City suggestions are not available:', error),
+    );
 }
