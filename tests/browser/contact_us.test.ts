@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { type App, expect, held, test, text } from './harness';
+import { fakeGoogleMaps, type MapsWindow } from './maps-page';
 
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -56,6 +57,22 @@ test('the office block and the office map come from the settings, as text', asyn
   const pin = page.locator('#map-canvas .maps-pin');
   await expect(pin).toHaveCount(1);
   await expect(pin).toHaveAttribute('title', '2 Quay Road, Kochi');
+});
+
+test('with a map key, the office map is the map service’s, with its default pin dropping in', async ({
+  app,
+  page,
+}) => {
+  await fakeGoogleMaps(page);
+  app.settings({ mapsApiKey: 'key-1' });
+  await openContact(app);
+  const markers = () =>
+    page.evaluate(() => (window as unknown as MapsWindow).googleMarkers.map((m) => m.options));
+  await expect.poll(async () => (await markers()).length).toBe(1);
+  const [pin] = await markers();
+  expect(pin).toMatchObject({ title: '2 Quay Road, Kochi', position: { lat: 9.9312, lng: 76.2673 } });
+  expect(pin?.icon ?? null).toBeNull();
+  expect(pin?.animation).toBeTruthy();
 });
 
 test.describe('the checks of Send Now', () => {
