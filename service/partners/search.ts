@@ -21,7 +21,7 @@ function categoryOf(typed: string): number | undefined {
 function card(p: Partner): Html {
   const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
   return html`<div class="card">
-<a class="card-picture" href="${partnerLink(p.id)}"><img src="${partnerPicture(p.id)}" alt="" width="200" height="120"></a>
+<a class="card-picture" href="${partnerLink(p.id)}" tabindex="-1" aria-hidden="true"><img src="${partnerPicture(p.id)}" alt="" width="200" height="120"></a>
 <div class="card-text">
 <h3><a href="${partnerLink(p.id)}">${p.brand_name}</a></h3>
 <p class="card-address">${address}</p>

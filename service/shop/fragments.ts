@@ -11,7 +11,7 @@ export function productTile(p: Product): Html {
   const picture = productPicture(p.id);
   return html`<div class="product-tile">
 <a class="group1" href="${picture}" title="${p.name}" aria-label="Picture of ${p.name}"><img src="${picture}" alt="${p.name}" width="160" height="160"></a>
-<h4><a href="details.html?id=${p.id}">${p.name}</a></h4>
+<h3><a href="details.html?id=${p.id}">${p.name}</a></h3>
 <p class="price product-price">${money(hundredthsOf(p.price_coins))}</p>
 <button type="button"${onclick('addtocart', p.id, p.price_coins)}>Add to cart</button>
 </div>
@@ -41,7 +41,7 @@ export function categoriesBox(db: Database): Html {
 `,
   );
   return html`<div id="categoriescss">
-<h3>Categories</h3>
+<h2>Categories</h2>
 <ul>
 ${entries}<li><a href="list.html">All Products</a></li>
 </ul>
@@ -51,7 +51,7 @@ ${entries}<li><a href="list.html">All Products</a></li>
 /** The home page's finder box: the partner search's categories. */
 export function finderBox(db: Database): Html {
   return html`<div class="finder">
-<h3>Find Nearest Shop</h3>
+<h2>Find Nearest Shop</h2>
 <select id="search_category" name="search_category" aria-label="Category">
 ${partnerCategories(db).map((c) => html`<option value="${c.id}">${c.name}</option>\n`)}</select>
 </div>`;

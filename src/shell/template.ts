@@ -92,7 +92,7 @@ ${field('confPasswordSignin', 'password', 'Confirm Password')}
 function newsletterBox(screen: Screen): string {
   if (screen.newsletter === 'other') {
     return `<div class="newsletter newsletter-other">
-<h3>Subscribe to our Newsletter</h3>
+<h2>Subscribe to our Newsletter</h2>
 <form class="mailing-list" novalidate>
 <input type="text" inputmode="email" autocomplete="email" name="EMAIL" placeholder="email address" aria-label="email address">
 <input type="hidden" name="list" value="members">
@@ -101,7 +101,7 @@ function newsletterBox(screen: Screen): string {
 </div>`;
   }
   return `<div class="newsletter">
-<h3>Subscribe to our Newsletter</h3>
+<h2>Subscribe to our Newsletter</h2>
 <form class="newsletter-form" novalidate>
 <input type="text" inputmode="email" autocomplete="email" id="sub_email" name="sub_email" placeholder="email address" aria-label="email address">
 <button type="button" id="subscribe">Subscribe</button>
@@ -123,7 +123,7 @@ export function footer(screen: Screen): string {
   return `<footer class="site-footer">
 <div class="footer-columns">
 ${newsletterBox(screen)}
-<div class="connect"><h3>Connect With Us</h3><ul class="social_bookmarks">${social}</ul></div>
+<div class="connect"><h2>Connect With Us</h2><ul class="social_bookmarks">${social}</ul></div>
 </div>
 <div class="footer-last"><p>© Morvanta. Earn coins at partner shops, spend them anywhere in the app.</p>
 <a href="#top" id="w2b-StoTop" class="to-top" hidden>Back to Top</a></div>

@@ -35,7 +35,7 @@ test('a visitor shops a category, reviews, fills and edits the cart, and pays th
   await page.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
   await page.goto(`${service.url}list.html`);
   const menu = page.locator('#categoriescss');
-  await expect(menu.locator('h3')).toHaveText('Categories');
+  await expect(menu.locator('h2')).toHaveText('Categories');
   await menu.getByRole('link', { name: 'Electricals' }).click();
   await menu.getByRole('link', { name: 'L.E.D Lights' }).click();
   await expect(page).toHaveURL(/list\.html\?id=16$/);

@@ -65,7 +65,7 @@ describe('the home page', () => {
 
   it('lists the categories as links to the product list, some with sub-categories', () => {
     const box = byId('categoriescss');
-    expect(box.querySelector('h3')?.textContent).toBe('Categories');
+    expect(box.querySelector('h2')?.textContent).toBe('Categories');
     const hrefs = [...box.querySelectorAll('a')].map((a) => a.getAttribute('href'));
     expect(hrefs.filter((h) => /^list\.html\?id=\d+$/.test(h ?? '')).length).toBeGreaterThanOrEqual(8);
     expect(box.querySelectorAll(':scope > ul > li > ul').length).toBeGreaterThanOrEqual(2);
@@ -74,7 +74,7 @@ describe('the home page', () => {
   it('escapes stored names that hold markup characters', () => {
     expect(markup).toContain('Diwali Hamper &lt;Tea &amp; Sweets&gt;');
     expect(markup).not.toContain('<Tea');
-    const names = [...doc.querySelectorAll('#indexDefault h4')].map((h) => h.textContent);
+    const names = [...doc.querySelectorAll('#indexDefault h3')].map((h) => h.textContent);
     expect(names).toContain('Diwali Hamper <Tea & Sweets>');
     expect([...byId('categoriescss').querySelectorAll('a')].map((a) => a.textContent)).toContain(
       'Home & Kitchen',
@@ -99,7 +99,7 @@ describe('the recharge panes', () => {
     ['tab4', 'Pay your Postpaid Bill'],
   ])('%s is headed %j', (id, heading) => {
     expect(byId(id).tagName).toBe('DIV');
-    expect(byId(id).querySelector('h3')?.textContent).toBe(heading);
+    expect(byId(id).querySelector('h2')?.textContent).toBe(heading);
   });
 
   it.each([

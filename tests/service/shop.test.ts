@@ -29,7 +29,7 @@ describe('the product list', () => {
       const call = tile.querySelector('button')?.getAttribute('onclick') ?? '';
       const [, id] = /^addtocart\((\d+), \d+(\.\d+)?\)$/.exec(call) ?? [];
       expect(id, call).toBeDefined();
-      expect(tile.querySelector('h4 a')?.getAttribute('href')).toBe(`details.html?id=${id}`);
+      expect(tile.querySelector('h3 a')?.getAttribute('href')).toBe(`details.html?id=${id}`);
       expect(tile.querySelector('a.group1')?.getAttribute('href')).toBe(`images/products/${id}.svg`);
     }
     expect(doc.querySelector('#categoriescss a[href="list.html?id=29"]')?.textContent).toBe('Hot Deals');
@@ -49,7 +49,7 @@ describe('the product list', () => {
   it('escapes the names it shows', async () => {
     const { markup, doc } = await page('mob_app/list.php?id=29');
     expect(markup).toContain('Diwali Hamper &lt;Tea &amp; Sweets&gt;');
-    expect(names(doc, '.product-tile h4')).toContain('Diwali Hamper <Tea & Sweets>');
+    expect(names(doc, '.product-tile h3')).toContain('Diwali Hamper <Tea & Sweets>');
   });
 });
 
