@@ -381,11 +381,8 @@ row(
   'printed, not a goal',
   undefined,
 );
-row(
-  'reference service under load (home page, plans, recharge)',
-  'not measured in this bench yet',
-  'home ≥ lookup rate',
-  undefined,
-);
 console.log('\nFigures and goals:');
 console.table(rows);
+
+// The reference service under load, with the coin balances checked afterwards.
+await import('./bench-service.ts');
