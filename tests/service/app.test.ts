@@ -66,14 +66,16 @@ describe('serving the built app', () => {
     });
   });
 
-  it('serves the login picture, 87 by 114 pixels', async () => {
+  it('serves the login picture, drawn for 87 by 114 pixels at three times or more', async () => {
     await withService({}, async (client) => {
       const res = await client.request('images/login_2.png');
       expect(res.headers.get('content-type')).toBe('image/png');
       const png = Buffer.from(await res.arrayBuffer());
       expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
       expect(png.subarray(12, 16).toString()).toBe('IHDR');
-      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([87, 114]);
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      expect(width).toBeGreaterThanOrEqual(87 * 3);
+      expect(width * 114).toBe(height * 87);
     });
   });
 });
