@@ -177,6 +177,10 @@ test.describe('installable web app', () => {
 
   test('a service reply and the settings always come from the network', async ({ page }) => {
     await openControlled(page);
+    // The home screen loads its lazy files (the finder's map layer) after the first paint; they are
+    // kept from their first use through the worker on.
+    await page.reload();
+    await page.waitForLoadState('networkidle');
     asked = [];
     const fromWorker: Record<string, boolean> = {};
     page.on('response', (response) => {
