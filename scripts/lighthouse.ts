@@ -15,6 +15,14 @@ import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
 const JUDGED = ['accessibility', 'best-practices'] as const;
 
+/** How a member reaches the screens that take a parameter. */
+const QUERIES: Record<string, string> = {
+  list: '?id=15',
+  details: '?id=1',
+  'nearest-shop': '?id=1',
+  search_partner: '?search_category=19&search_city=New+Delhi',
+};
+
 const args = process.argv.slice(2);
 const outAt = args.indexOf('--out');
 const out = outAt >= 0 ? args.splice(outAt, 2)[1] : undefined;
@@ -40,7 +48,7 @@ let failed = 0;
 const rows: string[] = [];
 try {
   for (const screen of screens) {
-    const url = `${service.url}${screen.name}.html`;
+    const url = `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`;
     const result = await lighthouse(url, {
       port,
       output: 'json',
