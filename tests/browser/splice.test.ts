@@ -72,6 +72,16 @@ test.describe('splicing service pages into the screen', () => {
     });
   }
 
+  test('handlers written in the markup work once it is in the screen', async ({ page }) => {
+    await spliceReply(
+      page,
+      '<div id="a"><button type="button" onclick="window.ran.push(this.textContent)">Tap</button></div>',
+      ['a'],
+    );
+    await page.getByRole('button', { name: 'Tap' }).click();
+    expect(await page.evaluate(() => window.ran)).toEqual(['Tap']);
+  });
+
   test('a parsed page loads and runs nothing of its own, chosen or not', async ({ app, page }) => {
     await page.evaluate(async () => {
       window.ran = [];
