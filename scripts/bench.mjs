@@ -88,6 +88,13 @@ async function spliceComparison(browser) {
   await page.route(`${ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (modules[path]) return route.fulfill({ body: modules[path], contentType: 'text/javascript' });
+    // The tiles' pictures, cached as a phone would have them after the first screen.
+    if (path.startsWith('/images/'))
+      return route.fulfill({
+        body: readFileSync(join(DIST, path)),
+        contentType: 'image/jpeg',
+        headers: { 'cache-control': 'max-age=3600' },
+      });
     if (path === '/')
       return route.fulfill({
         body: '<!doctype html><title>bench</title><div id="screen"></div>',
