@@ -185,6 +185,29 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /**
+ * The body of a reply made from a string, as the Node server keeps it beside the reply until it is
+ * sent; reading it there leaves the server's quick way of sending small replies in place.
+ */
+function textBody(res: Response): string | undefined {
+  const key = Object.getOwnPropertySymbols(res).find((symbol) => symbol.description === 'cache');
+  const kept = key && (res as unknown as Record<symbol, unknown>)[key];
+  return Array.isArray(kept) && typeof kept[1] === 'string' ? kept[1] : undefined;
+}
+
+function compressFast(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: {
+          // Quality 3 in a window no larger than the body: about gzip's size at half its time.
+          [constants.BROTLI_PARAM_QUALITY]: 3,
+          [constants.BROTLI_PARAM_LGWIN]: Math.min(22, Math.max(10, Math.ceil(Math.log2(body.length + 1)))),
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipAsync(body, { level: 6 });
+}
+
+/**
  * Compresses the other replies on the way out (quickly: each is sent once), and marks those that
  * say nothing about caching as not to be stored: they are answers to one member's request.
  */
@@ -194,29 +217,22 @@ export function compressReplies(): MiddlewareHandler {
     const res = c.res;
     if (!res.headers.has('cache-control')) res.headers.set('cache-control', cacheControl.never);
     const type = res.headers.get('content-type') ?? '';
-    if (!res.body || res.headers.has('content-encoding') || !compressible(type) || res.status === 206) return;
+    if (res.headers.has('content-encoding') || !compressible(type) || res.status === 206) return;
+    const text = textBody(res);
+    if (text === '' || (text === undefined && !res.body)) return;
     const vary = res.headers.get('vary');
     res.headers.set('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    // A short text never reaches the threshold in bytes: it goes as it is, unread.
+    if (text !== undefined && text.length * 3 < threshold) return;
     const encoding = chooseEncoding(c.req.header('accept-encoding'), ['br', 'gzip']);
     if (!encoding || c.req.method === 'HEAD') return;
-    const identity = Buffer.from(await res.arrayBuffer());
-    let bytes = identity;
-    if (identity.length >= threshold) {
-      bytes =
-        encoding === 'br'
-          ? await brotli(identity, {
-              params: {
-                [constants.BROTLI_PARAM_QUALITY]: 4,
-                [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
-              },
-            })
-          : await gzipAsync(identity, { level: 6 });
-    }
+    const identity = text !== undefined ? Buffer.from(text) : Buffer.from(await res.arrayBuffer());
+    const bytes = identity.length >= threshold ? await compressFast(identity, encoding) : identity;
     const headers = new Headers(res.headers);
     headers.set('content-length', String(bytes.length));
     if (bytes !== identity) headers.set('content-encoding', encoding);
     // Cleared first, so that the context takes the new reply as it is instead of merging the old one in.
     c.res = undefined;
-    c.res = new Response(bytes, { status: res.status, statusText: res.statusText, headers });
+    c.res = new Response(bytes as Uint8Array<ArrayBuffer>, { status: res.status, headers });
   };
 }
