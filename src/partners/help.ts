@@ -13,8 +13,6 @@ function contactValue(contact: ContactSettings, name: string): string | undefine
 export const screen = defineScreen({
   name: 'help',
   frame() {
-    // `top` names the contact section here; Back to Top scrolls by itself and needs no anchor.
-    if (document.body.id === 'top') document.body.removeAttribute('id');
     const { contact } = settings();
     for (const slot of document.querySelectorAll<HTMLElement>('[data-contact]')) {
       const value = contactValue(contact, slot.dataset.contact ?? '');

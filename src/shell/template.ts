@@ -192,7 +192,7 @@ ${own}
   }
   const content = screen.kind === 'member' ? memberFrame(own) : own;
   return `${head}
-<body id="top" data-screen="${screen.name}" class="${classes.join(' ')}"${guard}>
+<body data-screen="${screen.name}" class="${classes.join(' ')}"${guard}>
 <a class="skip-link" href="#main">Skip to content</a>
 ${screen.kind === 'public' ? signInDialogs() : ''}
 ${header(screen)}
