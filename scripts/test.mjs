@@ -99,6 +99,6 @@ if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   console.error('✗ build failed: budget, browser and Lighthouse checks not run');
 }
 
-const steps = failedSteps.length > 0 ? ` (failed steps: ${failedSteps.join(', ')})` : '';
-console.log(`\n${passed} passed, ${failed} failed${steps}`);
+if (failedSteps.length > 0) console.log(`\n✗ failed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && failedSteps.length === 0 ? 0 : 1);
