@@ -8,7 +8,7 @@
 //
 // The service runs in a child process so that the load generator does not share its CPU.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
@@ -186,6 +186,46 @@ function printTable(figures: Figure[], coinLine: string): void {
   console.log(`  coin balances after the recharge load (goal: nothing lost or overdrawn): ${coinLine}`);
 }
 
+/** How the home page and the build's files travel: their coding and how long they may be kept. */
+async function transport(url: string): Promise<string[][]> {
+  // The largest script: the small ones go uncompressed, where compression would not pay.
+  const asset = readdirSync(join(DIST, 'assets'))
+    .filter((name) => name.endsWith('.js'))
+    .sort((x, y) => statSync(join(DIST, 'assets', y)).size - statSync(join(DIST, 'assets', x)).size)[0];
+  const checks: Array<[string, string, string, (h: Headers) => boolean]> = [
+    [
+      'home page',
+      'mob_app/index.php',
+      'compressed, revalidated',
+      (h) =>
+        /^(br|gzip)$/.test(h.get('content-encoding') ?? '') &&
+        h.get('cache-control') === 'no-cache' &&
+        h.has('etag'),
+    ],
+    [
+      `build file assets/${asset}`,
+      `assets/${asset}`,
+      'compressed, immutable',
+      (h) =>
+        /^(br|gzip)$/.test(h.get('content-encoding') ?? '') && /immutable/.test(h.get('cache-control') ?? ''),
+    ],
+    [
+      'page index.html',
+      'index.html',
+      'revalidated',
+      (h) => h.get('cache-control') === 'no-cache' && h.has('etag'),
+    ],
+  ];
+  const rows: string[][] = [];
+  for (const [name, path, goal, met] of checks) {
+    const res = await fetch(`${url}${path}`, { headers: { 'accept-encoding': 'br, gzip' } });
+    await res.arrayBuffer();
+    const shown = `${res.headers.get('content-encoding') ?? 'identity'}; ${res.headers.get('cache-control')}`;
+    rows.push([name, shown, goal, met(res.headers) ? 'met' : 'MISSED']);
+  }
+  return rows;
+}
+
 async function bench(): Promise<void> {
   const { demoMembers } = await import('../service/core/demo.ts');
   const dir = mkdtempSync(join(tmpdir(), 'morvanta-bench-'));
@@ -240,13 +280,15 @@ async function bench(): Promise<void> {
           '≥ the lookup rate',
           home.requests.average >= lookup.requests.average,
         ),
-        figure('sign-in lookup (the yardstick)', lookup, ''),
+        figure('sign-in lookup (past its per-address limit)', lookup, ''),
         figure('plan page (my_plan.php)', plans, ''),
         figure('recharge action', recharge, ''),
       ],
       coinLine,
     );
     for (const problem of problems) console.log(`  coin check: ${problem}`);
+    const travel = await transport(url);
+    for (const [name, shown, goal, met] of travel) console.log(`  ${name}: ${shown} (goal: ${goal}) ${met}`);
     failed = problems.length > 0;
   } finally {
     child.kill('SIGTERM');
