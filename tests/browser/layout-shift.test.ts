@@ -31,11 +31,43 @@ const PLANS_PAGE = servicePage(`<section id="centercontent-wrapper">
   <div id="pa"><table><tr onclick="setCookie('recharge_amount','199')"><td>Rs 199</td><td>28 days</td></tr></table></div>
   <div id="pb"><table><tr><td>Rs 49</td></tr></table></div></section>`);
 
-/** Every page of the service answers with an empty page unless a screen needs more. */
+/** A page of the service with every part that some screen takes from one. */
+const CONTENT_PAGE = servicePage(`<div id="contentarea-wrapper"><h1>From the service</h1></div>
+  <div id="centercontent-wrapper"><h2>Details</h2><p>${'Words of the service. '.repeat(30)}</p>
+    <table>${'<tr><td>Item</td><td>100</td></tr>'.repeat(6)}</table></div>
+  <div id="indexDefault"><h2>Products</h2><div class="new-slider">${tiles('Product', 8)}</div></div>
+  <div id="content"><h2>Shop</h2><p>${'About the shop. '.repeat(20)}</p></div>
+  <div id="reviews"><p>Balance: 120 coins</p></div><div id="bannerboxall"><p>Offers</p></div>
+  ${CATEGORIES}`);
+
+/** The service's pages that the screens ask for, each with content to put in place. */
 const SERVICE_PAGES: Record<string, Reply> = {
   'mob_app/index.php': HOME_PAGE,
   'my_plan.php': PLANS_PAGE,
   'mob_app/admin-ajax.php': json({ message: 'ok' }),
+  ...Object.fromEntries(
+    [
+      'mob_app/list.php',
+      'mob_app/details.php',
+      'mob_app/cart.php',
+      'checkout.php',
+      'nearest-shop.php',
+      'partner_product.php',
+      'mob_app/account.php',
+      'mob_app/profile.php',
+      'mob_app/my_account.php',
+      'mob_app/change_pin.php',
+      'mob_app/enable-disable_pin.php',
+      'mob_app/transaction.php',
+    ].map((path) => [path, CONTENT_PAGE]),
+  ),
+};
+
+/** Screens opened at an address with its query, as their links open them. */
+const ADDRESSES: Record<string, string> = {
+  list: 'list.html?id=15',
+  details: 'details.html?id=1',
+  'nearest-shop': 'nearest-shop.html?id=1',
 };
 
 const MEMBER = { card_num: 'C77', loaded: 'ok' };
@@ -117,8 +149,19 @@ function serveAll(app: App): void {
   for (const [path, reply] of Object.entries(SERVICE_PAGES)) app.on(path, reply);
 }
 
-/** Screens that still build their content from the store after the first paint. */
+const MEMBER_BOXES = 'the service fills the boxes above the member menu after the first paint';
+const PUSHED_FOOTER = "the service's content takes the loading panel's place and pushes the footer";
+
+/** Screens that still change their layout after the first paint, and why. */
 const NOT_YET: Record<string, string> = {
+  ...Object.fromEntries(
+    SCREENS.filter((s) => s.kind === 'member').map((s) => [`${s.name}.html`, MEMBER_BOXES]),
+  ),
+  'list.html': 'on a phone the products come first and push the left column down when they arrive',
+  'details.html': 'on a phone the product comes first and pushes the left column down when it arrives',
+  'cart.html': PUSHED_FOOTER,
+  'checkout.html': PUSHED_FOOTER,
+  'nearest-shop.html': PUSHED_FOOTER,
   'my_plan.html': 'the frame builds its tabs and lists after the first paint',
   'recharge_login.html': 'the confirmation form is built from the store after the first paint',
   'success.html': 'the result is built from the store after the first paint',
@@ -128,14 +171,20 @@ const NOT_YET: Record<string, string> = {
 const CASES = [
   ...SCREENS.map((screen) => ({
     title: `${screen.name}.html`,
+    address: ADDRESSES[screen.name] ?? `${screen.name}.html`,
     screen,
     store: STORES[screen.name] ?? (screen.kind === 'member' ? MEMBER : {}),
   })),
-  { title: 'index.html, first opening with the splash', screen: findScreen('index')!, store: {} },
+  {
+    title: 'index.html, first opening with the splash',
+    address: 'index.html',
+    screen: findScreen('index')!,
+    store: {},
+  },
 ];
 
 test.describe('nothing moves after the first paint, and every file of the app is found', () => {
-  for (const { title, screen, store } of CASES) {
+  for (const { title, address, screen, store } of CASES) {
     test(title, async ({ app, page }) => {
       const known = NOT_YET[title];
       test.fail(known !== undefined, known);
@@ -150,7 +199,7 @@ test.describe('nothing moves after the first paint, and every file of the app is
       });
       await recordShifts(page);
       await scriptsAfterFirstPaint(page, `${screen.name}.html`);
-      await app.open(`${screen.name}.html`, store);
+      await app.open(address, store);
       await settled(page, () => open);
       await expect(page.locator('body')).toHaveAttribute('data-screen', screen.name);
       const shifts = await page.evaluate(() => (window as unknown as { shifts: Shift[] }).shifts);
