@@ -5,8 +5,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chooseEncoding } from '../../service/core/static';
+import { chooseEncoding, compressReplies } from '../../service/core/static';
 import { type RunningService, startService } from '../../service/server';
 import { Client } from './support';
 
@@ -261,5 +262,36 @@ describe('the service’s other replies', () => {
     const small = await post('mobile_finder.php', 'mob=9876543210', 'gzip, br');
     expect(small.headers['content-encoding']).toBeUndefined();
     expect(small.status).toBe(200);
+  });
+});
+
+describe('replies that are not made from a string', () => {
+  const text = 'a line of the reply\n'.repeat(200);
+  const app = new Hono();
+  app.use(compressReplies());
+  app.get('/stream', (c) => {
+    const body = new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(text));
+        controller.close();
+      },
+    });
+    return c.body(body, 200, { 'content-type': 'text/plain; charset=UTF-8' });
+  });
+  app.get('/picture', (c) => c.body(new Uint8Array(4000), 200, { 'content-type': 'image/png' }));
+
+  it('are read whole and compressed', async () => {
+    const res = await app.request('/stream', { headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+    expect(gunzipSync(bytes).toString()).toBe(text);
+  });
+
+  it('are left alone when they are pictures', async () => {
+    const res = await app.request('/picture', { headers: { 'accept-encoding': 'gzip, br' } });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect((await res.arrayBuffer()).byteLength).toBe(4000);
   });
 });
