@@ -153,7 +153,7 @@ ${item('Enable/disable Pin', 'enable-disable_pin.html')}
 export function memberFrame(main: string): string {
   return `<div id="contentarea-wrapper" class="contentarea"><h1 class="page-heading"></h1></div>
 <div class="columns">
-<aside class="left-column">
+<aside class="left-column member-boxes">
 <div id="reviews" class="box"></div>
 <div id="bannerboxall" class="box"><img src="images/ajax-loading.gif" alt="Loading" class="loading" width="48" height="48"></div>
 ${memberMenu()}

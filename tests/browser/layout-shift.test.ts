@@ -37,7 +37,10 @@ const CONTENT_PAGE = servicePage(`<div id="contentarea-wrapper"><h1>From the ser
     <table>${'<tr><td>Item</td><td>100</td></tr>'.repeat(6)}</table></div>
   <div id="indexDefault"><h2>Products</h2><div class="new-slider">${tiles('Product', 8)}</div></div>
   <div id="content"><h2>Shop</h2><p>${'About the shop. '.repeat(20)}</p></div>
-  <div id="reviews"><p>Balance: 120 coins</p></div><div id="bannerboxall"><p>Offers</p></div>
+  <div id="reviews" class="box"><h3>Your coins</h3><p class="balance">1,234.50 coins</p><p>Card 5012 3456 7890</p></div>
+  <div id="bannerboxall" class="box"><h3>Spend your coins</h3>
+    <p>Recharge a mobile, pay a bill or shop with your coins; add coins with a coupon code.</p>
+    <p><a href="add_coins.html">Add coins</a> · <a href="list.html">Products</a></p></div>
   ${CATEGORIES}`);
 
 /** The service's pages that the screens ask for, each with content to put in place. */
@@ -149,14 +152,10 @@ function serveAll(app: App): void {
   for (const [path, reply] of Object.entries(SERVICE_PAGES)) app.on(path, reply);
 }
 
-const MEMBER_BOXES = 'the service fills the boxes above the member menu after the first paint';
 const PUSHED_FOOTER = "the service's content takes the loading panel's place and pushes the footer";
 
 /** Screens that still change their layout after the first paint, and why. */
 const NOT_YET: Record<string, string> = {
-  ...Object.fromEntries(
-    SCREENS.filter((s) => s.kind === 'member').map((s) => [`${s.name}.html`, MEMBER_BOXES]),
-  ),
   'list.html': 'on a phone the products come first and push the left column down when they arrive',
   'details.html': 'on a phone the product comes first and pushes the left column down when it arrives',
   'cart.html': PUSHED_FOOTER,
