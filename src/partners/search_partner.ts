@@ -39,8 +39,10 @@ const coordinate = (value: unknown): number =>
       ? value
       : Number.NaN;
 
-function addMarkers(props: readonly PartnerRecord[], map: AppMap): void {
-  for (const record of props) {
+function addMarkers(props: readonly unknown[], map: AppMap): void {
+  for (const entry of props) {
+    // An entry that is no record has no position, like a record without one.
+    const record: PartnerRecord = typeof entry === 'object' && entry !== null ? entry : {};
     const position = { lat: coordinate(record.lat), lng: coordinate(record.lng) };
     if (!Number.isFinite(position.lat) || !Number.isFinite(position.lng)) {
       pins.push(undefined);
@@ -86,7 +88,7 @@ async function attachCitySuggestions(): Promise<void> {
 async function resultsArrived(reply: JsonReply): Promise<void> {
   if (reply.getprops !== true) return;
   const map = await mapReady;
-  const props = Array.isArray(reply.props) ? (reply.props as PartnerRecord[]) : [];
+  const props: unknown[] = Array.isArray(reply.props) ? reply.props : [];
   if (map) {
     addMarkers(props, map);
     map.fitToPins(pins.flatMap((placed) => (placed ? [placed.pin] : [])));
