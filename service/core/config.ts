@@ -21,6 +21,11 @@ export interface ServiceConfig {
   paymentGatewayKey: string | null;
   /** Where the payment result page leads back to the app; null: the app that the service serves. */
   appUrl: string | null;
+  /**
+   * The service's own public address, ending with a slash: its markup names its pictures by it, so
+   * that they load in an app served from another origin. null: page-relative, for the app it serves.
+   */
+  publicUrl: string | null;
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -32,6 +37,7 @@ export const defaultConfig: ServiceConfig = {
   paymentGatewayUrl: null,
   paymentGatewayKey: null,
   appUrl: null,
+  publicUrl: null,
 };
 
 export class ConfigError extends Error {
@@ -81,6 +87,30 @@ function readAddress(text: string | undefined, setting: string): string | null {
   return url.href;
 }
 
+function readBase(text: string | undefined, setting: string): string | null {
+  if (text === undefined || text.trim() === '') return null;
+  let url: URL | undefined;
+  try {
+    url = new URL(text.trim());
+  } catch {}
+  if (
+    !url ||
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    text.includes('?') ||
+    text.includes('#')
+  ) {
+    throw new ConfigError(`${setting}: "${text}" is not an address like https://service.example/`);
+  }
+  if (!url.pathname.endsWith('/')) {
+    throw new ConfigError(`${setting}: "${text}" must end with a slash, like https://service.example/`);
+  }
+  return url.href;
+}
+
 function readKey(text: string | undefined, setting: string): string | null {
   if (text === undefined || text === '') return null;
   if (text.length < 16) throw new ConfigError(`${setting} must be at least 16 characters long`);
@@ -111,6 +141,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
   config.paymentGatewayUrl = readAddress(env.MORVANTA_PAYMENT_GATEWAY_URL, 'MORVANTA_PAYMENT_GATEWAY_URL');
   config.paymentGatewayKey = readKey(env.MORVANTA_PAYMENT_GATEWAY_KEY, 'MORVANTA_PAYMENT_GATEWAY_KEY');
   config.appUrl = readAddress(env.MORVANTA_APP_URL, 'MORVANTA_APP_URL');
+  config.publicUrl = readBase(env.MORVANTA_PUBLIC_URL, 'MORVANTA_PUBLIC_URL');
   if (config.paymentGatewayUrl && !config.paymentGatewayKey) {
     throw new ConfigError(
       'MORVANTA_PAYMENT_GATEWAY_URL needs MORVANTA_PAYMENT_GATEWAY_KEY, the key shared with that gateway',

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { Area, ServiceEnv } from './area';
+import type { ServiceConfig } from './config';
 import { type Html, html, page } from './html';
 import { preparedOnce } from './statements';
 import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './static';
@@ -10,7 +11,7 @@ export const homeSlots = ['recharge', 'finder', 'categories', 'products'] as con
 
 export type HomeSlot = (typeof homeSlots)[number];
 
-export type HomeFragments = Partial<Record<HomeSlot, (db: Database) => Html>>;
+export type HomeFragments = Partial<Record<HomeSlot, (db: Database, config: ServiceConfig) => Html>>;
 
 /** The tables the home page's parts are made from; a change to any of them renders it again. */
 const homeTables = ['products', 'categories', 'partner_categories'] as const;
@@ -56,8 +57,8 @@ function fragmentTable(areas: readonly Area[]): HomeFragments {
   return table;
 }
 
-export function renderHomePage(db: Database, fragments: HomeFragments): string {
-  const parts = homeSlots.map((slot) => fragments[slot]?.(db)).filter((part) => part !== undefined);
+export function renderHomePage(db: Database, config: ServiceConfig, fragments: HomeFragments): string {
+  const parts = homeSlots.map((slot) => fragments[slot]?.(db, config)).filter((part) => part !== undefined);
   const body = html`${parts.map((part, i) => (i === 0 ? part : html`\n${part}`))}`;
   return page('MORVANTA- RECHARGE TO ANY NETWORK FOR FREE', body);
 }
@@ -71,7 +72,10 @@ export function homeRoute(app: Hono<ServiceEnv>, areas: readonly Area[]): void {
     const version = versionOf(db)();
     let cached = rendered.get(db);
     if (cached?.version !== version) {
-      cached = { version, body: encodeOnce(renderHomePage(db, fragments), 'text/html; charset=UTF-8') };
+      cached = {
+        version,
+        body: encodeOnce(renderHomePage(db, c.var.config, fragments), 'text/html; charset=UTF-8'),
+      };
       rendered.set(db, cached);
     }
     return sendEncoded(c, cached.body, cacheControl.revalidate);

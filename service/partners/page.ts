@@ -1,11 +1,14 @@
 import type { Hono } from 'hono';
+import { serviceAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
+import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, page } from '../core/html';
 import { type Partner, type PartnerProduct, partnerData } from './data';
 import { partnerPicture } from './pictures';
 
-const productPicture = (id: number): string => `images/products/${id}.svg`;
+const productPicture = (config: ServiceConfig, id: number): string =>
+  serviceAddress(config, `images/products/${id}.svg`);
 
 function idOf(text: string): number | undefined {
   return /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : undefined;
@@ -26,7 +29,7 @@ ${tabLink('s-3', 'Products')}
 ${tabLink('s-2', 'Feedback')}
 </ul>
 <div id="tabs-1" class="partner-tab">
-<img src="${partnerPicture(p.id)}" alt="" width="400" height="240">
+<img src="${partnerPicture(c.var.config, p.id)}" alt="" width="400" height="240">
 <p class="partner-points">${p.point}</p>
 <p class="partner-address">${address}</p>
 <p class="partner-category">${p.category_name}</p>
@@ -55,12 +58,12 @@ ${categories.map(
 </div>`;
 }
 
-function productList(products: PartnerProduct[]): Html {
+function productList(config: ServiceConfig, products: PartnerProduct[]): Html {
   if (products.length === 0) return html`<p>No products in this category yet.</p>`;
   return html`<ul class="partner-products">
 ${products.map(
   (pr) => html`<li class="product-tile">
-<img src="${productPicture(pr.id)}" alt="" width="120" height="120">
+<img src="${productPicture(config, pr.id)}" alt="" width="120" height="120">
 <h4><a href="details.html?id=${pr.id}">${pr.name}</a></h4>
 <p class="price">${pr.price_coins} coins</p>
 <button type="button" onclick="addtocart(${pr.id}, ${pr.price_coins})">Add to cart</button>
@@ -86,6 +89,8 @@ export function pageRoutes(app: Hono<ServiceEnv>): void {
     if (partner === undefined || category === undefined) {
       return c.html(html`<p>This category could not be found.</p>`.markup, 400);
     }
-    return c.html(productList(partnerData(c.var.deps.db).products.all(partner, category)).markup);
+    return c.html(
+      productList(c.var.config, partnerData(c.var.deps.db).products.all(partner, category)).markup,
+    );
   });
 }

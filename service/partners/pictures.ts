@@ -1,9 +1,12 @@
 import type { Hono } from 'hono';
+import { serviceAddress } from '../core/addresses';
 import type { ServiceEnv } from '../core/area';
+import type { ServiceConfig } from '../core/config';
 import { escapeHtml } from '../core/html';
 import { partnerData } from './data';
 
-export const partnerPicture = (id: number): string => `images/partners/${id}.svg`;
+export const partnerPicture = (config: ServiceConfig, id: number): string =>
+  serviceAddress(config, `images/partners/${id}.svg`);
 
 const colours = ['#0eaaa6', '#e76f51', '#264653', '#e9c46a', '#8338ec', '#3a86ff', '#fb5607'];
 

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { ServiceContext, ServiceEnv } from '../core/area';
+import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html } from '../core/html';
 import { type Partner, partnerData } from './data';
@@ -18,10 +19,10 @@ function categoryOf(typed: string): number | undefined {
   return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
 
-function card(p: Partner): Html {
+function card(config: ServiceConfig, p: Partner): Html {
   const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
   return html`<div class="card">
-<a class="card-picture" href="${partnerLink(p.id)}" tabindex="-1" aria-hidden="true"><img src="${partnerPicture(p.id)}" alt="" width="200" height="120"></a>
+<a class="card-picture" href="${partnerLink(p.id)}" tabindex="-1" aria-hidden="true"><img src="${partnerPicture(config, p.id)}" alt="" width="200" height="120"></a>
 <div class="card-text">
 <h3><a href="${partnerLink(p.id)}">${p.brand_name}</a></h3>
 <p class="card-address">${address}</p>
@@ -57,7 +58,7 @@ ${options}</select>
 <h3>Partner Search Results</h3>
 <p class="results-count">1 - ${found.length} of ${found.length} Partners found</p>
 <div class="cards">
-${found.map(card)}</div>
+${found.map((p) => card(c.var.config, p))}</div>
 </div>`;
 }
 
@@ -77,7 +78,7 @@ async function searchPartners(c: ServiceContext): Promise<Response> {
       id: p.id,
       lat: p.lat,
       lng: p.lng,
-      image: partnerPicture(p.id),
+      image: partnerPicture(c.var.config, p.id),
       brand_name: p.brand_name,
       point: p.point,
       brand_address: p.brand_address,

@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
+import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, onclick, page } from '../core/html';
 import { hundredthsOf, readWhole } from './cart';
 import { addPendingReview, approvedReviews, findCategory, type ProductDetails, productDetails } from './data';
 import { categoriesBox, money } from './fragments';
-import { LARGE_SIZE, PICTURE_SIZE, productPicture } from './pictures';
+import { LARGE_SIZE, PICTURE_SIZE, type PictureChoice, productPicture } from './pictures';
 
 const TITLE = 'MORVANTA- RECHARGE TO ANY NETWORK FOR FREE';
 export const maxName = 80;
@@ -14,17 +15,18 @@ export const maxReview = 2000;
 
 const stars = (rating: number) => '★'.repeat(rating) + '☆'.repeat(5 - rating);
 
-function gallery(p: ProductDetails): Html {
+function gallery(config: ServiceConfig, p: ProductDetails): Html {
+  const picture = (choice: PictureChoice = {}) => productPicture(config, p.id, choice);
   const views = [
     { title: `${p.name}: the whole product`, close: false },
     { title: `${p.name}: a close-up`, close: true },
   ];
-  return html`<img id="zoom01" src="${productPicture(p.id)}" data-zoom-image="${productPicture(p.id, { large: true })}" width="${PICTURE_SIZE}" height="${PICTURE_SIZE}" alt="${p.name}">
+  return html`<img id="zoom01" src="${picture()}" data-zoom-image="${picture({ large: true })}" width="${PICTURE_SIZE}" height="${PICTURE_SIZE}" alt="${p.name}">
 <div class="product_image product-gallery" id="gallery_01">
 ${views.map(
   (
     v,
-  ) => html`<a href="${productPicture(p.id, { close: v.close, large: true })}" title="${v.title}" data-image="${productPicture(p.id, { close: v.close })}" data-zoom-image="${productPicture(p.id, { close: v.close, large: true })}"><img src="${productPicture(p.id, { close: v.close })}" width="64" height="64" alt=""></a>
+  ) => html`<a href="${picture({ close: v.close, large: true })}" title="${v.title}" data-image="${picture({ close: v.close })}" data-zoom-image="${picture({ close: v.close, large: true })}"><img src="${picture({ close: v.close })}" width="64" height="64" alt=""></a>
 `,
 )}</div>
 <p class="zoom-note">Point at the picture to see it closer (${LARGE_SIZE / PICTURE_SIZE} times).</p>`;
@@ -56,12 +58,12 @@ function reviewForm(p: ProductDetails): Html {
 </table>`;
 }
 
-function productPage(db: Database, p: ProductDetails): Html {
+function productPage(db: Database, config: ServiceConfig, p: ProductDetails): Html {
   const category = findCategory(db, p.category_id);
   return html`<div id="centercontent-wrapper" class="product-page">
 <div class="product-detail">
 <div class="product-pictures">
-${gallery(p)}
+${gallery(config, p)}
 </div>
 <div class="product-info">
 <h1>${p.name}</h1>
@@ -80,18 +82,20 @@ ${reviewForm(p)}
 }
 
 /** `mob_app/details.php?id=`: one product with its pictures, reviews and review form. */
-export function detailsPage(db: Database, idText: string): string {
+export function detailsPage(db: Database, config: ServiceConfig, idText: string): string {
   const id = readWhole(idText, Number.MAX_SAFE_INTEGER);
   const product = id === null ? undefined : productDetails(db, id);
   const main = product
-    ? productPage(db, product)
+    ? productPage(db, config, product)
     : html`<div id="centercontent-wrapper" class="product-page"><h1>Product</h1>
 <p>This product is not in the shop. Have a look at <a href="list.html">all our products</a>.</p></div>`;
   return page(TITLE, html`${main}\n${categoriesBox(db)}`);
 }
 
 export function detailsRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/mob_app/details.php', (c) => c.html(detailsPage(c.var.deps.db, c.req.query('id') ?? '')));
+  app.get('/mob_app/details.php', (c) =>
+    c.html(detailsPage(c.var.deps.db, c.var.config, c.req.query('id') ?? '')),
+  );
 
   app.post('/post_review.php', async (c) => {
     const { db, clock } = c.var.deps;

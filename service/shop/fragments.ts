@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { ServiceConfig } from '../core/config';
 import { type Html, html, onclick } from '../core/html';
 import { hundredthsOf } from './cart';
 import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './data';
@@ -7,8 +8,8 @@ import { productPicture } from './pictures';
 /** An amount of coins as the shop shows it; a coin is worth a rupee. */
 export const money = (hundredths: number): string => `Rs. ${(hundredths / 100).toFixed(2)}`;
 
-export function productTile(p: Product): Html {
-  const picture = productPicture(p.id);
+export function productTile(config: ServiceConfig, p: Product): Html {
+  const picture = productPicture(config, p.id);
   return html`<div class="product-tile">
 <a class="group1" href="${picture}" title="${p.name}" aria-label="Picture of ${p.name}"><img src="${picture}" alt="${p.name}" width="160" height="160"></a>
 <h3><a href="details.html?id=${p.id}">${p.name}</a></h3>
@@ -19,14 +20,15 @@ export function productTile(p: Product): Html {
 }
 
 /** The home page's product area: special offers and the newest products. */
-export function productArea(db: Database): Html {
+export function productArea(db: Database, config: ServiceConfig): Html {
+  const tile = (p: Product) => productTile(config, p);
   return html`<div id="indexDefault">
 <h2>Special Offers</h2>
 <div id="specials-slider">
-${specialProducts(db).map(productTile)}</div>
+${specialProducts(db).map(tile)}</div>
 <h2>New Products</h2>
 <div class="new-slider">
-${newestProducts(db).map(productTile)}</div>
+${newestProducts(db).map(tile)}</div>
 </div>`;
 }
 

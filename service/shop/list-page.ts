@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
+import type { ServiceConfig } from '../core/config';
 import { type Html, html, page } from '../core/html';
 import { readWhole } from './cart';
 import { allCategories, type Category, findCategory, type ProductDetails, productsOf } from './data';
@@ -27,27 +28,27 @@ function rows(db: Database, chosen: Category | undefined): Row[] {
   ]);
 }
 
-function productRows(db: Database, chosen: Category | undefined): Html {
+function productRows(db: Database, config: ServiceConfig, chosen: Category | undefined): Html {
   const filled = rows(db, chosen).filter((row) => row.products.length > 0);
   if (filled.length === 0) return html`<p>There are no products in this category yet.</p>`;
   return html`${filled.map(
     (row) => html`<section class="product-row">
 <h2>${row.heading}</h2>
 <div class="new-slider">
-${row.products.map(productTile)}</div>
+${row.products.map((p) => productTile(config, p))}</div>
 </section>
 `,
   )}`;
 }
 
 /** `mob_app/list.php?id=`: a category's products, or all of them; the categories box beside. */
-export function listPage(db: Database, idText: string): string {
+export function listPage(db: Database, config: ServiceConfig, idText: string): string {
   const id = readWhole(idText, Number.MAX_SAFE_INTEGER);
   const chosen = id === null ? undefined : findCategory(db, id);
   const unknown = idText.trim() !== '' && !chosen;
   const body = unknown
     ? html`<p>There is no such category. Here are <a href="list.html">all our products</a>.</p>`
-    : productRows(db, chosen);
+    : productRows(db, config, chosen);
   return page(
     TITLE,
     html`<div id="indexDefault" class="shop-products">
@@ -58,5 +59,5 @@ ${categoriesBox(db)}`,
 }
 
 export function listRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/mob_app/list.php', (c) => c.html(listPage(c.var.deps.db, c.req.query('id') ?? '')));
+  app.get('/mob_app/list.php', (c) => c.html(listPage(c.var.deps.db, c.var.config, c.req.query('id') ?? '')));
 }

@@ -1,5 +1,7 @@
 import type { Hono } from 'hono';
+import { serviceAddress } from '../core/addresses';
 import type { ServiceEnv } from '../core/area';
+import type { ServiceConfig } from '../core/config';
 import { productDetails } from './data';
 import { isKind, productSvg } from './illustrations';
 
@@ -12,8 +14,11 @@ export interface PictureChoice {
 }
 
 /** The address of a product's picture: the whole product or a close-up, shown or enlarged. */
-export function productPicture(id: number, choice: PictureChoice = {}): string {
-  return `images/products/${id}${choice.close ? '-close' : ''}${choice.large ? '-large' : ''}.svg`;
+export function productPicture(config: ServiceConfig, id: number, choice: PictureChoice = {}): string {
+  return serviceAddress(
+    config,
+    `images/products/${id}${choice.close ? '-close' : ''}${choice.large ? '-large' : ''}.svg`,
+  );
 }
 
 export function pictureRoutes(app: Hono<ServiceEnv>): void {
