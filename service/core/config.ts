@@ -93,16 +93,11 @@ function readBase(text: string | undefined, setting: string): string | null {
   try {
     url = new URL(text.trim());
   } catch {}
-  if (
-    !url ||
-    !['http:', 'https:'].includes(url.protocol) ||
-    url.username ||
-    url.password ||
-    url.search ||
-    url.hash ||
-    text.includes('?') ||
-    text.includes('#')
-  ) {
+  // Addresses in pages are seen by everyone: one with a password in it is refused without echoing it.
+  if (url && (url.username || url.password)) {
+    throw new ConfigError(`${setting} must not hold a user name or password`);
+  }
+  if (!url || !['http:', 'https:'].includes(url.protocol) || /[?#]/.test(text)) {
     throw new ConfigError(`${setting}: "${text}" is not an address like https://service.example/`);
   }
   if (!url.pathname.endsWith('/')) {
