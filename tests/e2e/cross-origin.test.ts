@@ -3,11 +3,12 @@
 // localhost and 127.0.0.1 are different sites, so the session cookie must be one that browsers
 // send cross-site.
 
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import { type Browser, test as base, expect, type Page } from '@playwright/test';
+import { type Browser, test as base, expect, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { demoCoupons } from '../../service/member/seed';
-import { type RunningService, startService } from '../../service/server';
+import { type RunningService, type ServiceOptions, startService } from '../../service/server';
 import { demoMembers } from './fixture';
 import { httpsRequest, makeTestPki, serveApp, type TestPki } from './tls';
 
@@ -20,6 +21,48 @@ interface Deployment {
   app: string;
   /** The same app on an origin that the service does not allow. */
   other: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** The service on a port chosen beforehand, so that its public address can name it. */
+async function startPublished(opts: ServiceOptions): Promise<RunningService> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort();
+    try {
+      return await startService({
+        ...opts,
+        port,
+        config: { ...opts.config, publicUrl: `https://127.0.0.1:${port}/` },
+      });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === 5) throw error;
+    }
+  }
+}
+
+/** Every picture that the locator finds has come, whole, from the service. */
+async function picturesLoadFrom(pictures: Locator, service: RunningService): Promise<void> {
+  await expect(pictures.first()).toBeAttached();
+  const sources = await pictures.evaluateAll((all) => all.map((img) => img.getAttribute('src')));
+  const from = `${service.url}images/`;
+  for (const src of sources) expect(src?.slice(0, from.length)).toBe(from);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (all) => (all as HTMLImageElement[]).filter((img) => !(img.complete && img.naturalWidth > 0)).length,
+      ),
+    )
+    .toBe(0);
 }
 
 const test = base.extend<{ deployment: Deployment }, { pki: TestPki; browser: Browser }>({
@@ -48,7 +91,7 @@ const test = base.extend<{ deployment: Deployment }, { pki: TestPki; browser: Br
       () => `window.MORVANTA_SETTINGS.serviceBase = ${JSON.stringify(serviceBase)};`,
     );
     const app = `https://localhost:${web.port}`;
-    const service = await startService({
+    const service = await startPublished({
       distDir: DIST,
       tls: pki.tls,
       config: { allowedOrigins: [app] },
@@ -91,6 +134,7 @@ test('the app on its own origin signs in, recharges and shows the member screens
   await screenIs(page, 'index');
   // The home panes are the service's markup, read across origins.
   await expect(page.locator('#indexDefault [onclick*="addtocart"]').first()).toBeAttached();
+  await picturesLoadFrom(page.locator('#indexDefault img'), service);
   await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
 
   await page.locator('#mobile_num').fill(withPassword.phone);
@@ -144,6 +188,20 @@ test('the app on its own origin signs in, recharges and shows the member screens
   await screenIs(page, 'index');
   await expect.poll(() => sessionCount(service)).toBe(0);
   await expect.poll(() => page.context().cookies(service.url)).toEqual([]);
+});
+
+test('partner cards and the map’s box show the partners’ pictures from the service', async ({
+  page,
+  deployment: { service, app },
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
+  await page.goto(`${app}/search_partner.html?search_category=19&search_city=New+Delhi`);
+  await screenIs(page, 'search_partner');
+  const cards = page.locator('.card');
+  await expect(cards).toHaveCount(2);
+  await picturesLoadFrom(cards.locator('img'), service);
+  await cards.first().hover();
+  await picturesLoadFrom(page.locator('.maps-infobox img.partner-infobox-image'), service);
 });
 
 test('the app on an origin the service does not allow gets nothing, and a sign-in posted from there is refused', async ({
