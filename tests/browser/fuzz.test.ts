@@ -11,6 +11,8 @@ import { type Answer, type App, expect, held, json, type Reply, page as serviceP
 
 const CONNECTION_LOST = 'Check your internet connection!';
 const CASES = Number(process.env.FUZZ_CASES ?? 12);
+/** Fixed, so that a run finds what the last one found; another seed explores further. */
+const SEED = Number(process.env.FUZZ_SEED ?? 20261223);
 
 type Kind = 'json' | 'html' | 'text';
 interface Generated extends Reply {
@@ -942,7 +944,7 @@ for (const scenario of SCENARIOS) {
     test.setTimeout(CASES * 10_000);
     const cases = fc.sample(replies(scenario.kind, scenario.fields ?? [], scenario.shapes), {
       numRuns: CASES,
-      seed: 20261223,
+      seed: SEED,
     });
     const key = keyOf(scenario);
     const errors: string[] = [];
