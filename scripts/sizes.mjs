@@ -6,10 +6,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const PAGE_ASSET = /<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g;
-const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g;
-const DYNAMIC_IMPORT = /\bimport\(\s*["']\.\/([^"']+\.js)["']\s*\)/g;
-/** Vite lists a lazy chunk's own dependencies (styles included) by their addresses from the root. */
-const LAZY_DEPENDENCY = /["'](assets\/[^"']+\.(?:js|css))["']/g;
+/** Any chunk or style a chunk names (imports, dynamic imports, Vite's lists of a lazy chunk's needs). */
+const CHUNK_REFERENCE = /["'`]\.\/([^"'`/]+\.(?:js|css))["'`]/g;
 
 const gzipCache = new Map();
 
@@ -25,25 +23,19 @@ export function gzipSize(dist, asset) {
 
 const matches = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]);
 
+/** What the first-paint chunks lead to, directly or through each other, that the page does not name. */
 function lazyOf(dist, firstPaint) {
   const lazy = new Set();
-  const seen = new Set();
   const queue = [...firstPaint].filter((a) => a.endsWith('.js'));
+  const seen = new Set(queue);
   while (queue.length > 0) {
-    const asset = queue.shift();
-    if (seen.has(asset)) continue;
-    seen.add(asset);
-    const code = readFileSync(join(dist, asset), 'utf8');
-    const eager = lazy.has(asset) ? matches(code, STATIC_IMPORT) : [];
-    const later = [
-      ...matches(code, DYNAMIC_IMPORT),
-      ...matches(code, LAZY_DEPENDENCY).map((a) => a.slice(7)),
-    ];
-    for (const name of [...eager, ...later]) {
-      const found = `assets/${name.replace(/^assets\//, '')}`;
-      if (firstPaint.has(found) || !existsSync(join(dist, found))) continue;
-      lazy.add(found);
-      if (found.endsWith('.js')) queue.push(found);
+    const code = readFileSync(join(dist, queue.shift()), 'utf8');
+    for (const name of matches(code, CHUNK_REFERENCE)) {
+      const asset = `assets/${name}`;
+      if (seen.has(asset) || firstPaint.has(asset) || !existsSync(join(dist, asset))) continue;
+      seen.add(asset);
+      lazy.add(asset);
+      if (asset.endsWith('.js')) queue.push(asset);
     }
   }
   return lazy;
