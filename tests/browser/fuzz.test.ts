@@ -936,7 +936,7 @@ function answerWith(app: App, key: string, reply: Generated): void {
 }
 
 function reconnect(app: App, key: string): void {
-  (app as unknown as { unreachable: Set<string> }).unreachable.delete(key);
+  app.reconnect(key);
 }
 
 for (const scenario of SCENARIOS) {

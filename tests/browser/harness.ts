@@ -92,6 +92,12 @@ export class App {
     return this;
   }
 
+  /** Requests to `key` reach the fixture again. */
+  reconnect(key: string): this {
+    this.unreachable.delete(key);
+    return this;
+  }
+
   settings(values: Record<string, unknown>): this {
     this.settingsOverride = { ...this.settingsOverride, ...values };
     return this;
