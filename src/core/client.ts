@@ -6,13 +6,15 @@ import { ENDPOINTS, type Endpoint, type ReplyKind } from './endpoints';
 import { failures, RequestFailed } from './errors';
 import { screenLeft } from './navigation';
 import { settings } from './settings';
+import { parsePage, type ServicePage } from './splice';
 
 export type JsonReply = Readonly<Record<string, unknown>>;
 
 export interface Replies {
   json: JsonReply;
   text: string;
-  html: Document;
+  /** A page of the service, parsed inert and ready for `splice`. */
+  html: ServicePage;
 }
 
 /** Tells the member that a request failed; settles once the member has taken note. */
@@ -146,7 +148,7 @@ function read(endpoint: Endpoint, url: string, text: string): unknown {
     case 'text':
       return text;
     case 'html':
-      return new DOMParser().parseFromString(text, 'text/html');
+      return parsePage(text);
     case 'json': {
       let parsed: unknown;
       try {

@@ -4,7 +4,7 @@
 
 import '../styles/home.css';
 import { client, ENDPOINTS } from '../core/client';
-import { splice } from '../core/splice';
+import { type ServicePage, splice } from '../core/splice';
 import { store } from '../core/store';
 import { addtocart } from '../shell/cart';
 import { defineScreen } from '../shell/screen';
@@ -87,7 +87,7 @@ function setupProducts(): void {
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('.group1')]));
 }
 
-async function contentArrived(page: Document): Promise<void> {
+async function contentArrived(page: ServicePage): Promise<void> {
   const scriptsRun = splice(page, FROM_SERVICE);
   tabs?.refresh();
   await scriptsRun;
