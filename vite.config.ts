@@ -1,7 +1,14 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { serviceWorker } from './scripts/service-worker.ts';
-import { type CodeOption, HOME_LISTS } from './src/core/codes.ts';
+import {
+  type CodeOption,
+  HOME_LISTS,
+  NO_OFFERS,
+  PLAN_CIRCLES,
+  PLAN_OPERATORS,
+  PLAN_TABS,
+} from './src/core/codes.ts';
 import { findScreen, SCREENS } from './src/core/screens.ts';
 import { page } from './src/shell/template.ts';
 import { SHOP_PANELS } from './src/shop/panels.ts';
@@ -17,12 +24,31 @@ const escapeText = (text: string) =>
 const optionLines = (list: readonly CodeOption[]) =>
   list.map(([code, label]) => `<option value="${escapeText(code)}">${escapeText(label)}</option>\n`).join('');
 
-/** Puts the options of the code lists where a page says `<!-- options: NAME -->`. */
+const CODE_LISTS = { ...HOME_LISTS, PLAN_OPERATORS, PLAN_CIRCLES } as const;
+
+/** The plan browser's tabs as the tab bar's script leaves them, so that nothing moves when it runs. */
+const planTabs = () =>
+  [
+    '<ul class="tabs" role="tablist">\n',
+    ...PLAN_TABS.map(
+      ([id, label], i) =>
+        `<li role="presentation"${i === 0 ? ' class="active"' : ''}><a href="#${id}" role="tab" aria-controls="${id}" aria-selected="${i === 0}" tabindex="${i === 0 ? 0 : -1}">${escapeText(label)}</a></li>\n`,
+    ),
+    '</ul>\n',
+    ...PLAN_TABS.map(
+      ([id], i) =>
+        `<div id="${id}" class="tab-pane" role="tabpanel"${i === 0 ? '' : ' hidden'}><p>${escapeText(NO_OFFERS)}</p></div>\n`,
+    ),
+  ].join('');
+
+/** Puts the options of the code lists where a page says `<!-- options: NAME -->`, and the plan tabs. */
 export function fillCodeLists(html: string): string {
-  return html.replace(/<!-- options: (\w+) -->\n/g, (_, name: string) => {
-    if (!Object.hasOwn(HOME_LISTS, name)) throw new Error(`There is no code list called ${name}.`);
-    return optionLines(HOME_LISTS[name as keyof typeof HOME_LISTS]);
-  });
+  return html
+    .replace(/<!-- options: (\w+) -->\n/g, (_, name: string) => {
+      if (!Object.hasOwn(CODE_LISTS, name)) throw new Error(`There is no code list called ${name}.`);
+      return optionLines(CODE_LISTS[name as keyof typeof CODE_LISTS]);
+    })
+    .replace('<!-- plan tabs -->\n', planTabs);
 }
 
 /** Wraps each screen page of pages/ in the page shell that the table of screens gives it. */

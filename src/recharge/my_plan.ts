@@ -11,39 +11,10 @@ import { store } from '../core/store';
 import { defineScreen } from '../shell/screen';
 import { chosenOption, typed } from '../ui/fields';
 import { planChoicesMade } from './home-checks';
-import { type CodeOption, NO_OFFERS, PLAN_CIRCLES, PLAN_OPERATORS, PLAN_TABS } from './plan-codes';
 import { wirePlanContent } from './plan-content';
 import { choiceForPick, type ShownPlans } from './plan-pick';
 
 const MAIN = 'centercontent-wrapper';
-
-function fillList(id: string, options: readonly CodeOption[]): void {
-  const list = document.getElementById(id);
-  for (const [code, label] of options) list?.append(new Option(label, code));
-}
-
-function buildTabs(): void {
-  const holder = document.getElementById('plan_tabs');
-  if (!holder) return;
-  const bar = document.createElement('ul');
-  bar.className = 'tabs';
-  const panes = PLAN_TABS.map(([id, label]) => {
-    const item = document.createElement('li');
-    const link = document.createElement('a');
-    link.href = `#${id}`;
-    link.textContent = label;
-    item.append(link);
-    bar.append(item);
-    const pane = document.createElement('div');
-    pane.id = id;
-    pane.className = 'tab-pane';
-    const note = document.createElement('p');
-    note.textContent = NO_OFFERS;
-    pane.append(note);
-    return pane;
-  });
-  holder.replaceWith(bar, ...panes);
-}
 
 function wireMain(): void {
   const main = document.getElementById(MAIN);
@@ -103,9 +74,6 @@ export const screen = defineScreen({
   name: 'my_plan',
   operations: { setCookie, validate_plan },
   frame() {
-    fillList('mobile_operator', PLAN_OPERATORS);
-    fillList('mobile_circle', PLAN_CIRCLES);
-    buildTabs();
     wireMain();
   },
   content() {
