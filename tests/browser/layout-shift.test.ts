@@ -152,20 +152,8 @@ function serveAll(app: App): void {
   for (const [path, reply] of Object.entries(SERVICE_PAGES)) app.on(path, reply);
 }
 
-const PUSHED_FOOTER = "the service's content takes the loading panel's place and pushes the footer";
-
 /** Screens that still change their layout after the first paint, and why. */
-const NOT_YET: Record<string, string> = {
-  'list.html': 'on a phone the products come first and push the left column down when they arrive',
-  'details.html': 'on a phone the product comes first and pushes the left column down when it arrives',
-  'cart.html': PUSHED_FOOTER,
-  'checkout.html': PUSHED_FOOTER,
-  'nearest-shop.html': PUSHED_FOOTER,
-  'my_plan.html': 'the frame builds its tabs and lists after the first paint',
-  'recharge_login.html': 'the confirmation form is built from the store after the first paint',
-  'success.html': 'the result is built from the store after the first paint',
-  'index.html, first opening with the splash': "the splash's word changes size when its font arrives",
-};
+const NOT_YET: Record<string, string> = {};
 
 const CASES = [
   ...SCREENS.map((screen) => ({
