@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
 import { findScreen, SCREENS } from '../../src/core/screens';
 import { type App, expect, json, type Reply, SERVICE, page as servicePage, test } from './harness';
+import { recordedShifts, recordShifts, scriptsAfterFirstPaint, settled } from './shifts';
 
 // Every screen, opened with the store its journeys give it and the service answering, must not
 // move anything once painted: the browser's own layout-shift entries are summed and must stay 0.
@@ -87,67 +87,6 @@ const STORES: Record<string, Record<string, string>> = {
   checkout: { pdt_ids: '[3]', price: '[100]', counts: '[1]', total: '100' },
 };
 
-interface Shift {
-  value: number;
-  sources: string[];
-}
-
-async function recordShifts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { shifts: Shift[] };
-    w.shifts = [];
-    const describe = (node: Node | null) => {
-      if (!(node instanceof Element)) return String(node?.nodeName);
-      return `${node.localName}${node.id ? `#${node.id}` : ''}${node.className ? `.${String(node.className).split(' ').join('.')}` : ''}`;
-    };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEntry[] & LayoutShiftLike[]) {
-        if (entry.hadRecentInput) continue;
-        w.shifts.push({ value: entry.value, sources: entry.sources.map((s) => describe(s.node)) });
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-}
-
-interface LayoutShiftLike {
-  value: number;
-  hadRecentInput: boolean;
-  sources: { node: Node | null }[];
-}
-
-/** Waits until the page is loaded, no request is open, and two frames have been painted after. */
-async function settled(page: Page, open: () => number): Promise<void> {
-  await page.waitForLoadState('load');
-  await expect.poll(open).toBe(0);
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-  );
-  await expect.poll(open).toBe(0);
-}
-
-/**
- * Holds the app's scripts and fonts back until the screen's page has painted once, as on a slow
- * phone: what they change after the first paint then always shows as a shift, not only on a slow run.
- */
-async function scriptsAfterFirstPaint(page: Page, address: string): Promise<void> {
-  let painted!: () => void;
-  const firstPaint = new Promise<void>((resolve) => {
-    painted = resolve;
-  });
-  await page.exposeFunction('screenPainted', (path: string) => {
-    if (path === `/${address}`) painted();
-  });
-  await page.addInitScript(() => {
-    new PerformanceObserver(() =>
-      (window as unknown as { screenPainted(path: string): void }).screenPainted(location.pathname),
-    ).observe({ type: 'paint', buffered: true });
-  });
-  await page.route(/\/assets\/[^/]+\.(?:js|woff2?)$/, async (route) => {
-    await firstPaint;
-    await route.fallback();
-  });
-}
-
 function serveAll(app: App): void {
   for (const [path, reply] of Object.entries(SERVICE_PAGES)) app.on(path, reply);
 }
@@ -189,9 +128,8 @@ test.describe('nothing moves after the first paint, and every file of the app is
       await app.open(address, store);
       await settled(page, () => open);
       await expect(page.locator('body')).toHaveAttribute('data-screen', screen.name);
-      const shifts = await page.evaluate(() => (window as unknown as { shifts: Shift[] }).shifts);
-      const total = shifts.reduce((sum, s) => sum + s.value, 0);
-      expect(total, JSON.stringify(shifts)).toBe(0);
+      const shifts = await recordedShifts(page);
+      expect(shifts.total, JSON.stringify(shifts.entries)).toBe(0);
       // The app's own files are all there, and so is its icon, which a headless browser never asks for.
       expect(missing).toEqual([]);
       const icon = await page.evaluate(async () => {
