@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { findScreen, SCREENS } from '../../src/core/screens';
+import { recordedShifts, recordShifts, scriptsAfterFirstPaint, settled } from '../browser/shifts';
+import { demoMembers, expect, test } from './fixture';
+
+// Every screen with the reference service's own content, opened in the state its journeys reach
+// it in, moves nothing once painted.
+
+const member = demoMembers.withPassword;
+const RECORD = JSON.stringify([member.phone, '28', 'Airtel', '100', '5']);
+
+/** Screens opened at an address with its query, as their links open them. */
+const ADDRESSES: Record<string, string> = {
+  list: 'list.html?id=16',
+  details: 'details.html?id=3',
+  'nearest-shop': 'nearest-shop.html?id=1',
+};
+
+const CART = { pdt_ids: '[3]', price: '[899]', counts: '[2]', total: '1798' };
+
+/** What the store holds besides the run's mark; `signedIn` screens are opened by a signed-in member. */
+const STATES: Record<string, { signedIn?: true; store?: Record<string, string> }> = {
+  recharge_login: { signedIn: true, store: { recharge: RECORD } },
+  success: { signedIn: true, store: { recharge: RECORD, message: 'Recharge done', txn_id: 'T1' } },
+  my_plan: { signedIn: true, store: { mobile_operator: '28', mobile_circle: '5' } },
+  cart: { store: CART },
+  checkout: { store: CART },
+};
+
+/** Signs the demo member in with the service and keeps the card number as the app does. */
+async function signIn(page: Page, url: string): Promise<void> {
+  // A file of the app's own origin that runs nothing, so no screen moves on meanwhile.
+  await page.goto(`${url}settings.js`);
+  await page.evaluate(
+    async ({ card, password }) => {
+      const reply = await fetch('mob_app/admin-ajax.php', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: new URLSearchParams({
+          action: 'reales_user_signin_form',
+          signin_user: card,
+          signin_pass: password,
+          redir: 'account',
+        }),
+      });
+      if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
+      sessionStorage.setItem('card_num', card);
+    },
+    { card: member.cardNum, password: member.password },
+  );
+}
+
+const CASES = [
+  ...SCREENS.map((screen) => ({ title: screen.name, screen, splash: false })),
+  { title: 'index, first opening with the splash', screen: findScreen('index')!, splash: true },
+];
+
+test.describe('nothing moves after the first paint with the service answering', () => {
+  for (const { title, screen, splash } of CASES) {
+    test(title, async ({ page, service }) => {
+      const state = STATES[screen.name] ?? {};
+      let open = 0;
+      page.on('request', () => open++);
+      page.on('requestfinished', () => open--);
+      page.on('requestfailed', () => open--);
+      if (state.signedIn || screen.kind === 'member') await signIn(page, service.url);
+      else await page.goto(`${service.url}settings.js`);
+      await page.evaluate(
+        (store) => {
+          for (const [key, value] of Object.entries(store)) sessionStorage.setItem(key, value);
+        },
+        { ...(splash ? {} : { loaded: 'ok' }), ...state.store },
+      );
+      await recordShifts(page);
+      await scriptsAfterFirstPaint(page, `${screen.name}.html`);
+      await page.goto(`${service.url}${ADDRESSES[screen.name] ?? `${screen.name}.html`}`);
+      await settled(page, () => open);
+      await expect(page.locator('body')).toHaveAttribute('data-screen', screen.name);
+      const shifts = await recordedShifts(page);
+      expect(shifts.total, JSON.stringify(shifts.entries)).toBe(0);
+    });
+  }
+});
