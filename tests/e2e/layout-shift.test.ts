@@ -55,29 +55,37 @@ const CASES = [
   { title: 'index, first opening with the splash', screen: findScreen('index')!, splash: true },
 ];
 
-test.describe('nothing moves after the first paint with the service answering', () => {
-  for (const { title, screen, splash } of CASES) {
-    test(title, async ({ page, service }) => {
-      const state = STATES[screen.name] ?? {};
-      let open = 0;
-      page.on('request', () => open++);
-      page.on('requestfinished', () => open--);
-      page.on('requestfailed', () => open--);
-      if (state.signedIn || screen.kind === 'member') await signIn(page, service.url);
-      else await page.goto(`${service.url}settings.js`);
-      await page.evaluate(
-        (store) => {
-          for (const [key, value] of Object.entries(store)) sessionStorage.setItem(key, value);
-        },
-        { ...(splash ? {} : { loaded: 'ok' }), ...state.store },
-      );
-      await recordShifts(page);
-      await scriptsAfterFirstPaint(page, `${screen.name}.html`);
-      await page.goto(`${service.url}${ADDRESSES[screen.name] ?? `${screen.name}.html`}`);
-      await settled(page, () => open);
-      await expect(page.locator('body')).toHaveAttribute('data-screen', screen.name);
-      const shifts = await recordedShifts(page);
-      expect(shifts.total, JSON.stringify(shifts.entries)).toBe(0);
-    });
-  }
-});
+const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+};
+
+for (const [device, viewport] of Object.entries(VIEWPORTS)) {
+  test.describe(`nothing moves after the first paint with the service answering, on a ${device}`, () => {
+    test.use({ viewport });
+    for (const { title, screen, splash } of CASES) {
+      test(title, async ({ page, service }) => {
+        const state = STATES[screen.name] ?? {};
+        let open = 0;
+        page.on('request', () => open++);
+        page.on('requestfinished', () => open--);
+        page.on('requestfailed', () => open--);
+        if (state.signedIn || screen.kind === 'member') await signIn(page, service.url);
+        else await page.goto(`${service.url}settings.js`);
+        await page.evaluate(
+          (store) => {
+            for (const [key, value] of Object.entries(store)) sessionStorage.setItem(key, value);
+          },
+          { ...(splash ? {} : { loaded: 'ok' }), ...state.store },
+        );
+        await recordShifts(page);
+        await scriptsAfterFirstPaint(page, `${screen.name}.html`);
+        await page.goto(`${service.url}${ADDRESSES[screen.name] ?? `${screen.name}.html`}`);
+        await settled(page, () => open);
+        await expect(page.locator('body')).toHaveAttribute('data-screen', screen.name);
+        const shifts = await recordedShifts(page);
+        expect(shifts.total, JSON.stringify(shifts.entries)).toBe(0);
+      });
+    }
+  });
+}
