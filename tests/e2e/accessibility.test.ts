@@ -5,39 +5,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SCREENS } from '../../src/core/screens';
-import { demoMembers, expect, test } from './fixture';
+import { expect, signInByRequest, test } from './fixture';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 async function violations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-}
-
-/** Signs the demo member in with the service and keeps the card number as the app does. */
-async function signIn(page: Page, url: string): Promise<void> {
-  const member = demoMembers.withPassword;
-  // A file of the app's own origin that runs nothing, so no screen moves on meanwhile.
-  await page.goto(`${url}settings.js`);
-  await page.evaluate(
-    async ({ card, password }) => {
-      const body = new URLSearchParams({
-        action: 'reales_user_signin_form',
-        signin_user: card,
-        signin_pass: password,
-        redir: 'account',
-      });
-      const reply = await fetch('mob_app/admin-ajax.php', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body,
-      });
-      if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
-      sessionStorage.setItem('card_num', card);
-      sessionStorage.setItem('loaded', 'yes');
-    },
-    { card: member.cardNum, password: member.password ?? '' },
-  );
 }
 
 /** The screen come up with its content (or the one it turned to, as an empty checkout does), no request outstanding. */
@@ -54,7 +28,8 @@ test.describe('every screen meets WCAG 2.1 A and AA', () => {
       page,
       service,
     }) => {
-      await signIn(page, service.url);
+      await signInByRequest(page, service.url);
+      await page.evaluate(() => sessionStorage.setItem('loaded', 'yes'));
       if (screen.kind !== 'member') await page.evaluate(() => sessionStorage.removeItem('card_num'));
       await page.goto(`${service.url}${screen.name}.html`);
       await settled(page);

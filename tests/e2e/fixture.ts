@@ -1,10 +1,11 @@
 // Journeys run against the reference service: a fresh one, with a fresh database, for every test.
 
 import { resolve } from 'node:path';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { demoMembers } from '../../service/core/demo';
 import { type RunningService, startService } from '../../service/server';
 
-export { demoMembers } from '../../service/core/demo';
+export { demoMembers };
 
 const DIST = resolve(import.meta.dirname, '..', '..', process.env.MORVANTA_DIST ?? 'dist');
 
@@ -18,3 +19,30 @@ export const test = base.extend<{ service: RunningService }>({
 });
 
 export { expect };
+
+/**
+ * Signs the demo member with a password in with the service, as the sign-in dialog would, and keeps
+ * the card number as the app does; no screen is open meanwhile.
+ */
+export async function signInByRequest(page: Page, url: string): Promise<void> {
+  const member = demoMembers.withPassword;
+  // A file of the app's own origin that runs nothing, so no screen moves on meanwhile.
+  await page.goto(`${url}settings.js`);
+  await page.evaluate(
+    async ({ card, password }) => {
+      const reply = await fetch('mob_app/admin-ajax.php', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: new URLSearchParams({
+          action: 'reales_user_signin_form',
+          signin_user: card,
+          signin_pass: password,
+          redir: 'account',
+        }),
+      });
+      if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
+      sessionStorage.setItem('card_num', card);
+    },
+    { card: member.cardNum, password: member.password },
+  );
+}

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { findScreen, SCREENS } from '../../src/core/screens';
 import { recordedShifts, recordShifts, scriptsAfterFirstPaint, settled } from '../browser/shifts';
-import { demoMembers, expect, test } from './fixture';
+import { demoMembers, expect, signInByRequest, test } from './fixture';
 
 // Every screen with the reference service's own content, opened in the state its journeys reach
 // it in, moves nothing once painted.
@@ -27,29 +26,6 @@ const STATES: Record<string, { signedIn?: true; store?: Record<string, string> }
   checkout: { store: CART },
 };
 
-/** Signs the demo member in with the service and keeps the card number as the app does. */
-async function signIn(page: Page, url: string): Promise<void> {
-  // A file of the app's own origin that runs nothing, so no screen moves on meanwhile.
-  await page.goto(`${url}settings.js`);
-  await page.evaluate(
-    async ({ card, password }) => {
-      const reply = await fetch('mob_app/admin-ajax.php', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: new URLSearchParams({
-          action: 'reales_user_signin_form',
-          signin_user: card,
-          signin_pass: password,
-          redir: 'account',
-        }),
-      });
-      if (!reply.ok) throw new Error(`sign-in refused: ${reply.status}`);
-      sessionStorage.setItem('card_num', card);
-    },
-    { card: member.cardNum, password: member.password },
-  );
-}
-
 const CASES = [
   ...SCREENS.map((screen) => ({ title: screen.name, screen, splash: false })),
   { title: 'index, first opening with the splash', screen: findScreen('index')!, splash: true },
@@ -70,7 +46,7 @@ for (const [device, viewport] of Object.entries(VIEWPORTS)) {
         page.on('request', () => open++);
         page.on('requestfinished', () => open--);
         page.on('requestfailed', () => open--);
-        if (state.signedIn || screen.kind === 'member') await signIn(page, service.url);
+        if (state.signedIn || screen.kind === 'member') await signInByRequest(page, service.url);
         else await page.goto(`${service.url}settings.js`);
         await page.evaluate(
           (store) => {
