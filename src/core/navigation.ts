@@ -1,6 +1,6 @@
 // Opening screens. Once a screen starts to leave, the replies still on their way are abandoned.
 
-import { screenOfAddress } from './screens';
+import { screenAddress, screenOfAddress } from './screens';
 
 let leaving = false;
 
@@ -51,7 +51,6 @@ export function appAddress(address: string): URL | undefined {
   return screenOfAddress(url.pathname) ? url : undefined;
 }
 
-export const HOME_ADDRESS = 'index.html';
 
 /**
  * Where a screen named by the service (a reply's `redir`) leads: that screen if it is one of the
@@ -61,7 +60,7 @@ export function returnAddress(redir: unknown): string {
   if (typeof redir === 'string' && appAddress(redir)) return redir;
   // The address itself stays out of the log: it may carry whatever the service put in it.
   console.warn('The service named a return address outside the app; opening the home screen.');
-  return HOME_ADDRESS;
+  return screenAddress('index');
 }
 
 /** Opens the screen the service named, in the current screen's place. */
