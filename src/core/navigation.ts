@@ -51,7 +51,6 @@ export function appAddress(address: string): URL | undefined {
   return screenOfAddress(url.pathname) ? url : undefined;
 }
 
-
 /**
  * Where a screen named by the service (a reply's `redir`) leads: that screen if it is one of the
  * app's own, the home screen otherwise. An address opened blindly could take the member off the app.
