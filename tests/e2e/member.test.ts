@@ -66,6 +66,11 @@ test('a member sees the balance and card, redeems a coupon, reads and filters th
   await rechargeFromHome(page, service.url);
   await page.goto(`${service.url}account.html`);
   await expect(page.locator('#reviews .balance')).toHaveText('4,900 coins');
+  // The recent transactions share the phone's width rather than widen the page.
+  await expect(page.locator('table.history tbody tr')).toHaveCount(1);
+  expect(
+    await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+  ).toBeLessThanOrEqual(0);
 
   await member(page, 'Show My Card', 'my_card');
   await expect(page.locator('#my_card')).toHaveClass(/loaded/);
