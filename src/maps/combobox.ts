@@ -158,6 +158,8 @@ export function attachCombobox<T>(
   list.addEventListener('mousedown', onPress);
   list.addEventListener('click', onClick);
   list.addEventListener('mousemove', onHover);
+  // What was typed before the suggestions were ready still gets its list.
+  if (input.ownerDocument.activeElement === input && input.value.trim()) void ask();
 
   function detach() {
     clearTimeout(timer);

@@ -273,7 +273,8 @@ test('with a map key, the pins, the fitting and the info boxes go through the ma
   app.settings({ mapsApiKey: 'key-1' });
   app.on(SEARCH, json(FOUND));
   await openSearch(app);
-  const markers = () => page.evaluate(() => (window as unknown as MapsWindow).googleMarkers.length);
+  const markers = () =>
+    page.evaluate(() => (window as unknown as Partial<MapsWindow>).googleMarkers?.length ?? 0);
   await expect.poll(markers).toBe(3);
   await expect(page.locator('.card')).toHaveCount(3);
   const calls = await page.evaluate(() => (window as unknown as MapsWindow).googleCalls.map((c) => c.what));
