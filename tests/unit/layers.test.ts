@@ -40,8 +40,10 @@ function importsOf(file: string): string[] {
   for (const match of text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) found.push(match[1]!);
   for (const match of text.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)) found.push(match[1]!);
   return found
-    .filter((spec) => spec.startsWith('.'))
-    .map((spec) => relative(ROOT, resolve(ROOT, dirname(file), spec)).replace(/\.(ts|mts|js|mjs)$/, ''));
+    .filter((specifier) => specifier.startsWith('.'))
+    .map((specifier) =>
+      relative(ROOT, resolve(ROOT, dirname(file), specifier)).replace(/\.(ts|mts|js|mjs)$/, ''),
+    );
 }
 
 /** `src/shell/signin/flow.ts` → `shell`; a file at the top of `src/` or `service/` has no folder. */

@@ -176,14 +176,14 @@ describe('loading', () => {
     seen.add(entry);
     if (!entry.startsWith('src/')) return seen;
     const text = readFileSync(resolve(root, entry), 'utf8');
-    const specs = [
+    const specifiers = [
       ...text.matchAll(/^\s*(?:import|export)(?!\s+type\b)[^'"]*?from\s+['"]([^'"]+)['"]/gm),
       ...text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm),
     ].map((m) => m[1]);
-    for (const spec of specs) {
-      if (!spec!.startsWith('.')) staticGraph(spec!, seen);
+    for (const specifier of specifiers) {
+      if (!specifier!.startsWith('.')) staticGraph(specifier!, seen);
       else {
-        const target = relative(root, resolve(root, dirname(entry), spec!));
+        const target = relative(root, resolve(root, dirname(entry), specifier!));
         staticGraph(/\.(css|json)$/.test(target) ? target : `${target}.ts`, seen);
       }
     }
