@@ -5,6 +5,7 @@ import {
   type CodeOption,
   HOME_LISTS,
   NO_OFFERS,
+  PARTNER_CATEGORIES,
   PLAN_CIRCLES,
   PLAN_OPERATORS,
   PLAN_TABS,
@@ -24,7 +25,7 @@ const escapeText = (text: string) =>
 const optionLines = (list: readonly CodeOption[]) =>
   list.map(([code, label]) => `<option value="${escapeText(code)}">${escapeText(label)}</option>\n`).join('');
 
-const CODE_LISTS = { ...HOME_LISTS, PLAN_OPERATORS, PLAN_CIRCLES } as const;
+const CODE_LISTS = { ...HOME_LISTS, PLAN_OPERATORS, PLAN_CIRCLES, PARTNER_CATEGORIES } as const;
 
 /** The plan browser's tabs as the tab bar's script leaves them, so that nothing moves when it runs. */
 const planTabs = () =>

@@ -158,6 +158,16 @@ export type PlanTab = (typeof PLAN_TABS)[number][0];
 
 export const NO_OFFERS = 'No offer details available for this category';
 
+/** The partners' categories, offered by the finder box and the partner filter. */
+export const PARTNER_CATEGORIES: readonly CodeOption[] = [
+  ['19', 'Electricals'],
+  ['16', 'Gents Wear'],
+  ['17', 'Ladies Wear'],
+  ['21', 'Other'],
+  ['15', 'Restuarant'],
+  ['18', 'Textile'],
+];
+
 /** The home screen's lists by the name its page uses for them. */
 export const HOME_LISTS = {
   PREPAID_OPERATORS,
