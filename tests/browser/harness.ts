@@ -11,7 +11,8 @@ export const ORIGIN = 'http://morvanta.test';
 export const SERVICE = `${ORIGIN}/svc/`;
 const DIST = resolve(import.meta.dirname, '..', '..', process.env.MORVANTA_DIST ?? 'dist');
 
-const TYPES: Record<string, string> = {
+/** Content types of the app's files by extension. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -19,7 +20,9 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface SentRequest {
