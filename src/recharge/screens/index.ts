@@ -2,27 +2,27 @@
 // products. The service's home page takes the place of the built-in panes, categories and
 // product area; without it the built-in ones stay in use.
 
-import '../styles/home.css';
-import { client, ENDPOINTS } from '../core/client';
-import { type ServicePage, splice } from '../core/splice';
-import { store } from '../core/store';
-import { addtocart } from '../shell/cart';
-import { defineScreen } from '../shell/screen';
-import { applySideMenu } from '../shell/sidemenu';
-import { type CarouselLayout, setupCarousel } from '../ui/carousel';
-import { choose, fill } from '../ui/fields';
-import { setupLightbox } from '../ui/lightbox';
-import { setupTabs, type Tabs } from '../ui/tabs';
+import '../../styles/home.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { type ServicePage, splice } from '../../core/splice';
+import { store } from '../../core/store';
+import { addtocart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { applySideMenu } from '../../shell/sidemenu';
+import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
+import { choose, fill } from '../../ui/fields';
+import { setupLightbox } from '../../ui/lightbox';
+import { setupTabs, type Tabs } from '../../ui/tabs';
 import {
   validate_data,
   validate_dth,
   validate_mobile,
   validate_mobile_postpaid,
   validate_plan,
-} from './home-checks';
-import { setupFinder, validate_nearest_shop } from './home-finder';
-import { lod_mobile_details } from './home-lookup';
-import { openSplash, SPLASH_MS, type Splash } from './home-splash';
+} from '../home-checks';
+import { setupFinder, validate_nearest_shop } from '../home-finder';
+import { lod_mobile_details } from '../home-lookup';
+import { openSplash, SPLASH_MS, type Splash } from '../home-splash';
 
 /** What the home page brings, in the order it is put in place. */
 const FROM_SERVICE = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];

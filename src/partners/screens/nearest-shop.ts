@@ -1,12 +1,12 @@
 // A partner's page as the service renders it, and what that page calls: its tabs, a category's
 // products, feedback to the partner, and adding a product to the cart.
 
-import '../styles/partners.css';
-import { client, ENDPOINTS } from '../core/client';
-import { insertMarkup, splice } from '../core/splice';
-import { addtocart } from '../shell/cart';
-import { defineScreen } from '../shell/screen';
-import { typed } from '../ui/fields';
+import '../../styles/partners.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { insertMarkup, splice } from '../../core/splice';
+import { addtocart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { typed } from '../../ui/fields';
 
 const HIDDEN = 'hde';
 const TWO_SPACES = '\u00a0\u00a0';

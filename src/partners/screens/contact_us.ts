@@ -1,14 +1,14 @@
 // The contact screen: the office's address and map from the deployment's settings, and a message
 // to the office that is checked, sent, answered in an alert, and cleared whatever the answer.
 
-import '../styles/partners.css';
-import { client, ENDPOINTS } from '../core/client';
-import { settings } from '../core/settings';
-import { type AppMap, loadMaps, officeMap } from '../maps';
-import { loadCategories } from '../shell/categories';
-import { defineScreen } from '../shell/screen';
-import { showAlert } from '../ui/alert';
-import { type Check, passesChecks, trimmedValue } from '../ui/checks';
+import '../../styles/partners.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { settings } from '../../core/settings';
+import { type AppMap, loadMaps, officeMap } from '../../maps';
+import { loadCategories } from '../../shell/categories';
+import { defineScreen } from '../../shell/screen';
+import { showAlert } from '../../ui/alert';
+import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
 
 const FIELDS = ['fullname', 'mailid', 'phno', 'place', 'suggestions'] as const;
 

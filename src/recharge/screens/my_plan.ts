@@ -1,18 +1,18 @@
 // The plan browser: the service's plans for one operator and circle, in tabs. Every reply takes
 // the whole main column, so the plans shown are those of the last reply to arrive.
 
-import '../styles/recharge.css';
-import { client, ENDPOINTS } from '../core/client';
-import type { Field } from '../core/encode';
-import { openScreen } from '../core/navigation';
-import { screenAddress } from '../core/screens';
-import { splice } from '../core/splice';
-import { store } from '../core/store';
-import { defineScreen } from '../shell/screen';
-import { chosenOption, typed } from '../ui/fields';
-import { planChoicesMade } from './home-checks';
-import { wirePlanContent } from './plan-content';
-import { choiceForPick, type ShownPlans } from './plan-pick';
+import '../../styles/recharge.css';
+import { client, ENDPOINTS } from '../../core/client';
+import type { Field } from '../../core/encode';
+import { openScreen } from '../../core/navigation';
+import { screenAddress } from '../../core/screens';
+import { splice } from '../../core/splice';
+import { store } from '../../core/store';
+import { defineScreen } from '../../shell/screen';
+import { chosenOption, typed } from '../../ui/fields';
+import { planChoicesMade } from '../home-checks';
+import { wirePlanContent } from '../plan-content';
+import { choiceForPick, type ShownPlans } from '../plan-pick';
 
 const MAIN = 'centercontent-wrapper';
 

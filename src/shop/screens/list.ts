@@ -1,16 +1,16 @@
 // The product list of one category, or of all: the service renders the products; the screen
 // passes the category on and keeps the basket panel beside them.
 
-import '../styles/shop.css';
-import { client, ENDPOINTS } from '../core/client';
-import { addressParam } from '../core/navigation';
-import { splice } from '../core/splice';
-import { addtocart } from '../shell/cart';
-import { defineScreen } from '../shell/screen';
-import { applySideMenu } from '../shell/sidemenu';
-import { type CarouselLayout, setupCarousel } from '../ui/carousel';
-import { setupLightbox } from '../ui/lightbox';
-import { fillBasketPanel, wireBasketCheckout } from './basket';
+import '../../styles/shop.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { addressParam } from '../../core/navigation';
+import { splice } from '../../core/splice';
+import { addtocart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { applySideMenu } from '../../shell/sidemenu';
+import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
+import { setupLightbox } from '../../ui/lightbox';
+import { fillBasketPanel, wireBasketCheckout } from '../basket';
 
 const FROM_SERVICE = ['indexDefault', 'categoriescss'];
 

@@ -1,17 +1,17 @@
 // One product as the service renders it, with the categories and basket panels beside it; the
 // screen adds the picture zoom and tooltips to the service's content and posts its reviews.
 
-import '../styles/shop.css';
-import { client, ENDPOINTS } from '../core/client';
-import { addressParam } from '../core/navigation';
-import { splice } from '../core/splice';
-import { addtocart } from '../shell/cart';
-import { defineScreen } from '../shell/screen';
-import { applySideMenu } from '../shell/sidemenu';
-import { setupTooltips } from '../ui/tooltip';
-import { setupZoom } from '../ui/zoom';
-import { fillBasketPanel, wireBasketCheckout } from './basket';
-import { post_review } from './review';
+import '../../styles/shop.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { addressParam } from '../../core/navigation';
+import { splice } from '../../core/splice';
+import { addtocart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { applySideMenu } from '../../shell/sidemenu';
+import { setupTooltips } from '../../ui/tooltip';
+import { setupZoom } from '../../ui/zoom';
+import { fillBasketPanel, wireBasketCheckout } from '../basket';
+import { post_review } from '../review';
 
 function setupProduct(): void {
   setupTooltips(document.querySelectorAll<HTMLElement>('.product_image a, .social_bookmarks a'));

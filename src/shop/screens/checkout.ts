@@ -1,15 +1,15 @@
 // Checkout: the service's order form, sent with the cart either to the service, which saves the
 // order at once, or to the payment gateway handler, whose page then takes over the screen.
 
-import '../styles/shop.css';
-import { client, ENDPOINTS } from '../core/client';
-import { replaceScreen } from '../core/navigation';
-import { screenAddress } from '../core/screens';
-import { insertMarkup, splice } from '../core/splice';
-import { store } from '../core/store';
-import { defineScreen } from '../shell/screen';
-import { orderFields } from './order-fields';
-import { storedFields } from './stored-fields';
+import '../../styles/shop.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { replaceScreen } from '../../core/navigation';
+import { screenAddress } from '../../core/screens';
+import { insertMarkup, splice } from '../../core/splice';
+import { store } from '../../core/store';
+import { defineScreen } from '../../shell/screen';
+import { orderFields } from '../order-fields';
+import { storedFields } from '../stored-fields';
 
 const CART_FIELDS = ['card_num', 'pdt_ids', 'counts', 'price', 'total'] as const;
 

@@ -2,13 +2,13 @@
 // member comes back to it, it ends the app. A browser has no app to end: there the launcher offers
 // the way back in instead of a blank panel for good.
 
-import '../styles/launcher.css';
-import { openScreen } from '../core/navigation';
-import { screenAddress } from '../core/screens';
-import { store } from '../core/store';
-import { browserBridge, type PhoneBridge } from '../platform/bridge';
-import { registerServiceWorker } from '../platform/pwa';
-import { handleBackButton } from '../shell/backbutton';
+import '../../styles/launcher.css';
+import { openScreen } from '../../core/navigation';
+import { screenAddress } from '../../core/screens';
+import { store } from '../../core/store';
+import { browserBridge, type PhoneBridge } from '../../platform/bridge';
+import { registerServiceWorker } from '../../platform/pwa';
+import { handleBackButton } from '../../shell/backbutton';
 
 export const LAUNCH_DELAY_MS = 10;
 

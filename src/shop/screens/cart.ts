@@ -1,16 +1,16 @@
 // The cart screen: the service renders the cart the app sends; its rows call delete_cart and
 // change_quantity, which change the stored cart and have the service render it again.
 
-import '../styles/shop.css';
-import { client, ENDPOINTS } from '../core/client';
-import { reloadScreen } from '../core/navigation';
-import { splice } from '../core/splice';
-import { store } from '../core/store';
-import { readCartLines, writeCart } from '../shell/cart';
-import { defineScreen } from '../shell/screen';
-import { control } from '../ui/fields';
-import { cartTotal, positionOf, withElement, without } from './cart-lines';
-import { storedFields } from './stored-fields';
+import '../../styles/shop.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { reloadScreen } from '../../core/navigation';
+import { splice } from '../../core/splice';
+import { store } from '../../core/store';
+import { readCartLines, writeCart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { control } from '../../ui/fields';
+import { cartTotal, positionOf, withElement, without } from '../cart-lines';
+import { storedFields } from '../stored-fields';
 
 const quantityField = (pos: number) => control(`nam_${pos}`);
 

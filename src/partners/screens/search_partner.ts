@@ -1,14 +1,14 @@
 // The partner search: the partners of a category in a city as pins on a map, each with an info
 // box, and as the service's result cards, each tied to the pin of the same position.
 
-import '../styles/partners.css';
-import { client, ENDPOINTS, type JsonReply, replyText } from '../core/client';
-import { addressParam } from '../core/navigation';
-import { insertMarkup } from '../core/splice';
-import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../maps';
-import { defineScreen } from '../shell/screen';
-import { fill } from '../ui/fields';
-import { infoBoxContent, type PartnerRecord } from './partner-infobox';
+import '../../styles/partners.css';
+import { client, ENDPOINTS, type JsonReply, replyText } from '../../core/client';
+import { addressParam } from '../../core/navigation';
+import { insertMarkup } from '../../core/splice';
+import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../../maps';
+import { defineScreen } from '../../shell/screen';
+import { fill } from '../../ui/fields';
+import { infoBoxContent, type PartnerRecord } from '../partner-infobox';
 
 const MAP_SHARE_OF_WINDOW = 0.6;
 

@@ -1,9 +1,9 @@
 // The help and terms: the app's own text, with the deployment's contact values put in as text.
 
-import '../styles/partners.css';
-import { type ContactSettings, settings } from '../core/settings';
-import { loadCategories } from '../shell/categories';
-import { defineScreen } from '../shell/screen';
+import '../../styles/partners.css';
+import { type ContactSettings, settings } from '../../core/settings';
+import { loadCategories } from '../../shell/categories';
+import { defineScreen } from '../../shell/screen';
 
 function contactValue(contact: ContactSettings, name: string): string | undefined {
   if (name === 'contactPage') return contact.web ? `${contact.web.replace(/\/+$/, '')}/contact-us` : '';

@@ -1,11 +1,11 @@
 // The result of a completed recharge, shown once: the store is cleared of it right after.
 
-import '../styles/recharge.css';
-import { replaceScreen } from '../core/navigation';
-import { screenAddress } from '../core/screens';
-import { type RechargeRecord, store } from '../core/store';
-import { defineScreen } from '../shell/screen';
-import { detailsTable, recordRows } from './record-table';
+import '../../styles/recharge.css';
+import { replaceScreen } from '../../core/navigation';
+import { screenAddress } from '../../core/screens';
+import { type RechargeRecord, store } from '../../core/store';
+import { defineScreen } from '../../shell/screen';
+import { detailsTable, recordRows } from '../record-table';
 
 function showResult(record: RechargeRecord): void {
   const message = document.createElement('p');

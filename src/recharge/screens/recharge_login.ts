@@ -1,16 +1,16 @@
 // The recharge's confirmation: a visitor signs in from the login form; a signed-in member with a
 // pending recharge confirms it and sends it, once per opening of the screen.
 
-import '../styles/recharge.css';
-import { client, ENDPOINTS, replyText } from '../core/client';
-import { PICTURES } from '../core/endpoints';
-import { openReturnAddress, replaceScreen } from '../core/navigation';
-import { screenAddress } from '../core/screens';
-import { store } from '../core/store';
-import { defineScreen } from '../shell/screen';
-import { wireLoginPanel } from '../shell/signin/login-panel';
-import { showAlert } from '../ui/alert';
-import { detailsTable, recordRows } from './record-table';
+import '../../styles/recharge.css';
+import { client, ENDPOINTS, replyText } from '../../core/client';
+import { PICTURES } from '../../core/endpoints';
+import { openReturnAddress, replaceScreen } from '../../core/navigation';
+import { screenAddress } from '../../core/screens';
+import { store } from '../../core/store';
+import { defineScreen } from '../../shell/screen';
+import { wireLoginPanel } from '../../shell/signin/login-panel';
+import { showAlert } from '../../ui/alert';
+import { detailsTable, recordRows } from '../record-table';
 
 const HOME = screenAddress('index');
 

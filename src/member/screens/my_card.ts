@@ -1,11 +1,11 @@
 // The card's picture comes straight from the service; its left boxes from the account page.
 
-import '../styles/member.css';
-import { client } from '../core/client';
-import { PICTURES } from '../core/endpoints';
-import { store } from '../core/store';
-import { defineScreen } from '../shell/screen';
-import { ENDPOINTS, fillFrom, LEFT_BOXES } from './content';
+import '../../styles/member.css';
+import { client } from '../../core/client';
+import { PICTURES } from '../../core/endpoints';
+import { store } from '../../core/store';
+import { defineScreen } from '../../shell/screen';
+import { ENDPOINTS, fillFrom, LEFT_BOXES } from '../content';
 
 function showCard(): void {
   const picture = document.getElementById('my_card');

@@ -1,15 +1,15 @@
 // Registration: the visitor's details, checked in the form's order and sent whole. The exact
 // reply "success" means done; any other reply is the service's refusal, shown as it comes.
 
-import '../styles/partners.css';
-import { client, ENDPOINTS } from '../core/client';
-import { openScreen } from '../core/navigation';
-import { screenAddress } from '../core/screens';
-import { type CityPlace, loadMaps } from '../maps';
-import { defineScreen } from '../shell/screen';
-import { showAlert } from '../ui/alert';
-import { type Check, passesChecks, trimmedValue } from '../ui/checks';
-import { fill, typed } from '../ui/fields';
+import '../../styles/partners.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { openScreen } from '../../core/navigation';
+import { screenAddress } from '../../core/screens';
+import { type CityPlace, loadMaps } from '../../maps';
+import { defineScreen } from '../../shell/screen';
+import { showAlert } from '../../ui/alert';
+import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
+import { fill, typed } from '../../ui/fields';
 
 export const REGISTERED = 'Registration completed successfully...';
 
