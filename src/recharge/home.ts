@@ -23,6 +23,7 @@ import {
 import { setupFinder, validate_nearest_shop } from './home-finder';
 import { lod_mobile_details } from './home-lookup';
 import { openSplash, SPLASH_MS, type Splash } from './home-splash';
+import { type RecentPanel, setupRecentPanel } from './recent-panel';
 
 /** What the home page brings, in the order it is put in place. */
 const FROM_SERVICE = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
@@ -58,6 +59,7 @@ const BRANDS: CarouselLayout = {
 
 let splash: Splash | undefined;
 let tabs: Tabs | undefined;
+let recent: RecentPanel | undefined;
 
 /** After a plan was picked, the prepaid pane comes back filled in. */
 function prefillFromPlan(): void {
@@ -96,6 +98,7 @@ async function contentArrived(page: ServicePage): Promise<void> {
   tabs?.refresh();
   setupProducts();
   setupBrands();
+  recent?.refresh();
 }
 
 /** Enter in a pane's field presses that pane's first button, not the first of the whole form. */
@@ -128,7 +131,9 @@ export const screen = defineScreen({
     const tabBar = document.querySelector<HTMLElement>('.recharge-tabs');
     tabs = tabBar ? setupTabs(tabBar) : undefined;
     applySideMenu(document.getElementById('categoriescss'));
-    document.getElementById('recharge_form')?.addEventListener('keydown', submitWithinPane);
+    const form = document.getElementById('recharge_form');
+    form?.addEventListener('keydown', submitWithinPane);
+    if (form) recent = setupRecentPanel(form, { showPane: (tab) => tabs?.select(tab) });
     setupFinder();
   },
   async content() {
