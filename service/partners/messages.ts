@@ -1,10 +1,10 @@
 // What visitors send: feedback to a partner, a message to the office, and an application to join.
 
-import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
+import { enrolMember } from '../core/members';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { partnerData, type Registration } from './data';
 
@@ -106,13 +106,6 @@ function registrationOf(form: Form): Registration {
   };
 }
 
-function newCardNumber(taken: (card: string) => boolean): string {
-  for (;;) {
-    const card = `50${String(randomInt(0, 1e7)).padStart(7, '0')}${String(randomInt(0, 1e7)).padStart(7, '0')}`;
-    if (!taken(card)) return card;
-  }
-}
-
 async function register(c: ServiceContext): Promise<Response> {
   const registration = registrationOf(await readForm(c));
   for (const [fails, text] of registrationChecks) if (fails(registration)) return c.text(text);
@@ -124,9 +117,8 @@ async function register(c: ServiceContext): Promise<Response> {
   if (refused) return c.text(refused);
   const data = partnerData(c.var.deps.db);
   const added = c.var.deps.db.transaction(() => {
-    if (data.phoneTaken.get(registration.phone)) return false;
-    const card = newCardNumber((n) => data.cardTaken.get(n) !== undefined);
-    data.addMember.run(card, registration.phone, registration.name);
+    const card = enrolMember(c.var.deps.db, registration.phone, registration.name);
+    if (!card) return false;
     data.addRegistration.run({ ...registration, card_num: card, at: c.var.deps.clock() });
     return true;
   })();

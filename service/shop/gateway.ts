@@ -123,9 +123,15 @@ export function gatewayRoutes(app: Hono<ServiceEnv>): void {
     const buyer = signedInBuyer(c, form);
     const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
     if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
-    const order = orderAwaitingPayment(db, reading.contact, buyer?.card_num ?? null, reading.lines, clock());
+    const order = orderAwaitingPayment(
+      db,
+      reading.value.contact,
+      buyer?.card_num ?? null,
+      reading.value.lines,
+      clock(),
+    );
     return wrap(html`<h1>Payment</h1>
-${orderSummary(reading.lines)}
+${orderSummary(reading.value.lines)}
 <p>Order ${order.reference} for ${money(order.total_hundredths)}: taking you to the payment page.</p>
 ${handOff(c, order)}`);
   });
