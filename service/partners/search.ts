@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
-import { type Html, html } from '../core/html';
+import { type Html, html, picture } from '../core/html';
 import { type Partner, partnerData } from './data';
 import { partnerPicture } from './pictures';
 
@@ -22,7 +22,7 @@ function categoryOf(typed: string): number | undefined {
 function card(config: ServiceConfig, p: Partner): Html {
   const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
   return html`<div class="card">
-<a class="card-picture" href="${partnerLink(p.id)}" tabindex="-1" aria-hidden="true"><img src="${partnerPicture(config, p.id)}" alt="" width="200" height="120"></a>
+<a class="card-picture" href="${partnerLink(p.id)}" tabindex="-1" aria-hidden="true">${picture({ src: partnerPicture(config, p.id), alt: '', width: 200, height: 120 }, { later: true })}</a>
 <div class="card-text">
 <h3><a href="${partnerLink(p.id)}">${p.brand_name}</a></h3>
 <p class="card-address">${address}</p>
