@@ -87,20 +87,23 @@ describe('pictures below the first screenful', () => {
     ['a partner’s products', null],
     // A row shows up to four tiles at once, and the first row is seen at once.
     ['the product list', '.product-row:first-of-type .product-tile:nth-child(-n+4) img'],
-  ])('%s: every picture keeps its place, and those not seen at once come when they are near', async (name, seen) => {
-    const body = await replies[name]!(plain.client);
-    const doc = parseHtml(body.startsWith('{') ? JSON.parse(body).content : body);
-    const pictures = [...doc.querySelectorAll('img')];
-    const atOnce = new Set(seen ? doc.querySelectorAll(seen) : []);
-    expect(pictures.length).toBeGreaterThan(atOnce.size);
-    expect(
-      pictures.map((img) => [
-        Number(img.getAttribute('width')) > 0 && Number(img.getAttribute('height')) > 0,
-        img.getAttribute('loading'),
-        img.getAttribute('decoding'),
-      ]),
-    ).toEqual(pictures.map((img) => (atOnce.has(img) ? [true, null, null] : [true, 'lazy', 'async'])));
-  });
+  ])(
+    '%s: every picture keeps its place, and those not seen at once come when they are near',
+    async (name, seen) => {
+      const body = await replies[name]!(plain.client);
+      const doc = parseHtml(body.startsWith('{') ? JSON.parse(body).content : body);
+      const pictures = [...doc.querySelectorAll('img')];
+      const atOnce = new Set(seen ? doc.querySelectorAll(seen) : []);
+      expect(pictures.length).toBeGreaterThan(atOnce.size);
+      expect(
+        pictures.map((img) => [
+          Number(img.getAttribute('width')) > 0 && Number(img.getAttribute('height')) > 0,
+          img.getAttribute('loading'),
+          img.getAttribute('decoding'),
+        ]),
+      ).toEqual(pictures.map((img) => (atOnce.has(img) ? [true, null, null] : [true, 'lazy', 'async'])));
+    },
+  );
 });
 
 describe('MORVANTA_PUBLIC_URL', () => {
