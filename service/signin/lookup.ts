@@ -1,5 +1,6 @@
 import type { ActionHandler, ServiceContext } from '../core/area';
 import { findMember, type Member } from '../core/members';
+import { clientAddress } from './client-limit';
 import { minutesText } from './limits';
 import { type CodeIssue, issueCode } from './one-time-codes';
 
@@ -11,7 +12,7 @@ function tooManyCodes(issue: Extract<CodeIssue, { kind: 'refused' }>): string {
 
 async function codeFor(c: ServiceContext, member: Member): Promise<CodeIssue> {
   const { db, clock } = c.var.deps;
-  return issueCode(db, member, clock());
+  return issueCode(db, member, clock(), clientAddress(c));
 }
 
 /** First step of signing in: does the member exist, and does the account have a password yet? */
