@@ -1,5 +1,5 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
 import type { ActionHandler, ServiceContext } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { MINUTE } from '../core/clock';
 import { clientTries } from './failures-data';
 import { type Allowance, allowance, tooManyAttempts } from './limits';
@@ -10,14 +10,7 @@ import { type Allowance, allowance, tooManyAttempts } from './limits';
 export const clientLimit = 30;
 export const clientWindow = 10 * MINUTE;
 
-/** The address the request came from; the limits below are kept per address. */
-export function clientAddress(c: ServiceContext): string {
-  try {
-    return getConnInfo(c).remote.address ?? 'unknown';
-  } catch {
-    return 'unknown';
-  }
-}
+export { clientAddress };
 
 const cardKey = (typed: string) => typed.replace(/[\s-]/g, '');
 
