@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { allowance } from '../core/allowance';
 import { MINUTE } from '../core/clock';
 import { passwordFailures } from './failures-data';
-import { allowance } from './limits';
 
 /** Wrong passwords from one address for one card... */
 export const failureLimit = 5;

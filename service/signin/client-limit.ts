@@ -1,16 +1,14 @@
+import { type Allowance, allowance, tooManyAttempts } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { MINUTE } from '../core/clock';
 import { clientTries } from './failures-data';
-import { type Allowance, allowance, tooManyAttempts } from './limits';
 
 // Enough for a member who mistypes a few times, far too few to walk through the card numbers.
 // Only failures stay counted (unknown cards, wrong passwords and codes, lookups of a member who
 // does not sign in), so thousands of members behind one carrier address all get in.
 export const clientLimit = 30;
 export const clientWindow = 10 * MINUTE;
-
-export { clientAddress };
 
 const cardKey = (typed: string) => typed.replace(/[\s-]/g, '');
 

@@ -1,8 +1,8 @@
+import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { findMember, setPasswordHash } from '../core/members';
 import { endSessionsOf } from '../core/session';
-import { clientAddress } from './client-limit';
-import { tooManyAttempts } from './limits';
 import { type CodeCheck, redeemCode } from './one-time-codes';
 import { hashSecret } from './secrets';
 import { signedIn } from './signed-in';

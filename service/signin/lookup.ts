@@ -1,7 +1,7 @@
+import { minutesText } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { findMember, type Member } from '../core/members';
-import { clientAddress } from './client-limit';
-import { minutesText } from './limits';
 import { type CodeIssue, issueCode } from './one-time-codes';
 
 export const unknownMember = 'No member with this card or phone number.';

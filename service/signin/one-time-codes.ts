@@ -1,10 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { allowance } from '../core/allowance';
 import { MINUTE } from '../core/clock';
 import type { Member } from '../core/members';
 import { type CodeRow, codes } from './data';
 import { codeFailures } from './failures-data';
-import { allowance } from './limits';
 import { sendToOutbox } from './outbox';
 import { hashSecret, verifySecret } from './secrets';
 

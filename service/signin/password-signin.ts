@@ -1,8 +1,8 @@
+import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { findMember } from '../core/members';
 import { startPasswordAttempt, useCodeInstead } from './attempts';
-import { clientAddress } from './client-limit';
-import { tooManyAttempts } from './limits';
 import { hashSecret, verifySecret } from './secrets';
 import { signedIn } from './signed-in';
 

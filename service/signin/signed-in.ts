@@ -1,8 +1,9 @@
 import type { ServiceContext } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import type { Member } from '../core/members';
 import { startSession } from '../core/session';
 import { clearFailures } from './attempts';
-import { clientAddress, settleTries } from './client-limit';
+import { settleTries } from './client-limit';
 import { returnAddress } from './return-targets';
 
 /** The reply to a sign-in the service accepted: a session for the member and where to go next. */

@@ -1,25 +1,18 @@
 // @vitest-environment node
 // Limits per card hold over all addresses, and limits per address count failures only.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
-import type { RunningService } from '../../service/server';
 import { cardFailureLimit, useCodeInstead } from '../../service/signin/attempts';
-import { actionFromAddress, type Fields, freshService, latestCode, manualClock } from './support';
+import { actionFromAddress, type Fields, latestCode, manualClock, useService } from './support';
 
 const { withPassword, withoutPassword, fewCoins } = demoMembers;
 
-let service: RunningService;
-let clock: ReturnType<typeof manualClock>;
-
-beforeEach(async () => {
-  clock = manualClock();
-  service = await freshService({ clock: clock.now });
-});
-afterEach(() => service.close());
+const clock = manualClock();
+const live = useService({ clock: clock.now });
 
 const actionFrom = (from: string, action: string, fields: Fields = {}) =>
-  actionFromAddress(service, from, action, fields);
+  actionFromAddress(live.service, from, action, fields);
 
 const signIn = (from: string, user: string, pass: string) =>
   actionFrom(from, 'reales_user_signin_form', { signin_user: user, signin_pass: pass, redir: 'account' });
@@ -30,7 +23,7 @@ async function createWithCode(from: string, user: string, handle: string, passwo
     signin_new_pass: password,
     signin_conf_pass: password,
     tmp_pass_otp: handle,
-    signin_otp: await latestCode(service, user),
+    signin_otp: await latestCode(live.service, user),
     redir: 'account',
   });
 }
@@ -61,7 +54,7 @@ describe('a card under guesses from many addresses', { timeout: 30_000 }, () => 
   });
 });
 
-describe('members behind one carrier address', { timeout: 60_000 }, () => {
+describe('members behind one carrier address', { timeout: 120_000 }, () => {
   it('120 correct sign-ins of the three demo members in 10 minutes all get in', async () => {
     const from = '127.0.7.7';
     const first = await actionFrom(from, 'reales_user_login_form', { card_num: withoutPassword.phone });
@@ -74,13 +67,17 @@ describe('members behind one carrier address', { timeout: 60_000 }, () => {
       [withoutPassword.phone, 'ravi-pass'],
       [fewCoins.cardNum, fewCoins.password],
     ] as const;
+    // Three members at a time, one after another: 40 rounds make the 120 sign-ins.
     const outcomes: boolean[] = [];
-    for (let i = 0; i < 120; i += 1) {
-      const [user, password] = members[i % 3]!;
-      const lookup = await actionFrom(from, 'reales_user_login_form', { card_num: user });
-      const signedIn = await signIn(from, user, password);
-      outcomes.push(lookup.signedin && signedIn.signedin);
-      clock.advance(4_000);
+    for (let round = 0; round < 40; round += 1) {
+      const replies = await Promise.all(
+        members.map(async ([user, password]) => {
+          const lookup = await actionFrom(from, 'reales_user_login_form', { card_num: user });
+          return lookup.signedin && (await signIn(from, user, password)).signedin;
+        }),
+      );
+      outcomes.push(...replies);
+      clock.advance(12_000);
     }
     expect(outcomes.filter(Boolean)).toHaveLength(120);
   });

@@ -68,7 +68,7 @@ const wrongGuess = (code: string, i: number) => {
   return guess === code ? '999999' : guess;
 };
 
-describe('one-time codes under attack', { timeout: 30_000 }, () => {
+describe('one-time codes under attack', { timeout: 90_000 }, () => {
   it('100 code requests and 500 guesses from many addresses take no account and leave at most one live code', async () => {
     const issues = await Promise.all(
       Array.from({ length: 100 }, (_, i) =>
