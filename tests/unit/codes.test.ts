@@ -72,7 +72,7 @@ describe('the service’s check of a recharge', () => {
   it.each(records)('accepts every %s operator of the module under its label', (kind, list, record) => {
     for (const [code, label] of list) {
       const reading = readRechargeOrder(record(code, label));
-      expect(reading, `${code} ${label}`).toMatchObject({ ok: true, order: { kind, operatorLabel: label } });
+      expect(reading, `${code} ${label}`).toMatchObject({ ok: true, value: { kind, operatorLabel: label } });
     }
   });
 

@@ -2,9 +2,10 @@
 // it, an area never imports another area, and the app and the service meet only in the protocol's
 // code lists.
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SCREENS } from '../../src/core/screens';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -115,11 +116,32 @@ describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
+  it("each page's entry is its screen's module, in its area's screens/ folder, and nothing else is there", () => {
+    const areas = Object.keys(APP_LAYERS).filter((name) => APP_LAYERS[name] === 5);
+    const inScreens = areas.flatMap((area) =>
+      existsSync(join(ROOT, 'src', area, 'screens')) ? sources(`src/${area}/screens`) : [],
+    );
+    const entries = SCREENS.map((screen) => {
+      const page = readFileSync(join(ROOT, 'pages', `${screen.name}.html`), 'utf8');
+      const scripts = [...page.matchAll(/<script type="module" src="\.\.\/([^"]+)"/g)].map((m) => m[1]);
+      expect(scripts, `pages/${screen.name}.html`).toHaveLength(1);
+      expect(scripts[0], `pages/${screen.name}.html`).toMatch(
+        new RegExp(`^src/\\w+/screens/${screen.name}\\.ts$`),
+      );
+      return scripts[0];
+    });
+    expect(inScreens.sort()).toEqual([...entries].sort());
+  });
+
   it.each([
-    ['src/recharge/home.ts', 'src/shop/list.ts', 'the area src/recharge imports the area src/shop'],
+    [
+      'src/recharge/screens/index.ts',
+      'src/shop/screens/list.ts',
+      'the area src/recharge imports the area src/shop',
+    ],
     ['src/ui/alert.ts', 'src/shell/cart.ts', 'src/ui imports from src/shell, a layer above it'],
     ['src/shell/cart.ts', 'src/core/store.ts', undefined],
-    ['src/shop/list.ts', 'src/shell/signin/dialogs.ts', undefined],
+    ['src/shop/screens/list.ts', 'src/shell/signin/dialogs.ts', undefined],
   ])('judges %s importing %s', (file, target, problem) => {
     expect(appProblems(file, target)).toBe(problem);
   });
