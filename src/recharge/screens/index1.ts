@@ -3,7 +3,6 @@
 // the way back in instead of a blank panel for good.
 
 import '../../styles/launcher.css';
-import '../../styles/dark.css';
 import { openScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
