@@ -48,9 +48,8 @@ export function accountPage(c: ServiceContext, member: Member): string {
   const recent = movementsOf(c.var.deps.db, member.card_num, 0, Number.MAX_SAFE_INTEGER).slice(0, 5);
   return memberPage('My Account', member, {
     heading: `Welcome, ${member.name}`,
+    // The balance stands once, in the frame's coins box, which the app shows first on this page.
     main: html`<h2>MY ACCOUNT</h2>
-<p>Your balance</p>
-<p class="balance">${coins(member.balance_hundredths)}</p>
 <h3>Recent transactions</h3>
 ${historyTable(recent, 'No transactions yet.')}
 ${memberLinks}`,
