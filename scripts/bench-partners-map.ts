@@ -154,7 +154,10 @@ async function once(page: Page, origin: string): Promise<Run> {
       await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .map((e) => `${e.name.replace(/^.*\//, '').padEnd(40)} ${Math.round(e.startTime)} → ${Math.round((e as PerformanceResourceTiming).responseEnd)}`)
+          .map(
+            (e) =>
+              `${e.name.replace(/^.*\//, '').padEnd(40)} ${Math.round(e.startTime)} → ${Math.round((e as PerformanceResourceTiming).responseEnd)}`,
+          )
           .join('\n'),
       ),
       marks,
