@@ -2,8 +2,9 @@
 
 import '../styles/recharge.css';
 import { replaceScreen } from '../core/navigation';
+import type { RechargeRecord } from '../core/protocol/recharge-record';
 import { screenAddress } from '../core/screens';
-import { type RechargeRecord, store } from '../core/store';
+import { store } from '../core/store';
 import { defineScreen } from '../shell/screen';
 import { detailsTable, recordRows } from './record-table';
 

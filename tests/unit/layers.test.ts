@@ -1,10 +1,12 @@
 // The folders' layers hold: a file imports only from its own folder's layer or the layers under
-// it, an area never imports another area, and the app and the service meet only in the protocol's
-// code lists.
+// it, an area never imports another area, and the app and the service meet only in the protocol
+// module, which imports nothing else and is the one place where a list they share is written.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { PARTNER_CATEGORIES, SHOP_CATEGORIES } from '../../src/core/protocol/categories';
+import { HOME_LISTS, PLAN_CIRCLES, PLAN_OPERATORS, PLAN_TABS } from '../../src/core/protocol/codes';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -21,13 +23,13 @@ const APP_LAYERS: Record<string, number> = {
   shop: 5,
   partners: 5,
 };
-const SHARED_WITH_SERVICE = new Set(['src/core/codes']);
+const PROTOCOL = 'src/core/protocol/';
 
-function sources(dir: string): string[] {
+function sources(dir: string, kinds = /\.(ts|mts)$/): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
     const path = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return sources(path);
-    return /\.(ts|mts)$/.test(entry.name) ? [path] : [];
+    if (entry.isDirectory()) return sources(path, kinds);
+    return kinds.test(entry.name) ? [path] : [];
   });
 }
 
@@ -69,7 +71,7 @@ function appProblems(file: string, target: string): string | undefined {
 
 function serviceProblems(file: string, target: string): string | undefined {
   if (target.startsWith('src/'))
-    return SHARED_WITH_SERVICE.has(target) ? undefined : 'the service imports the app';
+    return target.startsWith(PROTOCOL) ? undefined : 'the service imports the app';
   if (!target.startsWith('service/')) return undefined;
   const from = folderOf(file, 'service');
   const to = folderOf(target, 'service');
@@ -96,6 +98,15 @@ describe('layers', () => {
         const problem = serviceProblems(file, target);
         return problem ? [`${file} → ${target}: ${problem}`] : [];
       }),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('the protocol module imports nothing but itself, so the service takes in no other code of the app', () => {
+    const problems = sources(PROTOCOL.slice(0, -1)).flatMap((file) =>
+      importsOf(file)
+        .filter((target) => !target.startsWith(PROTOCOL))
+        .map((target) => `${file} → ${target}`),
     );
     expect(problems).toEqual([]);
   });
@@ -132,9 +143,61 @@ describe('layers', () => {
     ],
     ['service/core/db.ts', 'service/signin/seed.ts', 'service/core imports the area service/signin'],
     ['service/areas.ts', 'service/shop/index.ts', undefined],
-    ['service/recharge/plans-page.ts', 'src/core/codes', undefined],
+    ['service/recharge/plans-page.ts', 'src/core/protocol/codes', undefined],
+    ['service/recharge/plans-page.ts', 'src/core/codes', 'the service imports the app'],
     ['service/recharge/plans-page.ts', 'src/core/store.ts', 'the service imports the app'],
   ])('judges %s importing %s', (file, target, problem) => {
     expect(serviceProblems(file, target)).toBe(problem);
+  });
+});
+
+/** Every list that the app and the service share, as the texts of its entries. */
+const SHARED_LISTS: Record<string, readonly string[]> = {
+  ...Object.fromEntries(Object.entries(HOME_LISTS).map(([name, list]) => [name, list.map(([, l]) => l)])),
+  PLAN_OPERATORS: PLAN_OPERATORS.map(([, label]) => label),
+  PLAN_CIRCLES: PLAN_CIRCLES.map(([, label]) => label),
+  PLAN_TABS: PLAN_TABS.map(([, label]) => label),
+  PARTNER_CATEGORIES: PARTNER_CATEGORIES.map(([, label]) => label),
+  SHOP_CATEGORIES: SHOP_CATEGORIES.map((c) => c.name),
+};
+
+const escapeHtml = (text: string) => text.replaceAll('&', '&amp;');
+
+/** The entries of `list` that `text` holds as a quoted text or as the text of an element. */
+function entriesIn(text: string, list: readonly string[]): string[] {
+  return [...new Set(list)].filter((entry) =>
+    [`'${entry}'`, `"${entry}"`, `>${entry}<`, `>${escapeHtml(entry)}<`].some((form) => text.includes(form)),
+  );
+}
+
+describe('one source for every shared list', () => {
+  // A file that writes two entries of a shared list is taken to repeat the list.
+  it('no file of the app, its pages or the service writes two entries of a list of the protocol', () => {
+    const files = [
+      ...sources('src'),
+      ...sources('service'),
+      ...sources('pages', /\.html$/),
+      'vite.config.ts',
+    ];
+    const problems = files
+      .filter((file) => !file.startsWith(PROTOCOL))
+      .flatMap((file) => {
+        const text = readFileSync(join(ROOT, file), 'utf8');
+        return Object.entries(SHARED_LISTS).flatMap(([name, list]) => {
+          const found = entriesIn(text, list);
+          return found.length >= 2 ? [`${file} repeats ${name}: ${found.join(', ')}`] : [];
+        });
+      });
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['<option value="19">Electricals</option><option value="16">Gents Wear</option>', 2],
+    ["['20', 'All Clothing'], [29, 'Hot Deals']", 2],
+    ['<a href="list.html?id=25">Home &amp; Kitchen</a>', 1],
+    ['Sharma Electricals sells Textile', 0],
+  ])('finds the entries of the shared lists in %s', (text, count) => {
+    const found = Object.values(SHARED_LISTS).flatMap((list) => entriesIn(text, list));
+    expect(new Set(found).size).toBe(count);
   });
 });
