@@ -2,6 +2,7 @@ import { formatCoins } from './core/coins';
 import { ConfigError, configFromEnv, portFromEnv, type ServiceConfig } from './core/config';
 import { DataFileError } from './core/db';
 import { demoMembers } from './core/demo';
+import { balanceOf } from './core/members';
 import { defaultDbFile } from './core/paths';
 import { startService } from './server';
 
@@ -28,10 +29,8 @@ console.log(`Morvanta is running at ${service.url}index1.html`);
 console.log(`Data: ${dbFile} (delete it to start again with fresh demo data)`);
 console.log('\nDemo members (sign in with the card or the phone number):');
 for (const m of Object.values(demoMembers)) {
-  const row = service.db
-    .prepare('SELECT balance_hundredths FROM members WHERE card_num = ?')
-    .get(m.cardNum) as { balance_hundredths: number } | undefined;
-  const coins = row ? formatCoins(row.balance_hundredths) : '?';
+  const balance = balanceOf(service.db, m.cardNum);
+  const coins = balance === undefined ? '?' : formatCoins(balance);
   const password = m.password ? `password ${m.password}` : 'no password yet: a one-time code is sent';
   console.log(`  ${m.name}: card ${m.cardNum}, phone ${m.phone}, ${coins} coins, ${password}`);
 }

@@ -3,18 +3,18 @@
 
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
+import { type Member, memberByCard } from '../core/members';
 import { sessionCard } from '../core/session';
-import { findMember, type MemberRow } from './data';
 
 export const SIGN_IN_AGAIN = 'Please log in again: this card is not signed in on this device.';
 
 /** The signed-in member that the request's card number names, or undefined. */
-export function signedInMember(c: ServiceContext, cardNum: string): MemberRow | undefined {
+export function signedInMember(c: ServiceContext, cardNum: string): Member | undefined {
   const card = cardNum.trim();
   if (card === '' || sessionCard(c) !== card) return undefined;
-  return findMember(c.var.deps.db, card);
+  return memberByCard(c.var.deps.db, card);
 }
 
-export function memberOfForm(c: ServiceContext, form: Form): MemberRow | undefined {
+export function memberOfForm(c: ServiceContext, form: Form): Member | undefined {
   return signedInMember(c, form.text('card_num'));
 }

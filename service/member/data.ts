@@ -1,16 +1,9 @@
-// The member area's data: the member's own row, the card, the PIN, coupons and the history of
+// The member area's data: the card, the PIN, coupons and the history of
 // coin movements (recharges, coupon credits, and the shop's paid orders where the shop keeps them).
 
 import type { Database } from 'better-sqlite3';
+import { creditCoins } from '../core/members';
 import { preparedOnce } from '../core/statements';
-
-export interface MemberRow {
-  card_num: string;
-  phone: string;
-  name: string;
-  balance_hundredths: number;
-  password_hash: string | null;
-}
 
 export interface CardRow {
   issued_on: string;
@@ -62,14 +55,10 @@ const RECHARGE_LABELS: Record<string, string> = {
 
 const statements = preparedOnce((db) => {
   const s = {
-    member: db.prepare<[string], MemberRow>(
-      'SELECT card_num, phone, name, balance_hundredths, password_hash FROM members WHERE card_num = ?',
-    ),
     card: db.prepare<[string], CardRow>('SELECT issued_on, valid_thru FROM member_cards WHERE card_num = ?'),
     issueCard: db.prepare<[string, string, string]>(
       'INSERT OR IGNORE INTO member_cards (card_num, issued_on, valid_thru) VALUES (?, ?, ?)',
     ),
-    setPassword: db.prepare<[string, string]>('UPDATE members SET password_hash = ? WHERE card_num = ?'),
     pin: db.prepare<[string], PinRow>('SELECT pin_hash, enabled FROM member_pins WHERE card_num = ?'),
     savePin: db.prepare<[string, string, number]>(
       `INSERT INTO member_pins (card_num, pin_hash, enabled, updated_at) VALUES (?, ?, 1, ?)
@@ -83,9 +72,6 @@ const statements = preparedOnce((db) => {
     ),
     useCoupon: db.prepare<[string, number, string]>(
       'UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_at IS NULL',
-    ),
-    credit: db.prepare<[number, string]>(
-      'UPDATE members SET balance_hundredths = balance_hundredths + ? WHERE card_num = ?',
     ),
     balanceAfter: db.prepare<[number, string]>(
       'UPDATE coupons SET balance_after_hundredths = ? WHERE code = ?',
@@ -124,18 +110,13 @@ const statements = preparedOnce((db) => {
     if (coupon.used_at !== null) return { outcome: coupon.used_by === cardNum ? 'usedByYou' : 'used' };
     if (coupon.expires_at <= now) return { outcome: 'expired' };
     if (s.useCoupon.run(cardNum, now, code).changes === 0) return { outcome: 'used' };
-    s.credit.run(coupon.coins_hundredths, cardNum);
-    const balance = s.member.get(cardNum)?.balance_hundredths ?? 0;
+    const balance = creditCoins(db, cardNum, coupon.coins_hundredths);
     s.balanceAfter.run(balance, code);
     return { outcome: 'credited', coins: coupon.coins_hundredths, balance };
   });
 
   return { ...s, redeem };
 });
-
-export function findMember(db: Database, cardNum: string): MemberRow | undefined {
-  return statements(db).member.get(cardNum);
-}
 
 /** The member's card; a member who has none yet is issued one, valid for five years. */
 export function cardOf(db: Database, cardNum: string, now: number): CardRow {
@@ -147,10 +128,6 @@ export function cardOf(db: Database, cardNum: string, now: number): CardRow {
   const issued = { issued_on: today.toISOString().slice(0, 10), valid_thru: validThru };
   s.issueCard.run(cardNum, issued.issued_on, issued.valid_thru);
   return s.card.get(cardNum) ?? issued;
-}
-
-export function setPassword(db: Database, cardNum: string, hash: string): void {
-  statements(db).setPassword.run(hash, cardNum);
 }
 
 export function pinOf(db: Database, cardNum: string): PinRow | undefined {

@@ -1,11 +1,12 @@
 import type { Hono } from 'hono';
 import type { Area, ServiceContext, ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
+import type { Member } from '../core/members';
 import { sessionCard } from '../core/session';
 import { memberOfForm, signedInMember } from './access';
 import { cardSvg } from './card-picture';
 import { addCoins } from './coupons';
-import { cardOf, type MemberRow } from './data';
+import { cardOf } from './data';
 import { signInAgainPage } from './layout';
 import {
   accountPage,
@@ -23,7 +24,7 @@ import { transactionReply } from './transactions';
 // A member's pages are the member's alone: nothing of them is kept by caches on the way.
 const PRIVATE = { 'cache-control': 'no-store' } as const;
 
-type PageOf = (c: ServiceContext, member: MemberRow) => string | Promise<string>;
+type PageOf = (c: ServiceContext, member: Member) => string | Promise<string>;
 
 function memberRoute(app: Hono<ServiceEnv>, path: string, render: PageOf): void {
   app.post(path, async (c) => {
@@ -39,8 +40,8 @@ function textRoute(app: Hono<ServiceEnv>, path: string, answer: typeof changePas
 function formRoute(
   app: Hono<ServiceEnv>,
   path: string,
-  act: (c: ServiceContext, member: MemberRow, form: Awaited<ReturnType<typeof readForm>>) => Promise<Said>,
-  render: (c: ServiceContext, member: MemberRow, said: Said) => string,
+  act: (c: ServiceContext, member: Member, form: Awaited<ReturnType<typeof readForm>>) => Promise<Said>,
+  render: (c: ServiceContext, member: Member, said: Said) => string,
 ): void {
   app.post(path, async (c) => {
     const form = await readForm(c);

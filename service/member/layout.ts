@@ -3,8 +3,8 @@
 
 import { groupedCoins } from '../core/coins';
 import { type Html, html, page } from '../core/html';
+import type { Member } from '../core/members';
 import { SIGN_IN_AGAIN } from './access';
-import type { MemberRow } from './data';
 
 export interface MemberParts {
   heading: string;
@@ -20,7 +20,7 @@ export function coins(hundredths: number): string {
   return `${groupedCoins(hundredths)} coins`;
 }
 
-function reviews(member: MemberRow): Html {
+function reviews(member: Member): Html {
   return html`<div id="reviews" class="box"><h3>Your coins</h3>
 <p class="balance">${coins(member.balance_hundredths)}</p>
 <p>Card ${groupedCard(member.card_num)}</p></div>`;
@@ -30,7 +30,7 @@ const banner = html`<div id="bannerboxall" class="box"><h3>Spend your coins</h3>
 <p>Recharge a mobile, pay a bill or shop with your coins; add coins with a coupon code.</p>
 <p><a href="add_coins.html">Add coins</a> · <a href="list.html">Products</a></p></div>`;
 
-export function memberPage(title: string, member: MemberRow, parts: MemberParts): string {
+export function memberPage(title: string, member: Member, parts: MemberParts): string {
   return page(
     title,
     html`<div id="contentarea-wrapper"><h1 class="page-heading">${parts.heading}</h1></div>

@@ -3,7 +3,8 @@
 
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
-import { cardOf, type MemberRow, type Movement, movementsOf, pinOf } from './data';
+import type { Member } from '../core/members';
+import { cardOf, type Movement, movementsOf, pinOf } from './data';
 import { inPageForms } from './in-page';
 import { coins, groupedCard, memberPage } from './layout';
 
@@ -43,20 +44,19 @@ const memberLinks = html`<ul class="member-links">
 <li><a href="change_password.html">Change password</a></li>
 </ul>`;
 
-export function accountPage(c: ServiceContext, member: MemberRow): string {
+export function accountPage(c: ServiceContext, member: Member): string {
   const recent = movementsOf(c.var.deps.db, member.card_num, 0, Number.MAX_SAFE_INTEGER).slice(0, 5);
   return memberPage('My Account', member, {
     heading: `Welcome, ${member.name}`,
+    // The balance stands once, in the frame's coins box, which the app shows first on this page.
     main: html`<h2>MY ACCOUNT</h2>
-<p>Your balance</p>
-<p class="balance">${coins(member.balance_hundredths)}</p>
 <h3>Recent transactions</h3>
 ${historyTable(recent, 'No transactions yet.')}
 ${memberLinks}`,
   });
 }
 
-export function profilePage(c: ServiceContext, member: MemberRow): string {
+export function profilePage(c: ServiceContext, member: Member): string {
   const { db, clock } = c.var.deps;
   const card = cardOf(db, member.card_num, clock());
   const pin = pinOf(db, member.card_num);
@@ -76,15 +76,14 @@ export function profilePage(c: ServiceContext, member: MemberRow): string {
   });
 }
 
-export function myAccountPage(member: MemberRow): string {
+export function myAccountPage(member: Member): string {
   return memberPage('Change Password', member, {
     heading: 'Change Password',
     main: html`<p>A password has at least 6 characters. The new one is asked for at your next sign-in.</p>`,
   });
 }
 
-const cardField = (member: MemberRow) =>
-  html`<input type="hidden" name="card_num" value="${member.card_num}">`;
+const cardField = (member: Member) => html`<input type="hidden" name="card_num" value="${member.card_num}">`;
 
 const pinField = (id: string, label: string) =>
   html`<label for="${id}">${label}</label>
@@ -99,7 +98,7 @@ const status = (said?: Said) =>
   html`<p class="member-status${said?.refused ? ' refused' : ''}" role="status">${said?.text ?? ''}</p>`;
 
 /** The PIN form's part: a first PIN, or a new one in place of the current. */
-export function pinPart(c: ServiceContext, member: MemberRow, said?: Said): Html {
+export function pinPart(c: ServiceContext, member: Member, said?: Said): Html {
   const hasPin = Boolean(pinOf(c.var.deps.db, member.card_num));
   return html`<div id="pin-part">
 ${status(said)}
@@ -113,7 +112,7 @@ ${pinField('conf_pin', 'Confirm PIN:')}
 </div>`;
 }
 
-export function changePinPage(c: ServiceContext, member: MemberRow, said?: Said): string {
+export function changePinPage(c: ServiceContext, member: Member, said?: Said): string {
   return memberPage('Change PIN', member, {
     heading: 'Change PIN',
     main: html`<h2>CHANGE PIN</h2>
@@ -122,7 +121,7 @@ ${inPageForms}`,
   });
 }
 
-export function switchPart(c: ServiceContext, member: MemberRow, said?: Said): Html {
+export function switchPart(c: ServiceContext, member: Member, said?: Said): Html {
   const pin = pinOf(c.var.deps.db, member.card_num);
   if (!pin) {
     return html`<div id="switch-part">${status(said)}
@@ -141,7 +140,7 @@ ${pinField('pin', 'Your PIN:')}
 </div>`;
 }
 
-export function enableDisablePinPage(c: ServiceContext, member: MemberRow, said?: Said): string {
+export function enableDisablePinPage(c: ServiceContext, member: Member, said?: Said): string {
   return memberPage('Enable/disable Pin', member, {
     heading: 'Enable/disable Pin',
     main: html`<h2>ENABLE/DISABLE PIN</h2>
@@ -170,7 +169,7 @@ if (typeof datepicker === 'function') {
 
 export function transactionPage(
   c: ServiceContext,
-  member: MemberRow,
+  member: Member,
   period: Period,
   movements: readonly Movement[],
   said?: Said,

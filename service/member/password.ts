@@ -3,10 +3,10 @@
 
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
+import { setPasswordHash } from '../core/members';
 import { hashSecret, verifySecret } from '../core/secrets';
 import { endSessionsOf } from '../core/session';
 import { memberOfForm, SIGN_IN_AGAIN } from './access';
-import { setPassword } from './data';
 import { clearFailures, countFailure, triesUsedUp } from './limits';
 
 export const MIN_PASSWORD = 6;
@@ -48,7 +48,7 @@ export async function changePassword(c: ServiceContext, form: Form): Promise<str
     countFailure(db, member.card_num, 'password', clock());
     return passwordTexts.wrongCurrent;
   }
-  setPassword(db, member.card_num, await hashSecret(fresh));
+  setPasswordHash(db, member.card_num, await hashSecret(fresh));
   clearFailures(db, member.card_num, 'password');
   // Whoever else is signed in with the old password is signed out; this device stays signed in.
   endSessionsOf(db, member.card_num, c);

@@ -3,8 +3,9 @@
 
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
+import type { Member } from '../core/members';
 import { hashSecret, verifySecret } from '../core/secrets';
-import { type MemberRow, pinOf, savePin, switchPin } from './data';
+import { pinOf, savePin, switchPin } from './data';
 import { clearFailures, countFailure, triesUsedUp } from './limits';
 import type { Said } from './pages';
 
@@ -26,7 +27,7 @@ const refused = (text: string): Said => ({ text, refused: true });
 /** Checks a PIN against the stored one, counting a wrong one; the refusal, or undefined when it is right. */
 async function wrongPin(
   c: ServiceContext,
-  member: MemberRow,
+  member: Member,
   typed: string,
   text: string,
 ): Promise<Said | undefined> {
@@ -43,7 +44,7 @@ async function wrongPin(
   return undefined;
 }
 
-export async function changePin(c: ServiceContext, member: MemberRow, form: Form): Promise<Said> {
+export async function changePin(c: ServiceContext, member: Member, form: Form): Promise<Said> {
   const { db, clock } = c.var.deps;
   const fresh = form.text('new_pin').trim();
   if (!fourDigits(fresh)) return refused(pinTexts.notFourDigits);
@@ -57,7 +58,7 @@ export async function changePin(c: ServiceContext, member: MemberRow, form: Form
   return { text: had ? pinTexts.changed : pinTexts.set };
 }
 
-export async function switchPinOnOff(c: ServiceContext, member: MemberRow, form: Form): Promise<Said> {
+export async function switchPinOnOff(c: ServiceContext, member: Member, form: Form): Promise<Said> {
   const on = form.text('enable') === '1';
   const wrong = await wrongPin(c, member, form.text('pin').trim(), pinTexts.wrong);
   if (wrong) return wrong;

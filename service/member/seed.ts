@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { demoMembers } from '../core/demo';
+import { memberByCard } from '../core/members';
 
 export interface DemoCoupon {
   code: string;
@@ -27,8 +28,8 @@ const demoCards: Record<string, { issuedOn: string; validThru: string }> = {
 export function seedMember(db: Database): void {
   const coupon = db.prepare('INSERT INTO coupons (code, coins_hundredths, expires_at) VALUES (?, ?, ?)');
   for (const c of Object.values(demoCoupons)) coupon.run(c.code, c.coins * 100, c.expiresAt);
-  const card = db.prepare(
-    'INSERT INTO member_cards (card_num, issued_on, valid_thru) SELECT ?, ?, ? WHERE EXISTS (SELECT 1 FROM members WHERE card_num = ?)',
-  );
-  for (const [cardNum, c] of Object.entries(demoCards)) card.run(cardNum, c.issuedOn, c.validThru, cardNum);
+  const card = db.prepare('INSERT INTO member_cards (card_num, issued_on, valid_thru) VALUES (?, ?, ?)');
+  for (const [cardNum, c] of Object.entries(demoCards)) {
+    if (memberByCard(db, cardNum)) card.run(cardNum, c.issuedOn, c.validThru);
+  }
 }

@@ -2,7 +2,9 @@
 
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
-import { type MemberRow, movementsOf } from './data';
+import type { Member } from '../core/members';
+import { accepted, type Reading, refused } from '../core/reading';
+import { movementsOf } from './data';
 import { type Period, type Said, transactionPage } from './pages';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -22,22 +24,20 @@ function dayStart(text: string): number | null {
   return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d ? at : null;
 }
 
-type Reading = { ok: true; from: number; to: number } | { ok: false; problem: string };
-
-function readPeriod(period: Period): Reading {
+function readPeriod(period: Period): Reading<{ from: number; to: number }> {
   const from = period.from === '' ? 0 : dayStart(period.from);
   const toStart = period.to === '' ? Number.MAX_SAFE_INTEGER - DAY : dayStart(period.to);
-  if (from === null || toStart === null) return { ok: false, problem: periodTexts.notADate };
-  if (toStart < from) return { ok: false, problem: periodTexts.backwards };
-  return { ok: true, from, to: toStart + DAY };
+  if (from === null || toStart === null) return refused(periodTexts.notADate);
+  if (toStart < from) return refused(periodTexts.backwards);
+  return accepted({ from, to: toStart + DAY });
 }
 
-export function transactionReply(c: ServiceContext, member: MemberRow, form: Form): string {
+export function transactionReply(c: ServiceContext, member: Member, form: Form): string {
   const period = { from: form.text('from_date').trim(), to: form.text('to_date').trim() };
   const reading = readPeriod(period);
   const db = c.var.deps.db;
   if (!reading.ok) {
-    const said: Said = { text: reading.problem, refused: true };
+    const said: Said = { text: reading.problems[0], refused: true };
     return transactionPage(
       c,
       member,
@@ -46,5 +46,10 @@ export function transactionReply(c: ServiceContext, member: MemberRow, form: For
       said,
     );
   }
-  return transactionPage(c, member, period, movementsOf(db, member.card_num, reading.from, reading.to));
+  return transactionPage(
+    c,
+    member,
+    period,
+    movementsOf(db, member.card_num, reading.value.from, reading.value.to),
+  );
 }

@@ -87,11 +87,6 @@ export const partnerData = preparedOnce((db: Database) => ({
     `INSERT INTO contact_messages (fullname, mailid, phno, place, suggestions, created_at)
      VALUES (@fullname, @mailid, @phno, @place, @suggestions, @at)`,
   ),
-  phoneTaken: db.prepare<[string], { n: number }>('SELECT 1 AS n FROM members WHERE phone = ?'),
-  cardTaken: db.prepare<[string], { n: number }>('SELECT 1 AS n FROM members WHERE card_num = ?'),
-  addMember: db.prepare<[string, string, string]>(
-    'INSERT INTO members (card_num, phone, name, balance_hundredths, password_hash) VALUES (?, ?, ?, 0, NULL)',
-  ),
   addRegistration: db.prepare<Registration & { card_num: string; at: number }>(
     `INSERT INTO registrations (card_num, name, gender, phone, birthday, mail, address, postcode, city, place,
        state, district, created_at)

@@ -1,11 +1,12 @@
 // What visitors send: feedback to a partner, a message to the office, and an application to join.
 
-import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { FieldName } from '../../src/core/protocol/fields';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
+import { enrolMember } from '../core/members';
+import { visitorWriteRefused } from '../core/visitor-limits';
 import { partnerData, type Registration } from './data';
 
 const longest = { line: 200, message: 4000 } as const;
@@ -41,6 +42,8 @@ async function sendFeedback(c: ServiceContext): Promise<Response> {
   if (tooLong(Object.values(lines), longest.line) || message.length > longest.message) {
     return refuse('Please keep your message shorter.');
   }
+  const refused = visitorWriteRefused(c, 'feedback');
+  if (refused) return refuse(refused);
   data.addFeedback.run({ partner_id: partner.id, ...fields, at: c.var.deps.clock() });
   return c.html(
     html`<span class="feedback-sent">Thank you, ${fields.name.trim()}. Your message has reached ${partner.brand_name}.</span>`
@@ -66,6 +69,8 @@ async function contactOffice(c: ServiceContext): Promise<Response> {
   if (tooLong(Object.values(lines), longest.line) || text.length > longest.message) {
     return c.text('Please keep your message shorter.');
   }
+  const refused = visitorWriteRefused(c, 'contact');
+  if (refused) return c.text(refused);
   partnerData(c.var.deps.db).addContact.run({ ...message, at: c.var.deps.clock() });
   return c.text('Thank you for writing to us. Our office will answer you within two working days.');
 }
@@ -102,13 +107,6 @@ function registrationOf(form: Form): Registration {
   };
 }
 
-function newCardNumber(taken: (card: string) => boolean): string {
-  for (;;) {
-    const card = `50${String(randomInt(0, 1e7)).padStart(7, '0')}${String(randomInt(0, 1e7)).padStart(7, '0')}`;
-    if (!taken(card)) return card;
-  }
-}
-
 async function register(c: ServiceContext): Promise<Response> {
   const registration = registrationOf(await readForm(c));
   for (const [fails, text] of registrationChecks) if (fails(registration)) return c.text(text);
@@ -116,11 +114,12 @@ async function register(c: ServiceContext): Promise<Response> {
   if (tooLong(Object.values(lines), longest.line) || address.length > longest.message) {
     return c.text('Some of the details are too long. Please shorten them.');
   }
+  const refused = visitorWriteRefused(c, 'registration');
+  if (refused) return c.text(refused);
   const data = partnerData(c.var.deps.db);
   const added = c.var.deps.db.transaction(() => {
-    if (data.phoneTaken.get(registration.phone)) return false;
-    const card = newCardNumber((n) => data.cardTaken.get(n) !== undefined);
-    data.addMember.run(card, registration.phone, registration.name);
+    const card = enrolMember(c.var.deps.db, registration.phone, registration.name);
+    if (!card) return false;
     data.addRegistration.run({ ...registration, card_num: card, at: c.var.deps.clock() });
     return true;
   })();

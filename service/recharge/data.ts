@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { MINUTE } from '../core/clock';
+import { debitCoins } from '../core/members';
 import { preparedOnce } from '../core/statements';
 import type { RechargeOrder } from './recharge-order';
 
@@ -17,12 +18,26 @@ export interface Plan {
 }
 
 export type PaymentResult =
-  { paid: true; txnId: string; balanceAfter: number } | { paid: false; balance: number | undefined };
-
-type Balance = { balance_hundredths: number };
+  { paid: true; txnId: string; balanceAfter: number } | { paid: false; balance: number };
 
 /** A recharge like a paid one within this long after it is answered as that one, and paid once. */
 export const samePaymentWindow = 2 * MINUTE;
+
+/** The order's columns of the transactions table, by name. */
+function orderColumns(cardNum: string, order: RechargeOrder) {
+  return {
+    card_num: cardNum,
+    kind: order.kind,
+    number: order.number,
+    operator_code: order.operatorCode,
+    operator_label: order.operatorLabel,
+    circle_code: order.circleCode,
+    account_number: order.accountNumber,
+    amount_hundredths: order.amount,
+  };
+}
+
+type OrderColumns = ReturnType<typeof orderColumns>;
 
 const statements = preparedOnce((db) => {
   const s = {
@@ -32,63 +47,38 @@ const statements = preparedOnce((db) => {
     plans: db.prepare<[string, string], Plan>(
       'SELECT tab, amount, validity, description FROM plans WHERE operator_code = ? AND circle_code = ? ORDER BY tab, position',
     ),
-    debit: db.prepare<[number, string, number]>(
-      'UPDATE members SET balance_hundredths = balance_hundredths - ? WHERE card_num = ? AND balance_hundredths >= ?',
-    ),
-    balance: db.prepare<[string], Balance>('SELECT balance_hundredths FROM members WHERE card_num = ?'),
-    record: db.prepare<
-      [string, string, string, string, string, string | null, string | null, number, number, number]
-    >(
+    record: db.prepare<[OrderColumns & { balance_after: number; at: number }]>(
       `INSERT INTO transactions (card_num, kind, number, operator_code, operator_label, circle_code,
          account_number, amount_hundredths, balance_after_hundredths, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (@card_num, @kind, @number, @operator_code, @operator_label, @circle_code,
+         @account_number, @amount_hundredths, @balance_after, @at)`,
     ),
     name: db.prepare<[string, number | bigint]>('UPDATE transactions SET txn_id = ? WHERE id = ?'),
     sameSince: db.prepare<
-      [string, string, string, string, string, string | null, string | null, number, number],
+      [OrderColumns & { since: number }],
       { txn_id: string; balance_after_hundredths: number }
     >(
       `SELECT txn_id, balance_after_hundredths FROM transactions
-       WHERE card_num = ? AND kind = ? AND number = ? AND operator_code = ? AND operator_label = ?
-         AND circle_code IS ? AND account_number IS ? AND amount_hundredths = ? AND created_at > ?
+       WHERE card_num = @card_num AND kind = @kind AND number = @number AND operator_code = @operator_code
+         AND operator_label = @operator_label AND circle_code IS @circle_code
+         AND account_number IS @account_number AND amount_hundredths = @amount_hundredths AND created_at > @since
        ORDER BY id LIMIT 1`,
     ),
   };
 
   // Takes the coins and records the transaction as one unit; the balance never goes below zero.
   const pay = db.transaction((cardNum: string, order: RechargeOrder, now: number): PaymentResult => {
+    const columns = orderColumns(cardNum, order);
     // The protocol carries no request id: the same recharge again soon after is the same payment,
     // sent again after a reply that came too late for the app.
-    const same = s.sameSince.get(
-      cardNum,
-      order.kind,
-      order.number,
-      order.operatorCode,
-      order.operatorLabel,
-      order.circleCode,
-      order.accountNumber,
-      order.amount,
-      now - samePaymentWindow,
-    );
+    const same = s.sameSince.get({ ...columns, since: now - samePaymentWindow });
     if (same) return { paid: true, txnId: same.txn_id, balanceAfter: same.balance_after_hundredths };
-    const debit = s.debit.run(order.amount, cardNum, order.amount);
-    const row = s.balance.get(cardNum);
-    if (debit.changes === 0 || !row) return { paid: false, balance: row?.balance_hundredths };
-    const { lastInsertRowid } = s.record.run(
-      cardNum,
-      order.kind,
-      order.number,
-      order.operatorCode,
-      order.operatorLabel,
-      order.circleCode,
-      order.accountNumber,
-      order.amount,
-      row.balance_hundredths,
-      now,
-    );
+    const debit = debitCoins(db, cardNum, order.amount);
+    if (!debit.taken) return { paid: false, balance: debit.balance };
+    const { lastInsertRowid } = s.record.run({ ...columns, balance_after: debit.balance, at: now });
     const txnId = `MV${String(lastInsertRowid).padStart(8, '0')}`;
     s.name.run(txnId, lastInsertRowid);
-    return { paid: true, txnId, balanceAfter: row.balance_hundredths };
+    return { paid: true, txnId, balanceAfter: debit.balance };
   });
 
   return { ...s, pay };

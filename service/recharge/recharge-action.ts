@@ -15,12 +15,12 @@ export const recharge: ActionHandler = (form, c) => {
   }
 
   const reading = readRechargeOrder(form.list('recharge'));
-  if (!reading.ok) return cancel(reading.problem);
-  const { order } = reading;
+  if (!reading.ok) return cancel(reading.problems[0]);
+  const order = reading.value;
 
   const payment = payRecharge(db, cardNum, order, clock());
   if (!payment.paid) {
-    const have = formatCoins(payment.balance ?? 0);
+    const have = formatCoins(payment.balance);
     return cancel(`Not enough coins: you have ${have}, the recharge needs ${formatCoins(order.amount)}.`);
   }
   return c.json({

@@ -8,6 +8,7 @@ import {
 } from '../../src/core/protocol/codes';
 import { type RechargeRecord, rechargeFromWire } from '../../src/core/protocol/recharge-record';
 import { formatCoins, parseCoins } from '../core/coins';
+import { accepted, type Reading, refused } from '../core/reading';
 
 export type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
 
@@ -26,16 +27,12 @@ export const maxAmount = 10_000 * 100;
 const maxNumberLength = 20;
 const maxAccountLength = 30;
 
-export type OrderReading = { ok: true; order: RechargeOrder } | { ok: false; problem: string };
-
-const refuse = (problem: string): OrderReading => ({ ok: false, problem });
-
-function readAmount(text: string): number | string {
+function readAmount(text: string): Reading<number> {
   const amount = parseCoins(text);
-  if (amount === null) return 'The amount must be a number of coins, like 100 or 99.50.';
-  if (amount < minAmount) return `The amount must be at least ${formatCoins(minAmount)} coins.`;
-  if (amount > maxAmount) return `The amount can be at most ${formatCoins(maxAmount)} coins.`;
-  return amount;
+  if (amount === null) return refused('The amount must be a number of coins, like 100 or 99.50.');
+  if (amount < minAmount) return refused(`The amount must be at least ${formatCoins(minAmount)} coins.`);
+  if (amount > maxAmount) return refused(`The amount can be at most ${formatCoins(maxAmount)} coins.`);
+  return accepted(amount);
 }
 
 function kindOf(record: RechargeRecord): RechargeKind {
@@ -72,42 +69,39 @@ function numberProblem(kind: RechargeKind, number: string): string | null {
 }
 
 /** Reads the pending recharge as the app sends it, its fields by position. */
-export function readRechargeOrder(wire: readonly string[]): OrderReading {
+export function readRechargeOrder(wire: readonly string[]): Reading<RechargeOrder> {
   const sent = rechargeFromWire(wire.map((v) => v.trim()));
-  if (!sent) return refuse('The recharge details are incomplete. Please start the recharge again.');
+  if (!sent) return refused('The recharge details are incomplete. Please start the recharge again.');
   const kind = kindOf(sent);
   const { number, operator: code, operatorLabel: typedLabel, amount: amountText } = sent;
   const [circle, account] = [sent.circle ?? '', sent.account ?? ''];
 
   const label = operatorLabel(kind, code, typedLabel);
   if (!label) {
-    return refuse(
+    return refused(
       kind === 'dth'
         ? 'Please choose your DTH provider from the list.'
         : 'Please choose your operator from the list.',
     );
   }
-  if (kind !== 'dth' && !labelOf(CIRCLES, circle)) return refuse('Please choose your circle from the list.');
+  if (kind !== 'dth' && !labelOf(CIRCLES, circle)) return refused('Please choose your circle from the list.');
 
   const problem = numberProblem(kind, number);
-  if (problem) return refuse(problem);
+  if (problem) return refused(problem);
   if (account.length > maxAccountLength) {
-    return refuse(`The account number can have at most ${maxAccountLength} characters.`);
+    return refused(`The account number can have at most ${maxAccountLength} characters.`);
   }
 
   const amount = readAmount(amountText);
-  if (typeof amount === 'string') return refuse(amount);
+  if (!amount.ok) return amount;
 
-  return {
-    ok: true,
-    order: {
-      kind,
-      number,
-      operatorCode: code,
-      operatorLabel: label,
-      circleCode: kind === 'dth' ? null : circle,
-      accountNumber: kind === 'postpaid' ? account : null,
-      amount,
-    },
-  };
+  return accepted({
+    kind,
+    number,
+    operatorCode: code,
+    operatorLabel: label,
+    circleCode: kind === 'dth' ? null : circle,
+    accountNumber: kind === 'postpaid' ? account : null,
+    amount: amount.value,
+  });
 }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
+import { accepted, type Reading, refused } from '../core/reading';
 import { findProduct, type Product } from './data';
 
 // The cart lives in the app; every add sends it whole and gets it back priced from the catalogue.
@@ -20,10 +21,6 @@ export interface Line {
   product: Product;
   count: number;
 }
-
-export type CartReading = { ok: true; cart: PricedCart } | { ok: false; problem: string };
-
-const refuse = (problem: string): CartReading => ({ ok: false, problem });
 
 export function readWhole(text: string, max: number): number | null {
   const trimmed = text.trim();
@@ -60,22 +57,22 @@ export function sentLines(db: Database, form: Form): SentLine[] {
 }
 
 /** The cart the app sent, whole and sound, or what is wrong with it. */
-export function readLines(db: Database, form: Form): Line[] | string {
+export function readLines(db: Database, form: Form): Reading<Line[]> {
   const ids = form.list('pdt_ids');
   if (form.list('price').length !== ids.length || form.list('counts').length !== ids.length) {
-    return 'The cart could not be read: its products, prices and quantities do not match up.';
+    return refused('The cart could not be read: its products, prices and quantities do not match up.');
   }
-  if (ids.length > maxLines) return `A cart can hold at most ${maxLines} products.`;
+  if (ids.length > maxLines) return refused(`A cart can hold at most ${maxLines} products.`);
   const lines: Line[] = [];
   for (const { product, count } of sentLines(db, form)) {
-    if (!product) return 'The cart holds a product that is no longer in the shop.';
+    if (!product) return refused('The cart holds a product that is no longer in the shop.');
     if (lines.some((line) => line.product.id === product.id)) {
-      return 'The cart could not be read: it lists a product twice.';
+      return refused('The cart could not be read: it lists a product twice.');
     }
-    if (count === null) return countProblem;
+    if (count === null) return refused(countProblem);
     lines.push({ product, count });
   }
-  return lines;
+  return accepted(lines);
 }
 
 /** A sum of coins in hundredths, so that totals never drift. */
@@ -89,38 +86,36 @@ export function linesTotal(lines: readonly Line[]): number {
  * The cart after adding one of `product_id` to the cart the app sent. The tile's `siprice` is not
  * used: the catalogue's price is the price, also for a tile shown before a price change.
  */
-export function addToCart(db: Database, form: Form): CartReading {
+export function addToCart(db: Database, form: Form): Reading<PricedCart> {
   const id = readWhole(form.text('product_id'), Number.MAX_SAFE_INTEGER);
   const product = id === null ? undefined : findProduct(db, id);
-  if (!product) return refuse('This product is not in the shop.');
+  if (!product) return refused('This product is not in the shop.');
 
-  const lines = readLines(db, form);
-  if (typeof lines === 'string') return refuse(lines);
+  const sent = readLines(db, form);
+  if (!sent.ok) return sent;
+  const lines = sent.value;
 
   const line = lines.find((l) => l.product.id === product.id);
   if (line) {
-    if (line.count >= maxCount) return refuse(`You can buy at most ${maxCount} of one product.`);
+    if (line.count >= maxCount) return refused(`You can buy at most ${maxCount} of one product.`);
     line.count += 1;
   } else {
-    if (lines.length >= maxLines) return refuse(`A cart can hold at most ${maxLines} products.`);
+    if (lines.length >= maxLines) return refused(`A cart can hold at most ${maxLines} products.`);
     lines.push({ product, count: 1 });
   }
 
-  return {
-    ok: true,
-    cart: {
-      pdt_ids: lines.map((l) => l.product.id),
-      price: lines.map((l) => l.product.price_coins),
-      counts: lines.map((l) => l.count),
-      total: linesTotal(lines) / 100,
-    },
-  };
+  return accepted({
+    pdt_ids: lines.map((l) => l.product.id),
+    price: lines.map((l) => l.product.price_coins),
+    counts: lines.map((l) => l.count),
+    total: linesTotal(lines) / 100,
+  });
 }
 
 export function addToCartRoutes(app: Hono<ServiceEnv>): void {
   app.post('/mob_app/add_to_cart.php', async (c) => {
     const reading = addToCart(c.var.deps.db, await readForm(c));
-    if (!reading.ok) return c.json({ message: reading.problem }, 400);
-    return c.json(reading.cart);
+    if (!reading.ok) return c.json({ message: reading.problems[0] }, 400);
+    return c.json(reading.value);
   });
 }

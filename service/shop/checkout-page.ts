@@ -34,13 +34,14 @@ export function refusal(heading: string, problems: readonly string[]): Html {
 export function checkoutRoutes(app: Hono<ServiceEnv>): void {
   app.post('/checkout.php', async (c) => {
     const form = await readForm(c);
-    const lines = readLines(c.var.deps.db, form);
+    const sent = readLines(c.var.deps.db, form);
     const buyer = signedInBuyer(c, form);
     let content: Html;
-    if (typeof lines === 'string' || lines.length === 0) {
-      content = html`<p>${typeof lines === 'string' ? lines : 'Your cart is empty.'}</p>
+    if (!sent.ok || sent.value.length === 0) {
+      content = html`<p>${sent.ok ? 'Your cart is empty.' : sent.problems[0]}</p>
 <p><a class="button" href="cart.html">Back to your cart</a></p>`;
     } else {
+      const lines = sent.value;
       const total = linesTotal(lines);
       const coinsChoice = buyer
         ? html`<label class="pay-choice"><input type="radio" name="pay_with" value="coins" class="morvantacard2"${
@@ -83,7 +84,7 @@ ${coinsChoice}
     }
     const order = readOrder(db, form);
     if (!order.ok) return c.html(refusal('The order was not placed', order.problems).markup);
-    const payment = payWithCoins(db, order.contact, cardNum, order.lines, clock());
+    const payment = payWithCoins(db, order.value.contact, cardNum, order.value.lines, clock());
     if (!payment.paid) {
       return c.html(
         refusal('The order was not placed', [

@@ -8,6 +8,7 @@ import type { Hono } from 'hono';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
 import { type Html, html, page } from '../core/html';
+import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
 import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
@@ -131,9 +132,17 @@ export function gatewayRoutes(app: Hono<ServiceEnv>): void {
       );
     if (!reading.ok) return wrap(refusal('The order was not sent for payment', reading.problems));
     const buyer = signedInBuyer(c, form);
-    const order = orderAwaitingPayment(db, reading.contact, buyer?.card_num ?? null, reading.lines, clock());
+    const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
+    if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
+    const order = orderAwaitingPayment(
+      db,
+      reading.value.contact,
+      buyer?.card_num ?? null,
+      reading.value.lines,
+      clock(),
+    );
     return wrap(html`<h1>Payment</h1>
-${orderSummary(reading.lines)}
+${orderSummary(reading.value.lines)}
 <p>Order ${order.reference} for ${money(order.total_hundredths)}: taking you to the payment page.</p>
 ${handOff(c, order)}`);
   });

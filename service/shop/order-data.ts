@@ -1,15 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { debitCoins } from '../core/members';
 import { preparedOnce } from '../core/statements';
 import type { Line } from './cart';
 import { hundredthsOf, linesTotal } from './cart';
-
-export interface Buyer {
-  card_num: string;
-  name: string;
-  phone: string;
-  balance_hundredths: number;
-}
 
 export interface OrderContact {
   name: string;
@@ -34,12 +28,6 @@ const ORDER = `SELECT id, reference, card_num, name, address, phone, email, tota
 
 const statements = preparedOnce((db) => {
   const s = {
-    buyer: db.prepare<[string], Buyer>(
-      'SELECT card_num, name, phone, balance_hundredths FROM members WHERE card_num = ?',
-    ),
-    debit: db.prepare<[number, string, number]>(
-      'UPDATE members SET balance_hundredths = balance_hundredths - ? WHERE card_num = ? AND balance_hundredths >= ?',
-    ),
     insert: db.prepare<
       [string, string | null, string, string, string, string, number, string, string, number, number | null]
     >(
@@ -95,10 +83,13 @@ const statements = preparedOnce((db) => {
   const payWithCoins = db.transaction(
     (contact: OrderContact, cardNum: string, lines: readonly Line[], now: number): CoinPayment => {
       const total = linesTotal(lines);
-      const debit = s.debit.run(total, cardNum, total);
-      const balance = s.buyer.get(cardNum)?.balance_hundredths ?? 0;
-      if (debit.changes === 0) return { paid: false, balance, total };
-      return { paid: true, order: record(contact, cardNum, lines, 'coins', now), balanceAfter: balance };
+      const debit = debitCoins(db, cardNum, total);
+      if (!debit.taken) return { paid: false, balance: debit.balance, total };
+      return {
+        paid: true,
+        order: record(contact, cardNum, lines, 'coins', now),
+        balanceAfter: debit.balance,
+      };
     },
   );
 
@@ -109,10 +100,6 @@ const statements = preparedOnce((db) => {
 
   return { ...s, payWithCoins, awaitPayment };
 });
-
-export function findBuyer(db: Database, cardNum: string): Buyer | undefined {
-  return statements(db).buyer.get(cardNum);
-}
 
 export function payWithCoins(
   db: Database,

@@ -1,20 +1,25 @@
 import type { Database } from 'better-sqlite3';
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
+import { type Member, memberByCard } from '../core/members';
+import { accepted, type Reading, refused } from '../core/reading';
 import { sessionCard } from '../core/session';
 import { type Line, readLines } from './cart';
-import { type Buyer, findBuyer, type OrderContact } from './order-data';
+import type { OrderContact } from './order-data';
 
 export const limits = { name: 80, address: 300, email: 120 } as const;
 
-export type OrderReading =
-  { ok: true; contact: OrderContact; lines: Line[] } | { ok: false; problems: string[] };
+/** What a checkout form orders: where it goes, and the cart priced by the catalogue. */
+export interface OrderRequest {
+  contact: OrderContact;
+  lines: Line[];
+}
 
 const phonePattern = /^\+?[\d\s-]{10,16}$/;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The order a checkout form sent: who it goes to and the cart, priced by the catalogue. */
-export function readOrder(db: Database, form: Form): OrderReading {
+export function readOrder(db: Database, form: Form): Reading<OrderRequest> {
   const contact: OrderContact = {
     name: form.text('name').trim(),
     address: form.text('address').trim(),
@@ -33,15 +38,17 @@ export function readOrder(db: Database, form: Form): OrderReading {
     problems.push('Please give an e-mail address such as asha@example.in.');
   }
   const lines = readLines(db, form);
-  if (typeof lines === 'string') problems.push(lines);
-  else if (lines.length === 0) problems.push('Your cart is empty.');
-  if (problems.length > 0 || typeof lines === 'string') return { ok: false, problems };
-  return { ok: true, contact, lines };
+  if (!lines.ok) problems.push(...lines.problems);
+  else if (lines.value.length === 0) problems.push('Your cart is empty.');
+  const [first, ...more] = problems;
+  if (first !== undefined) return refused(first, ...more);
+  if (!lines.ok) return lines;
+  return accepted({ contact, lines: lines.value });
 }
 
 /** The member the request names in `card_num`, when that member is signed in on this browser. */
-export function signedInBuyer(c: ServiceContext, form: Form): Buyer | undefined {
+export function signedInBuyer(c: ServiceContext, form: Form): Member | undefined {
   const cardNum = form.text('card_num').trim();
   if (cardNum === '' || sessionCard(c) !== cardNum) return undefined;
-  return findBuyer(c.var.deps.db, cardNum);
+  return memberByCard(c.var.deps.db, cardNum);
 }

@@ -1,5 +1,5 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
 import type { ActionHandler, ServiceContext } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { MINUTE } from '../core/clock';
 import { clientRequests } from './data';
 import { type Allowance, allowance, tooManyAttempts } from './limits';
@@ -8,14 +8,7 @@ import { type Allowance, allowance, tooManyAttempts } from './limits';
 export const clientLimit = 30;
 export const clientWindow = 10 * MINUTE;
 
-/** The address the request came from; the limits below are kept per address. */
-export function clientAddress(c: ServiceContext): string {
-  try {
-    return getConnInfo(c).remote.address ?? 'unknown';
-  } catch {
-    return 'unknown';
-  }
-}
+export { clientAddress };
 
 function countRequest(c: ServiceContext): Allowance {
   const { db, clock } = c.var.deps;

@@ -1,7 +1,7 @@
 import type { ActionHandler } from '../core/area';
+import { findMember, setPasswordHash } from '../core/members';
 import { endSessionsOf } from '../core/session';
 import { tooManyAttempts } from './limits';
-import { findMember, setPasswordHash } from './members';
 import { type CodeCheck, redeemCode } from './one-time-codes';
 import { hashSecret } from './secrets';
 import { signedIn } from './signed-in';

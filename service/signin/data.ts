@@ -1,14 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { preparedOnce } from '../core/statements';
 
-export interface Member {
-  card_num: string;
-  phone: string;
-  name: string;
-  balance_hundredths: number;
-  password_hash: string | null;
-}
-
 export interface CodeRow {
   handle: string;
   card_num: string;
@@ -33,11 +25,6 @@ export interface OutboxRow {
 const codeColumns = 'handle, card_num, code_hash, created_at, expires_at, used_at, ended_at, tries';
 
 const statements = preparedOnce((db) => ({
-  member: db.prepare<[string, string], Member>(
-    'SELECT card_num, phone, name, balance_hundredths, password_hash FROM members WHERE card_num = ? OR phone = ?',
-  ),
-  setPasswordHash: db.prepare<[string, string]>('UPDATE members SET password_hash = ? WHERE card_num = ?'),
-
   insertCode: db.prepare<[string, string, string, number, number]>(
     'INSERT INTO one_time_codes (handle, card_num, code_hash, created_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)',
   ),
@@ -98,13 +85,6 @@ const outboxStatements = preparedOnce((db) => ({
     'SELECT id, created_at, recipient_phone, card_num, body FROM outbox ORDER BY id DESC LIMIT ?',
   ),
 }));
-
-export const members = {
-  byCardOrPhone: (db: Database, key: string) => statements(db).member.get(key, key),
-  setPasswordHash: (db: Database, cardNum: string, hash: string) => {
-    statements(db).setPasswordHash.run(hash, cardNum);
-  },
-};
 
 export const codes = {
   insert: (db: Database, c: NewCode) => {

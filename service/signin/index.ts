@@ -1,24 +1,17 @@
 import type { Area } from '../core/area';
+import { membersTable, seedMembers } from '../core/members';
 import { limitedPerClient } from './client-limit';
 import { createPassword } from './create-password';
 import { loginPictureRoute } from './login-picture';
 import { forgotPassword, lookUpMember } from './lookup';
 import { outboxRoutes } from './outbox-pages';
 import { signInWithPassword } from './password-signin';
-import { seedMembers } from './seed';
 
 export const signinArea: Area = {
   id: 'signin',
   migrations: [
     {
-      sql: `
-CREATE TABLE IF NOT EXISTS members (
-  card_num TEXT PRIMARY KEY,
-  phone TEXT NOT NULL UNIQUE,
-  name TEXT NOT NULL,
-  balance_hundredths INTEGER NOT NULL CHECK (balance_hundredths >= 0),
-  password_hash TEXT
-);
+      sql: `${membersTable}
 CREATE TABLE IF NOT EXISTS one_time_codes (
   handle TEXT PRIMARY KEY,
   card_num TEXT NOT NULL REFERENCES members (card_num),

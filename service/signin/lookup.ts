@@ -1,6 +1,6 @@
 import type { ActionHandler, ServiceContext } from '../core/area';
+import { findMember, type Member } from '../core/members';
 import { minutesText } from './limits';
-import { findMember, type Member } from './members';
 import { type CodeIssue, issueCode } from './one-time-codes';
 
 export const unknownMember = 'No member with this card or phone number.';

@@ -1,9 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { MINUTE } from '../core/clock';
+import type { Member } from '../core/members';
 import { type CodeRow, codeFailures, codes } from './data';
 import { allowance } from './limits';
-import type { Member } from './members';
 import { sendToOutbox } from './outbox';
 import { hashSecret, verifySecret } from './secrets';
 

@@ -1,8 +1,8 @@
 import type { ActionHandler } from '../core/area';
+import { findMember } from '../core/members';
 import { startPasswordAttempt } from './attempts';
 import { clientAddress } from './client-limit';
 import { tooManyAttempts } from './limits';
-import { findMember } from './members';
 import { hashSecret, verifySecret } from './secrets';
 import { signedIn } from './signed-in';
 

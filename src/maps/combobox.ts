@@ -1,7 +1,10 @@
 // City suggestions under a text field, as an ARIA combobox: typing lists cities, arrow keys move
-// through them, Enter or a click picks one, Escape closes the list.
+// through them, Enter or a click picks one, Escape closes the list. The field observer turns
+// events into intents, the list draws, and this combobox decides between them.
 
 import '../styles/maps.css';
+import { SuggestionList } from './suggest/list';
+import { type SuggestionFieldDelegate, SuggestionFieldObserver } from './suggest/observer';
 import type { CityPlace } from './types';
 
 export interface Suggestion<T> {
@@ -15,164 +18,152 @@ export interface SuggestionSource<T> {
   place(item: T): Promise<CityPlace | undefined>;
 }
 
-let lists = 0;
+const FIELD_ATTRIBUTES = ['role', 'aria-autocomplete', 'aria-expanded', 'aria-controls', 'autocomplete'];
 
+export class Combobox<T> implements SuggestionFieldDelegate {
+  private readonly list: SuggestionList;
+  private readonly observer: SuggestionFieldObserver;
+  private shown: Suggestion<T>[] = [];
+  /** Counts questions to the source, so that an answer to an older one is dropped. */
+  private asked = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private before: Array<readonly [string, string | null]> = [];
+
+  constructor(
+    private readonly field: HTMLInputElement,
+    private readonly source: SuggestionSource<T>,
+    private readonly onPlace: (place: CityPlace) => void,
+    private readonly delayMs = 0,
+  ) {
+    this.list = new SuggestionList(field.ownerDocument);
+    this.observer = new SuggestionFieldObserver(field, this.list, this);
+  }
+
+  start(): void {
+    const { field, list } = this;
+    this.before = FIELD_ATTRIBUTES.map((name) => [name, field.getAttribute(name)] as const);
+    field.ownerDocument.body.append(list.element);
+    field.setAttribute('role', 'combobox');
+    field.setAttribute('aria-autocomplete', 'list');
+    field.setAttribute('aria-expanded', 'false');
+    field.setAttribute('aria-controls', list.element.id);
+    field.setAttribute('autocomplete', 'off');
+    this.observer.start();
+    // What was typed before the suggestions were ready still gets its list.
+    if (field.ownerDocument.activeElement === field && field.value.trim()) void this.ask();
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    ++this.asked;
+    this.observer.stop();
+    this.list.remove();
+    for (const [name, value] of this.before) {
+      if (value === null) this.field.removeAttribute(name);
+      else this.field.setAttribute(name, value);
+    }
+    this.field.removeAttribute('aria-activedescendant');
+  }
+
+  fieldEdited(): void {
+    clearTimeout(this.timer);
+    if (this.delayMs > 0) this.timer = setTimeout(() => void this.ask(), this.delayMs);
+    else void this.ask();
+  }
+
+  fieldLeft(): void {
+    ++this.asked;
+    this.close();
+  }
+
+  stepRequested(by: 1 | -1): boolean {
+    if (!this.list.open) {
+      void this.ask();
+      return false;
+    }
+    const { count, active } = this.list;
+    this.activate(by === 1 ? (active + 1) % count : active <= 0 ? count - 1 : active - 1);
+    return true;
+  }
+
+  pickRequested(): boolean {
+    if (!this.list.open || this.list.active < 0) return false;
+    void this.pick(this.list.active);
+    return true;
+  }
+
+  closeRequested(): boolean {
+    if (!this.list.open) return false;
+    this.close();
+    return true;
+  }
+
+  optionPointed(index: number): void {
+    if (index !== this.list.active) this.activate(index);
+  }
+
+  optionClicked(index: number): void {
+    void this.pick(index);
+  }
+
+  private activate(index: number): void {
+    const option = this.list.activate(index);
+    if (option) this.field.setAttribute('aria-activedescendant', option.id);
+    else this.field.removeAttribute('aria-activedescendant');
+  }
+
+  private close(): void {
+    this.shown = [];
+    this.list.close();
+    this.field.setAttribute('aria-expanded', 'false');
+    this.field.removeAttribute('aria-activedescendant');
+  }
+
+  private show(suggestions: Suggestion<T>[]): void {
+    const { field } = this;
+    if (suggestions.length === 0 || field.ownerDocument.activeElement !== field) {
+      this.close();
+      return;
+    }
+    this.shown = suggestions;
+    this.list.show(
+      suggestions.map((s) => s.text),
+      field,
+    );
+    field.setAttribute('aria-expanded', 'true');
+    field.removeAttribute('aria-activedescendant');
+  }
+
+  private async ask(): Promise<void> {
+    const typed = this.field.value;
+    const mine = ++this.asked;
+    if (!typed.trim()) {
+      this.close();
+      return;
+    }
+    const suggestions = await this.source.suggest(typed);
+    if (mine === this.asked) this.show(suggestions);
+  }
+
+  private async pick(index: number): Promise<void> {
+    const chosen = this.shown[index];
+    if (!chosen) return;
+    ++this.asked;
+    this.field.value = chosen.text;
+    this.close();
+    const found = await this.source.place(chosen.item);
+    if (found) this.onPlace(found);
+  }
+}
+
+/** Attaches suggestions to `input`; returns the function that detaches them. */
 export function attachCombobox<T>(
   input: HTMLInputElement,
   source: SuggestionSource<T>,
   onPlace: (place: CityPlace) => void,
   { delayMs = 0 } = {},
 ): () => void {
-  const doc = input.ownerDocument;
-  const list = doc.createElement('ul');
-  list.id = `maps-suggestions-${++lists}`;
-  list.className = 'maps-suggestions';
-  list.setAttribute('role', 'listbox');
-  list.setAttribute('aria-label', 'Cities');
-  list.hidden = true;
-  doc.body.append(list);
-
-  const before = ['role', 'aria-autocomplete', 'aria-expanded', 'aria-controls', 'autocomplete'].map(
-    (name) => [name, input.getAttribute(name)] as const,
-  );
-  input.setAttribute('role', 'combobox');
-  input.setAttribute('aria-autocomplete', 'list');
-  input.setAttribute('aria-expanded', 'false');
-  input.setAttribute('aria-controls', list.id);
-  input.setAttribute('autocomplete', 'off');
-
-  let shown: Suggestion<T>[] = [];
-  let active = -1;
-  let asked = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-
-  const options = () => [...list.children] as HTMLElement[];
-
-  function close() {
-    shown = [];
-    active = -1;
-    list.replaceChildren();
-    list.hidden = true;
-    input.setAttribute('aria-expanded', 'false');
-    input.removeAttribute('aria-activedescendant');
-  }
-
-  function place() {
-    const rect = input.getBoundingClientRect();
-    const view = doc.defaultView;
-    list.style.left = `${rect.left + (view?.scrollX ?? 0)}px`;
-    list.style.top = `${rect.bottom + (view?.scrollY ?? 0)}px`;
-    list.style.minWidth = `${rect.width}px`;
-  }
-
-  function show(suggestions: Suggestion<T>[]) {
-    if (suggestions.length === 0 || doc.activeElement !== input) return close();
-    shown = suggestions;
-    active = -1;
-    list.replaceChildren(
-      ...suggestions.map((s, i) => {
-        const option = doc.createElement('li');
-        option.id = `${list.id}-${i}`;
-        option.setAttribute('role', 'option');
-        option.setAttribute('aria-selected', 'false');
-        option.textContent = s.text;
-        return option;
-      }),
-    );
-    place();
-    list.hidden = false;
-    input.setAttribute('aria-expanded', 'true');
-    input.removeAttribute('aria-activedescendant');
-  }
-
-  function activate(index: number) {
-    active = index;
-    options().forEach((option, i) => {
-      option.setAttribute('aria-selected', String(i === index));
-    });
-    const option = options()[index];
-    if (option) {
-      input.setAttribute('aria-activedescendant', option.id);
-      option.scrollIntoView({ block: 'nearest' });
-    } else input.removeAttribute('aria-activedescendant');
-  }
-
-  async function ask() {
-    const typed = input.value;
-    const mine = ++asked;
-    if (!typed.trim()) return close();
-    const suggestions = await source.suggest(typed);
-    if (mine === asked) show(suggestions);
-  }
-
-  async function pick(index: number) {
-    const chosen = shown[index];
-    if (!chosen) return;
-    ++asked;
-    input.value = chosen.text;
-    close();
-    const found = await source.place(chosen.item);
-    if (found) onPlace(found);
-  }
-
-  const onInput = () => {
-    clearTimeout(timer);
-    if (delayMs > 0) timer = setTimeout(() => void ask(), delayMs);
-    else void ask();
-  };
-  const onKey = (event: KeyboardEvent) => {
-    const open = !list.hidden;
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      if (!open) return void ask();
-      event.preventDefault();
-      const count = shown.length;
-      if (event.key === 'ArrowDown') activate((active + 1) % count);
-      else activate(active <= 0 ? count - 1 : active - 1);
-    } else if (event.key === 'Enter' && open && active >= 0) {
-      event.preventDefault();
-      void pick(active);
-    } else if (event.key === 'Escape' && open) {
-      event.preventDefault();
-      close();
-    }
-  };
-  const onBlur = () => {
-    ++asked;
-    close();
-  };
-  // Keeps the focus in the field, so that its blur does not close the list before the click.
-  const onPress = (event: MouseEvent) => event.preventDefault();
-  const onClick = (event: MouseEvent) => {
-    const option = (event.target as Element).closest('[role="option"]');
-    if (option) void pick(options().indexOf(option as HTMLElement));
-  };
-  const onHover = (event: MouseEvent) => {
-    const option = (event.target as Element).closest('[role="option"]');
-    const index = option ? options().indexOf(option as HTMLElement) : -1;
-    if (index >= 0 && index !== active) activate(index);
-  };
-
-  input.addEventListener('input', onInput);
-  input.addEventListener('keydown', onKey);
-  input.addEventListener('blur', onBlur);
-  list.addEventListener('mousedown', onPress);
-  list.addEventListener('click', onClick);
-  list.addEventListener('mousemove', onHover);
-  // What was typed before the suggestions were ready still gets its list.
-  if (input.ownerDocument.activeElement === input && input.value.trim()) void ask();
-
-  function detach() {
-    clearTimeout(timer);
-    ++asked;
-    input.removeEventListener('input', onInput);
-    input.removeEventListener('keydown', onKey);
-    input.removeEventListener('blur', onBlur);
-    list.remove();
-    for (const [name, value] of before) {
-      if (value === null) input.removeAttribute(name);
-      else input.setAttribute(name, value);
-    }
-    input.removeAttribute('aria-activedescendant');
-  }
-  return detach;
+  const combobox = new Combobox(input, source, onPlace, delayMs);
+  combobox.start();
+  return () => combobox.stop();
 }

@@ -34,7 +34,9 @@ async function member(page: Page, entry: string, screen: string): Promise<void> 
 
 async function setting(page: Page, entry: string, screen: string): Promise<void> {
   const menu = page.locator('#categoriescss');
-  await menu.getByRole('link', { name: 'Settings' }).click();
+  // The entry's mark shows that its list opens on a tap, and turns once the list is open.
+  await menu.getByRole('link', { name: 'Settings ▸' }).click();
+  await expect(menu.getByRole('link', { name: 'Settings ▾' })).toBeVisible();
   await menu.getByRole('link', { name: entry }).click();
   await screenIs(page, screen);
 }

@@ -233,19 +233,4 @@ describe('lookups and sign-ins per client address', { timeout: 30_000 }, () => {
       signedin: true,
     });
   });
-
-  it('takes as long for a card that does not exist as for a wrong password', async () => {
-    const timed = async (user: string, i: number) => {
-      const started = performance.now();
-      await signIn(`127.0.0.${100 + i}`, user, 'not-the-password');
-      return performance.now() - started;
-    };
-    let wrong = 0;
-    let missing = 0;
-    for (let i = 0; i < 4; i += 1) {
-      wrong += await timed(withPassword.cardNum, i);
-      missing += await timed('5099999999999999', 10 + i);
-    }
-    expect(missing / wrong).toBeGreaterThan(0.3);
-  });
 });

@@ -107,7 +107,7 @@ describe('the recharge record between the app and the service', () => {
         const reading = readRechargeOrder(wire);
         expect(reading, `${code} ${label}`).toMatchObject({
           ok: true,
-          order: { kind, operatorLabel: label },
+          value: { kind, operatorLabel: label },
         });
       }
     },

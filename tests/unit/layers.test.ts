@@ -1,12 +1,12 @@
 // The folders' layers hold: a file imports only from its own folder's layer or the layers under
 // it, an area never imports another area, and the app and the service meet only in the protocol
-// module, which imports nothing else and is the one place where a list they share is written.
+// module, which imports nothing else (shared-lists.test.ts holds that it is the one place where a
+// list they share is written).
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PARTNER_CATEGORIES, SHOP_CATEGORIES } from '../../src/core/protocol/categories';
-import { HOME_LISTS, PLAN_CIRCLES, PLAN_OPERATORS, PLAN_TABS } from '../../src/core/protocol/codes';
+import { SCREENS } from '../../src/core/screens';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -126,11 +126,32 @@ describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
+  it("each page's entry is its screen's module, in its area's screens/ folder, and nothing else is there", () => {
+    const areas = Object.keys(APP_LAYERS).filter((name) => APP_LAYERS[name] === 5);
+    const inScreens = areas.flatMap((area) =>
+      existsSync(join(ROOT, 'src', area, 'screens')) ? sources(`src/${area}/screens`) : [],
+    );
+    const entries = SCREENS.map((screen) => {
+      const page = readFileSync(join(ROOT, 'pages', `${screen.name}.html`), 'utf8');
+      const scripts = [...page.matchAll(/<script type="module" src="\.\.\/([^"]+)"/g)].map((m) => m[1]);
+      expect(scripts, `pages/${screen.name}.html`).toHaveLength(1);
+      expect(scripts[0], `pages/${screen.name}.html`).toMatch(
+        new RegExp(`^src/\\w+/screens/${screen.name}\\.ts$`),
+      );
+      return scripts[0];
+    });
+    expect(inScreens.sort()).toEqual([...entries].sort());
+  });
+
   it.each([
-    ['src/recharge/home.ts', 'src/shop/list.ts', 'the area src/recharge imports the area src/shop'],
+    [
+      'src/recharge/screens/index.ts',
+      'src/shop/screens/list.ts',
+      'the area src/recharge imports the area src/shop',
+    ],
     ['src/ui/alert.ts', 'src/shell/cart.ts', 'src/ui imports from src/shell, a layer above it'],
     ['src/shell/cart.ts', 'src/core/store.ts', undefined],
-    ['src/shop/list.ts', 'src/shell/signin/dialogs.ts', undefined],
+    ['src/shop/screens/list.ts', 'src/shell/signin/dialogs.ts', undefined],
   ])('judges %s importing %s', (file, target, problem) => {
     expect(appProblems(file, target)).toBe(problem);
   });
@@ -148,56 +169,5 @@ describe('layers', () => {
     ['service/recharge/plans-page.ts', 'src/core/store.ts', 'the service imports the app'],
   ])('judges %s importing %s', (file, target, problem) => {
     expect(serviceProblems(file, target)).toBe(problem);
-  });
-});
-
-/** Every list that the app and the service share, as the texts of its entries. */
-const SHARED_LISTS: Record<string, readonly string[]> = {
-  ...Object.fromEntries(Object.entries(HOME_LISTS).map(([name, list]) => [name, list.map(([, l]) => l)])),
-  PLAN_OPERATORS: PLAN_OPERATORS.map(([, label]) => label),
-  PLAN_CIRCLES: PLAN_CIRCLES.map(([, label]) => label),
-  PLAN_TABS: PLAN_TABS.map(([, label]) => label),
-  PARTNER_CATEGORIES: PARTNER_CATEGORIES.map(([, label]) => label),
-  SHOP_CATEGORIES: SHOP_CATEGORIES.map((c) => c.name),
-};
-
-const escapeHtml = (text: string) => text.replaceAll('&', '&amp;');
-
-/** The entries of `list` that `text` holds as a quoted text or as the text of an element. */
-function entriesIn(text: string, list: readonly string[]): string[] {
-  return [...new Set(list)].filter((entry) =>
-    [`'${entry}'`, `"${entry}"`, `>${entry}<`, `>${escapeHtml(entry)}<`].some((form) => text.includes(form)),
-  );
-}
-
-describe('one source for every shared list', () => {
-  // A file that writes two entries of a shared list is taken to repeat the list.
-  it('no file of the app, its pages or the service writes two entries of a list of the protocol', () => {
-    const files = [
-      ...sources('src'),
-      ...sources('service'),
-      ...sources('pages', /\.html$/),
-      'vite.config.ts',
-    ];
-    const problems = files
-      .filter((file) => !file.startsWith(PROTOCOL))
-      .flatMap((file) => {
-        const text = readFileSync(join(ROOT, file), 'utf8');
-        return Object.entries(SHARED_LISTS).flatMap(([name, list]) => {
-          const found = entriesIn(text, list);
-          return found.length >= 2 ? [`${file} repeats ${name}: ${found.join(', ')}`] : [];
-        });
-      });
-    expect(problems).toEqual([]);
-  });
-
-  it.each([
-    ['<option value="19">Electricals</option><option value="16">Gents Wear</option>', 2],
-    ["['20', 'All Clothing'], [29, 'Hot Deals']", 2],
-    ['<a href="list.html?id=25">Home &amp; Kitchen</a>', 1],
-    ['Sharma Electricals sells Textile', 0],
-  ])('finds the entries of the shared lists in %s', (text, count) => {
-    const found = Object.values(SHARED_LISTS).flatMap((list) => entriesIn(text, list));
-    expect(new Set(found).size).toBe(count);
   });
 });

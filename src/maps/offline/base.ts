@@ -1,0 +1,66 @@
+// What the offline map draws under its pins: the shipped shapes in the map's palette, or the tiles
+// of a tile server; with a map-type chooser where the map offers the plain and the styled type.
+
+import L from 'leaflet';
+import type { MapOptions } from '../types';
+import { type Palette, PLAIN, paletteOf } from './palette';
+import type { OfflineSettings } from './provider';
+
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+async function shapes(palette: Palette): Promise<L.GeoJSON> {
+  const { default: data } = await import('../data/basemap.json');
+  return L.geoJSON(data as unknown as GeoJSON.FeatureCollection, {
+    interactive: false,
+    style: (feature) => ({
+      fillColor: feature?.properties?.home ? palette.land : palette.neighbour,
+      fillOpacity: 1,
+      color: palette.border,
+      weight: feature?.properties?.home ? 1.2 : 0.8,
+    }),
+  });
+}
+
+export interface BaseLayers {
+  plain: L.Layer;
+  styled: L.Layer | undefined;
+  /** The colours of the styled type (the plain one's without it). */
+  palette: Palette;
+}
+
+export async function loadBaseLayers(options: MapOptions, settings: OfflineSettings): Promise<BaseLayers> {
+  const styled = options.styledType;
+  if (settings.mapTiles) {
+    const tiles = (className: string) =>
+      L.tileLayer(settings.mapTiles, {
+        attribution: escapeText(settings.mapTilesAttribution),
+        maxZoom: 19,
+        className,
+      });
+    return { plain: tiles(''), styled: styled ? tiles('maps-tiles-styled') : undefined, palette: PLAIN };
+  }
+  const palette = styled ? paletteOf(styled.styles) : PLAIN;
+  const [plain, styledShapes] = await Promise.all([shapes(PLAIN), styled ? shapes(palette) : undefined]);
+  return { plain, styled: styledShapes, palette };
+}
+
+/** Draws the styled type if there is one, else the plain; the sea behind follows the type shown. */
+export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions): void {
+  const element = map.getContainer();
+  const sea = (layer: L.Layer) => {
+    element.style.background = (layer === base.plain ? PLAIN : base.palette).water;
+  };
+  const first = base.styled ?? base.plain;
+  sea(first);
+  first.addTo(map);
+  const { mapType } = options.controls ?? {};
+  if (mapType && base.styled && options.styledType && mapType.types.includes('roadmap')) {
+    L.control
+      .layers({ Map: base.plain, [options.styledType.name]: base.styled }, undefined, {
+        collapsed: false,
+        position: 'topleft',
+      })
+      .addTo(map);
+    map.on('baselayerchange', (event) => sea(event.layer));
+  }
+}

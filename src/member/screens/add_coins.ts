@@ -1,0 +1,38 @@
+// The wallet top-up: a coupon code, redeemed by the service, whose text tells how it went.
+
+import '../../styles/member.css';
+import { store } from '../../core/store';
+import { defineScreen } from '../../shell/screen';
+import { showAlert } from '../../ui/alert';
+import { control, typed } from '../../ui/fields';
+import { ENDPOINTS, fillFrom, LEFT_BOXES } from '../content';
+import { button, sendAndShow, submitRuns } from '../request-form';
+
+function validate_form(): false {
+  const code = typed('code');
+  if (code.trim() === '') {
+    void showAlert('Enter Coupen Code', { returnFocusTo: control('code') });
+    return false;
+  }
+  void sendAndShow({
+    endpoint: ENDPOINTS.addCoins,
+    fields: [
+      ['card_num', store().get('card_num')],
+      ['code', code],
+    ],
+    button: button('btn_first'),
+    focusAfter: control('code'),
+  });
+  return false;
+}
+
+export const screen = defineScreen({
+  name: 'add_coins',
+  operations: { validate_form },
+  frame() {
+    submitRuns('add_coins_form', validate_form);
+  },
+  open() {
+    void fillFrom(ENDPOINTS.account, LEFT_BOXES);
+  },
+});

@@ -1,0 +1,93 @@
+// The contact screen: the office's address and map from the deployment's settings, and a message
+// to the office that is checked, sent, answered in an alert, and cleared whatever the answer.
+
+import '../../styles/partners.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { settings } from '../../core/settings';
+import { type AppMap, loadMaps, officeMap } from '../../maps';
+import { loadCategories } from '../../shell/categories';
+import { defineScreen } from '../../shell/screen';
+import { showAlert } from '../../ui/alert';
+import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
+
+const FIELDS = ['fullname', 'mailid', 'phno', 'place', 'suggestions'] as const;
+
+const empty = (id: string) => () => trimmedValue(id) === '';
+
+const CHECKS: readonly Check[] = [
+  { fails: empty('fullname'), alert: 'Enter fullname', focus: 'fullname' },
+  { fails: empty('mailid'), alert: 'Enter Mailid', focus: 'mailid' },
+  { fails: empty('phno'), alert: 'Enter Mobile Number', focus: 'phno' },
+  { fails: () => trimmedValue('phno').length !== 10, alert: 'Enter 10 digits Mobile Number', focus: 'phno' },
+  { fails: empty('suggestions'), alert: 'Enter Suggestions', focus: 'suggestions' },
+];
+
+const form = () => document.getElementById('contact_us') as HTMLFormElement | null;
+const sendButton = () => document.getElementById('btn_send') as HTMLButtonElement | null;
+
+async function validate(): Promise<boolean> {
+  const button = sendButton();
+  if (button?.disabled || !(await passesChecks(CHECKS))) return false;
+  if (button) button.disabled = true;
+  const enable = () => {
+    if (button) button.disabled = false;
+  };
+  const value = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+  const reply = await client().send(
+    ENDPOINTS.contact,
+    FIELDS.map((id) => [id, value(id)] as const),
+    { failed: enable },
+  );
+  if (reply === undefined) return false;
+  enable();
+  await showAlert(reply);
+  form()?.reset();
+  return false;
+}
+
+type Location = readonly [title: string, lat: number, lng: number];
+
+function setMarkers(map: AppMap, locations: readonly Location[]): void {
+  for (const [title, lat, lng] of locations) map.addPin({ position: { lat, lng }, title, drop: true });
+}
+
+async function initialize(): Promise<void> {
+  const element = document.getElementById('map-canvas');
+  if (!element) return;
+  const { office } = settings();
+  const maps = await loadMaps();
+  const map = await maps.createMap(element, officeMap({ lat: office.lat, lng: office.lng }));
+  setMarkers(map, [[office.pinTitle, office.lat, office.lng]]);
+}
+
+function showOffice(): void {
+  const { office } = settings();
+  const lines: Record<string, string> = {
+    office_name: office.name,
+    office_street1: office.street1,
+    office_street2: office.street2,
+    office_town: [office.town, office.postcode].filter(Boolean).join(' '),
+    office_telephone: office.telephone,
+  };
+  for (const [id, text] of Object.entries(lines)) {
+    const line = document.getElementById(id);
+    if (line) line.textContent = text;
+  }
+}
+
+export const screen = defineScreen({
+  name: 'contact_us',
+  operations: { validate },
+  frame() {
+    showOffice();
+    sendButton()?.addEventListener('click', () => void validate());
+    form()?.addEventListener('submit', (event) => event.preventDefault());
+  },
+  content: () => void loadCategories(),
+  open() {
+    const draw = () =>
+      initialize().catch((error: unknown) => console.warn('The office map could not be drawn:', error));
+    if (document.readyState === 'complete') void draw();
+    else window.addEventListener('load', () => void draw(), { once: true });
+  },
+});

@@ -1,0 +1,97 @@
+// A partner's page as the service renders it, and what that page calls: its tabs, a category's
+// products, feedback to the partner, and adding a product to the cart.
+
+import '../../styles/partners.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { insertMarkup, splice } from '../../core/splice';
+import { addtocart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { typed } from '../../ui/fields';
+
+const HIDDEN = 'hde';
+const TWO_SPACES = '\u00a0\u00a0';
+
+/** The screen's `id` as its address carries it: the partner page is asked for with that very text. */
+function addressId(): string {
+  const pair = window.location.search
+    .slice(1)
+    .split('&')
+    .find((p) => p.startsWith('id='));
+  const raw = pair?.slice('id='.length) ?? '';
+  // The client escapes the suffix again; undoing the address's own escapes keeps it one escape deep.
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function tabcontrol(ts: unknown): void {
+  for (const tab of document.querySelectorAll('[id*="tabs"]')) tab.classList.add(HIDDEN);
+  for (const id of [`tab${ts}`, `tab${ts}1`]) document.getElementById(id)?.classList.remove(HIDDEN);
+  markOpenTab(String(ts));
+}
+
+/** The link that opened the tab (it names the tab's suffix in its call) reads as the open one. */
+function markOpenTab(ts: string): void {
+  for (const link of document.querySelectorAll('[onclick*="tabcontrol"]')) {
+    const call = link.getAttribute('onclick') ?? '';
+    if (call.includes(`'${ts}'`) || call.includes(`"${ts}"`)) link.setAttribute('aria-current', 'true');
+    else link.removeAttribute('aria-current');
+  }
+}
+
+function load_product(cat: unknown, part: unknown): false {
+  void client()
+    .send(ENDPOINTS.partnerProducts, [
+      ['partner', String(part)],
+      ['category', String(cat)],
+    ])
+    .then((markup) => {
+      const area = document.getElementById('tabs-3');
+      if (markup !== undefined && area) return insertMarkup(area, markup, 'content');
+    });
+  return false;
+}
+
+function showStatus(markup: string): Promise<void> | undefined {
+  const line = document.getElementById('info_msg');
+  return line ? insertMarkup(line, markup, 'content') : undefined;
+}
+
+function send_message(): void {
+  const values = ['full_name', 'mobile', 'email', 'subject', 'message2'].map(typed);
+  const partner = typed('partner_id');
+  void showStatus(`${TWO_SPACES}<img src="images/loading.gif" alt="Sending" class="sending">`);
+  if (values.some((value) => value === '')) {
+    void showStatus(`${TWO_SPACES}<span style="color: red">Enter all fields</span>`);
+    return;
+  }
+  const [name, mobile, email, subject, message] = values;
+  const button = document.getElementById('submit');
+  button?.classList.add('disabled');
+  // A failure leaves the waiting picture and the mark: the page has no failure step.
+  void client()
+    .send(ENDPOINTS.sendFeedback, [
+      ['name', name],
+      ['mobile', mobile],
+      ['email', email],
+      ['subject', subject],
+      ['message', message],
+      ['partner_id', partner],
+    ])
+    .then((reply) => {
+      if (reply === undefined) return;
+      void showStatus(`${TWO_SPACES}${reply}`);
+      document.getElementById('submit')?.classList.remove('disabled');
+    });
+}
+
+export const screen = defineScreen({
+  name: 'nearest-shop',
+  operations: { tabcontrol, load_product, send_message, addtocart },
+  async content() {
+    const page = await client().send(ENDPOINTS.nearestShop, [], { suffix: addressId() });
+    if (page) await splice(page, ['content']);
+  },
+});

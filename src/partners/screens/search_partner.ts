@@ -1,0 +1,137 @@
+// The partner search: the partners of a category in a city as pins on a map, each with an info
+// box, and as the service's result cards, each tied to the pin of the same position.
+
+import '../../styles/partners.css';
+import { client, ENDPOINTS, type JsonReply, replyText } from '../../core/client';
+import { addressParam } from '../../core/navigation';
+import { insertMarkup } from '../../core/splice';
+import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../../maps';
+import { defineScreen } from '../../shell/screen';
+import { fill } from '../../ui/fields';
+import { infoBoxContent, type PartnerRecord } from '../partner-infobox';
+
+const MAP_SHARE_OF_WINDOW = 0.6;
+
+interface PlacedPin {
+  pin: Pin;
+  /** What pressing the pin does: its info box opens there. */
+  press(): void;
+}
+
+/** The pins in the order of the records; a record without a usable position has none. */
+const pins: Array<PlacedPin | undefined> = [];
+let mapReady: Promise<AppMap | undefined> | undefined;
+
+function windowResizeHandler(): void {
+  for (const id of ['wrapper', 'content']) {
+    const el = document.getElementById(id);
+    if (el) el.style.height = 'auto';
+  }
+  const mapView = document.getElementById('mapView');
+  if (mapView) mapView.style.height = `${window.innerHeight * MAP_SHARE_OF_WINDOW}px`;
+  void mapReady?.then((map) => map?.resize());
+}
+
+const coordinate = (value: unknown): number =>
+  typeof value === 'string' && value.trim() !== ''
+    ? Number(value)
+    : typeof value === 'number'
+      ? value
+      : Number.NaN;
+
+function addMarkers(props: readonly unknown[], map: AppMap): void {
+  for (const entry of props) {
+    // An entry that is no record has no position, like a record without one.
+    const record: PartnerRecord = typeof entry === 'object' && entry !== null ? entry : {};
+    const position = { lat: coordinate(record.lat), lng: coordinate(record.lng) };
+    if (!Number.isFinite(position.lat) || !Number.isFinite(position.lng)) {
+      pins.push(undefined);
+      continue;
+    }
+    const pin = map.addPin({
+      position,
+      title: replyText(record.brand_name),
+      picture: PARTNER_PIN,
+      drop: true,
+    });
+    const content = infoBoxContent(record, () => map.closeInfoBox());
+    const press = () => map.openInfoBox(pin, content);
+    pin.onPress(press);
+    pins.push({ pin, press });
+  }
+}
+
+/** Entering a card opens its pin's info box, as pressing the pin would; leaving closes it. */
+function tieCardsToPins(map: AppMap): void {
+  document.querySelectorAll<HTMLElement>('.card').forEach((card, i) => {
+    const placed = pins[i];
+    if (!placed) return;
+    card.addEventListener('mouseenter', placed.press);
+    card.addEventListener('mouseleave', () => map.closeInfoBox());
+  });
+}
+
+async function attachCitySuggestions(): Promise<void> {
+  const field = document.getElementById('search_city');
+  if (!(field instanceof HTMLInputElement)) return;
+  const maps = await loadMaps();
+  maps.citySuggestions(field, (place: CityPlace) => {
+    field.blur();
+    fill('search_lat', String(place.position.lat));
+    fill('search_lng', String(place.position.lng));
+    setTimeout(() => {
+      field.value = place.name;
+    }, 1);
+  });
+}
+
+async function resultsArrived(reply: JsonReply): Promise<void> {
+  if (reply.getprops !== true) return;
+  const map = await mapReady;
+  const props: unknown[] = Array.isArray(reply.props) ? reply.props : [];
+  if (map) {
+    addMarkers(props, map);
+    map.fitToPins(pins.flatMap((placed) => (placed ? [placed.pin] : [])));
+  }
+  const content = document.getElementById('content');
+  if (content) await insertMarkup(content, replyText(reply.content), 'replace');
+  windowResizeHandler();
+  if (map) tieCardsToPins(map);
+  attachCitySuggestions().catch((error: unknown) =>
+    console.warn('City suggestions are not available:', error),
+  );
+}
+
+function submitFilter(event: Event): void {
+  if (!(event.target instanceof Element) || !event.target.closest('#filterPropertySubmit')) return;
+  event.preventDefault();
+  const form = document.getElementById('filterPropertyForm');
+  if (form instanceof HTMLFormElement) form.requestSubmit();
+}
+
+export const screen = defineScreen({
+  name: 'search_partner',
+  operations: { addMarkers, windowResizeHandler },
+  frame() {
+    document.addEventListener('click', submitFilter);
+  },
+  content() {
+    const mapView = document.getElementById('mapView');
+    mapReady = mapView
+      ? loadMaps()
+          .then((maps) => maps.createMap(mapView, PARTNER_MAP))
+          .catch((error: unknown) => {
+            console.warn('The partner map could not be drawn:', error);
+            return undefined;
+          })
+      : Promise.resolve(undefined);
+    windowResizeHandler();
+    void client()
+      .send(ENDPOINTS.partnerSearch, [
+        ['action', 'reales_get_searched_properties'],
+        ['city', addressParam('search_city')],
+        ['category', addressParam('search_category')],
+      ])
+      .then((reply) => reply && resultsArrived(reply));
+  },
+});

@@ -1,0 +1,147 @@
+// The home screen: the four recharge panes, the finder box and categories, and the service's
+// products. The service's home page takes the place of the built-in panes, categories and
+// product area; without it the built-in ones stay in use.
+
+import '../../styles/home.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { type ServicePage, splice } from '../../core/splice';
+import { store } from '../../core/store';
+import { addtocart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { applySideMenu } from '../../shell/sidemenu';
+import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
+import { choose, fill } from '../../ui/fields';
+import { setupLightbox } from '../../ui/lightbox';
+import { setupTabs, type Tabs } from '../../ui/tabs';
+import {
+  validate_data,
+  validate_dth,
+  validate_mobile,
+  validate_mobile_postpaid,
+  validate_plan,
+} from '../home-checks';
+import { setupFinder, validate_nearest_shop } from '../home-finder';
+import { lod_mobile_details } from '../home-lookup';
+import { openSplash, SPLASH_MS, type Splash } from '../home-splash';
+import { type RecentPanel, setupRecentPanel } from '../recent-panel';
+
+/** What the home page brings, in the order it is put in place. */
+const FROM_SERVICE = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
+const PANES = '#tab1, #tab2, #tab3, #tab4';
+
+const SPECIALS: CarouselLayout = {
+  widest: 3,
+  steps: [
+    [1400, 3],
+    [1199, 2],
+    [992, 2],
+    [480, 1],
+  ],
+};
+const NEWEST: CarouselLayout = {
+  widest: 4,
+  steps: [
+    [1400, 4],
+    [1199, 3],
+    [992, 2],
+    [480, 1],
+  ],
+};
+const BRANDS: CarouselLayout = {
+  widest: 6,
+  steps: [
+    [1400, 5],
+    [1024, 4],
+    [992, 3],
+    [480, 2],
+  ],
+};
+
+let splash: Splash | undefined;
+let tabs: Tabs | undefined;
+let recent: RecentPanel | undefined;
+
+/** After a plan was picked, the prepaid pane comes back filled in. */
+function prefillFromPlan(): void {
+  const s = store();
+  if (!s.has('recharge_amount')) return;
+  fill('mobile_amt', s.get('recharge_amount'));
+  choose('mobile_operator', s.get('mobile_operator'));
+  choose('mobile_circle', s.get('mobile_circle'));
+  fill('mobile_num', s.get('mobile_num'));
+  // A plan of an operator the pane does not offer leaves the choice to the member.
+  if (!s.has('mobile_operator')) document.getElementById('mobile_operator')?.focus();
+}
+
+function setupBrands(): void {
+  for (const band of document.querySelectorAll<HTMLElement>('.brands')) {
+    setupCarousel(band, BRANDS, { label: 'Partner Brands' });
+  }
+}
+
+function setupProducts(): void {
+  const specials = document.getElementById('specials-slider');
+  if (specials) setupCarousel(specials, SPECIALS, { label: 'Special offers' });
+  for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
+    setupCarousel(row, NEWEST, { label: 'New products' });
+  }
+  const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
+  setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('.group1')]));
+}
+
+async function contentArrived(page: ServicePage): Promise<void> {
+  const scriptsRun = splice(page, FROM_SERVICE);
+  tabs?.refresh();
+  await scriptsRun;
+  prefillFromPlan();
+  applySideMenu(document.getElementById('categoriescss'));
+  tabs?.refresh();
+  setupProducts();
+  setupBrands();
+  recent?.refresh();
+}
+
+/** Enter in a pane's field presses that pane's first button, not the first of the whole form. */
+function submitWithinPane(event: KeyboardEvent): void {
+  const field = event.target;
+  if (event.key !== 'Enter' || !(field instanceof HTMLInputElement) || field.type === 'submit') return;
+  const pane = field.closest(PANES);
+  const own = pane?.querySelector<HTMLElement>(
+    'input[type="submit"], button:not([type]), button[type="submit"]',
+  );
+  if (!own) return;
+  event.preventDefault();
+  own.click();
+}
+
+export const screen = defineScreen({
+  name: 'index',
+  operations: {
+    lod_mobile_details,
+    validate_mobile,
+    validate_mobile_postpaid,
+    validate_data,
+    validate_dth,
+    validate_plan,
+    validate_nearest_shop,
+    addtocart,
+  },
+  frame() {
+    splash = openSplash();
+    const tabBar = document.querySelector<HTMLElement>('.recharge-tabs');
+    tabs = tabBar ? setupTabs(tabBar) : undefined;
+    applySideMenu(document.getElementById('categoriescss'));
+    const form = document.getElementById('recharge_form');
+    form?.addEventListener('keydown', submitWithinPane);
+    if (form) recent = setupRecentPanel(form, { showPane: (tab) => tabs?.select(tab) });
+    setupFinder();
+  },
+  async content() {
+    // The band is the screen's own: it works whether or not the service answers.
+    const page = await client().send(ENDPOINTS.homeScreen, [], { failing: setupBrands });
+    if (page) await contentArrived(page);
+  },
+  open() {
+    splash?.leaveAfter(SPLASH_MS);
+  },
+});

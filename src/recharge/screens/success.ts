@@ -1,0 +1,38 @@
+// The result of a completed recharge, shown once: the store is cleared of it right after.
+
+import '../../styles/recharge.css';
+import { replaceScreen } from '../../core/navigation';
+import type { RechargeRecord } from '../../core/protocol/recharge-record';
+import { screenAddress } from '../../core/screens';
+import { store } from '../../core/store';
+import { defineScreen } from '../../shell/screen';
+import { receiptBlock } from '../receipt';
+import { RecentRecharges } from '../recent-recharges';
+import { detailsTable, recordRows } from '../record-table';
+
+function showResult(record: RechargeRecord): void {
+  const message = document.createElement('p');
+  message.className = 'success-message';
+  message.textContent = store().get('message') ?? '';
+  const txnId = store().get('txn_id') ?? '';
+  const table = detailsTable([['Transaction Id', txnId], ...recordRows(record)]);
+  const area = document.getElementById('replaceSuccess');
+  area?.replaceChildren(message, table);
+  store().remove('recharge', 'message', 'txn_id');
+  // Beside the result, never in it: the result area is the screen's own.
+  const at = new Date();
+  new RecentRecharges().remember(record, at.getTime());
+  area?.after(
+    receiptBlock({ number: record.number, operator: record.operatorLabel, amount: record.amount, txnId, at }),
+  );
+}
+
+export const screen = defineScreen({
+  name: 'success',
+  open() {
+    if (!store().has('card_num')) return;
+    const record = store().getRecharge();
+    if (record) showResult(record);
+    else replaceScreen(screenAddress('index'));
+  },
+});

@@ -1,0 +1,44 @@
+// One product as the service renders it, with the categories and basket panels beside it; the
+// screen adds the picture zoom and tooltips to the service's content and posts its reviews.
+
+import '../../styles/shop.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { addressParam } from '../../core/navigation';
+import { splice } from '../../core/splice';
+import { addtocart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { applySideMenu } from '../../shell/sidemenu';
+import { setupTooltips } from '../../ui/tooltip';
+import { setupZoom } from '../../ui/zoom';
+import { fillBasketPanel, wireBasketCheckout } from '../basket';
+import { post_review } from '../review';
+
+function setupProduct(): void {
+  setupTooltips(document.querySelectorAll<HTMLElement>('.product_image a, .social_bookmarks a'));
+  const picture = document.getElementById('zoom01');
+  if (!(picture instanceof HTMLImageElement)) return;
+  const product = document.getElementById('centercontent-wrapper');
+  // A gallery's links name their pictures in data attributes, or link to them in a gallery box.
+  const thumbnails =
+    product?.querySelectorAll<HTMLElement>('a[data-image], a[data-zoom-image], [id^="gallery"] a') ?? [];
+  setupZoom(picture, { thumbnails });
+}
+
+export const screen = defineScreen({
+  name: 'details',
+  operations: { addtocart, post_review },
+  frame() {
+    applySideMenu(document.getElementById('categoriescss'));
+    wireBasketCheckout();
+  },
+  async content() {
+    const page = await client().send(ENDPOINTS.details, [['id', addressParam('id')]]);
+    if (!page) return;
+    await splice(page, ['centercontent-wrapper', 'categoriescss']);
+    applySideMenu(document.getElementById('categoriescss'));
+    setupProduct();
+  },
+  open() {
+    fillBasketPanel();
+  },
+});

@@ -1,0 +1,51 @@
+// The product list of one category, or of all: the service renders the products; the screen
+// passes the category on and keeps the basket panel beside them.
+
+import '../../styles/shop.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { addressParam } from '../../core/navigation';
+import { splice } from '../../core/splice';
+import { addtocart } from '../../shell/cart';
+import { defineScreen } from '../../shell/screen';
+import { applySideMenu } from '../../shell/sidemenu';
+import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
+import { setupLightbox } from '../../ui/lightbox';
+import { fillBasketPanel, wireBasketCheckout } from '../basket';
+
+const FROM_SERVICE = ['indexDefault', 'categoriescss'];
+
+const PRODUCT_ROW: CarouselLayout = {
+  widest: 4,
+  steps: [
+    [1199, 3],
+    [992, 2],
+    [480, 1],
+  ],
+};
+
+function setupProducts(): void {
+  for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
+    setupCarousel(row, PRODUCT_ROW, { label: 'Products' });
+  }
+  const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
+  setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('a.group1')]));
+}
+
+export const screen = defineScreen({
+  name: 'list',
+  operations: { addtocart },
+  frame() {
+    applySideMenu(document.getElementById('categoriescss'));
+    wireBasketCheckout();
+  },
+  async content() {
+    const page = await client().send(ENDPOINTS.list, [['id', addressParam('id')]]);
+    if (!page) return;
+    await splice(page, FROM_SERVICE);
+    applySideMenu(document.getElementById('categoriescss'));
+    setupProducts();
+  },
+  open() {
+    fillBasketPanel();
+  },
+});

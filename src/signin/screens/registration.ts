@@ -1,0 +1,118 @@
+// Registration: the visitor's details, checked in the form's order and sent whole. The exact
+// reply "success" means done; any other reply is the service's refusal, shown as it comes.
+
+import '../../styles/partners.css';
+import { client, ENDPOINTS } from '../../core/client';
+import { openScreen } from '../../core/navigation';
+import { screenAddress } from '../../core/screens';
+import { type CityPlace, loadMaps } from '../../maps';
+import { defineScreen } from '../../shell/screen';
+import { showAlert } from '../../ui/alert';
+import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
+import { fill, typed } from '../../ui/fields';
+
+export const REGISTERED = 'Registration completed successfully...';
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const PREFIXED = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
+
+/** Exactly ten characters that read as one number. */
+function isTenCharacterNumber(value: string): boolean {
+  return value.length === 10 && (DECIMAL.test(value) || PREFIXED.test(value));
+}
+
+const chosenGender = (): string =>
+  document.querySelector<HTMLInputElement>('#register_form input[name="gender"]:checked')?.value ?? '';
+
+const empty = (id: string) => () => trimmedValue(id) === '';
+
+const CHECKS: readonly Check[] = [
+  { fails: empty('Name'), alert: 'Please Enter Your Name', focus: 'Name' },
+  { fails: () => chosenGender() === '', alert: 'Please Select Your Gender' },
+  { fails: empty('contact_number'), alert: 'Please Enter Your Number', focus: 'contact_number' },
+  {
+    fails: () => !isTenCharacterNumber(trimmedValue('contact_number')),
+    alert: 'Number must be numeric',
+    focus: 'contact_number',
+  },
+  { fails: empty('birthday'), alert: 'Please Enter Your birthday', focus: 'birthday' },
+  { fails: empty('mail'), alert: 'Please Enter Your Email', focus: 'mail' },
+  { fails: empty('address'), alert: 'Please Enter Your Address', focus: 'address' },
+  { fails: empty('postcode'), alert: 'Please Enter Your Post Code', focus: 'postcode' },
+  { fails: empty('locality'), alert: 'Please Enter Your City', focus: 'locality' },
+  { fails: empty('place'), alert: 'Please Enter Your Place', focus: 'place' },
+  {
+    fails: empty('administrative_area_level_1'),
+    alert: 'Please Enter Your State',
+    focus: 'administrative_area_level_1',
+  },
+];
+
+const submitButton = () => document.getElementById('submit_form') as HTMLButtonElement | null;
+
+async function validate(): Promise<boolean> {
+  const button = submitButton();
+  if (button?.disabled || !(await passesChecks(CHECKS))) return false;
+  if (button) button.disabled = true;
+  const enable = () => {
+    if (button) button.disabled = false;
+  };
+  const reply = await client().send(
+    ENDPOINTS.registration,
+    [
+      ['Name', typed('Name')],
+      ['gender', chosenGender()],
+      ['contact_number', typed('contact_number')],
+      ['birthday', typed('birthday')],
+      ['mail', typed('mail')],
+      ['address', typed('address')],
+      ['postcode', typed('postcode')],
+      ['city', typed('locality')],
+      ['place', typed('place')],
+      ['country', typed('administrative_area_level_1')],
+      ['district', typed('district')],
+    ],
+    { failing: enable },
+  );
+  if (reply === undefined) return false;
+  enable();
+  if (reply === 'success') {
+    await showAlert(REGISTERED);
+    openScreen(screenAddress('index'));
+  } else {
+    await showAlert(reply);
+  }
+  return false;
+}
+
+/** A picked city fills the city and the state, and the district from the place's second part. */
+function cityPicked(place: CityPlace): void {
+  (document.getElementById('locality') as HTMLInputElement | null)?.blur();
+  for (const part of place.components) {
+    if (part.types[0] === 'locality') fill('locality', part.long_name);
+    if (part.types[0] === 'administrative_area_level_1') fill('administrative_area_level_1', part.long_name);
+  }
+  const second = place.components[1];
+  if (second) fill('district', second.short_name);
+}
+
+export const screen = defineScreen({
+  name: 'registration',
+  operations: { validate },
+  frame() {
+    document.getElementById('register_note_close')?.addEventListener('click', () => {
+      document.getElementById('register_note')?.remove();
+    });
+    document.getElementById('submit_form')?.addEventListener('click', () => void validate());
+    document.getElementById('register_form')?.addEventListener('submit', (event) => event.preventDefault());
+  },
+  open() {
+    const city = document.getElementById('locality');
+    if (!(city instanceof HTMLInputElement)) return;
+    // Without the suggestions the city is typed by hand, and the state stays empty.
+    loadMaps().then(
+      (maps) => maps.citySuggestions(city, cityPicked),
+      (error: unknown) => console.warn('City suggestions are not available:', error),
+    );
+  },
+});
