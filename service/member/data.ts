@@ -85,6 +85,7 @@ const statements = preparedOnce((db) => {
       )
       .pluck(),
     forget: db.prepare<[string, string]>('DELETE FROM member_failures WHERE card_num = ? AND kind = ?'),
+    forgetOne: db.prepare<[number | bigint]>('DELETE FROM member_failures WHERE id = ?'),
     recharges: db.prepare<[string, number, number], RechargeRow>(
       `SELECT COALESCE(txn_id, '') AS ref, kind, number, operator_label, amount_hundredths,
               balance_after_hundredths, created_at AS at
@@ -149,12 +150,25 @@ export function redeemCoupon(db: Database, code: string, cardNum: string, now: n
 
 export type FailureKind = 'password' | 'pin' | 'coupon';
 
-export function recordFailure(db: Database, cardNum: string, kind: FailureKind, now: number): void {
-  statements(db).failure.run(cardNum, kind, now);
+/** Counts a try of `kind`, unless `limit` of them were made since `since`; the try's id, or null. */
+export function takeFailure(
+  db: Database,
+  cardNum: string,
+  kind: FailureKind,
+  { limit, since, now }: { limit: number; since: number; now: number },
+): number | bigint | null {
+  const s = statements(db);
+  return db
+    .transaction(() => {
+      if ((s.failures.get(cardNum, kind, since) ?? 0) >= limit) return null;
+      return s.failure.run(cardNum, kind, now).lastInsertRowid;
+    })
+    .immediate();
 }
 
-export function failuresSince(db: Database, cardNum: string, kind: FailureKind, since: number): number {
-  return statements(db).failures.get(cardNum, kind, since) ?? 0;
+/** Takes back one counted try, which turned out not to be a wrong guess. */
+export function forgetFailure(db: Database, id: number | bigint): void {
+  statements(db).forgetOne.run(id);
 }
 
 export function forgetFailures(db: Database, cardNum: string, kind: FailureKind): void {

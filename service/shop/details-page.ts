@@ -30,7 +30,7 @@ ${views.map(
   ) => html`<a href="${picture({ close: v.close, large: true })}" title="${v.title}" data-image="${picture({ close: v.close })}" data-zoom-image="${picture({ close: v.close, large: true })}"><img src="${picture({ close: v.close })}" width="64" height="64" alt=""></a>
 `,
 )}</div>
-<p class="zoom-note">Point at the picture to see it closer (${LARGE_SIZE / PICTURE_SIZE} times).</p>`;
+<p class="zoom-note">Tap the picture to see it closer (${LARGE_SIZE / PICTURE_SIZE} times).</p>`;
 }
 
 function reviewList(db: Database, p: ProductDetails): Html {

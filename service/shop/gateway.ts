@@ -13,6 +13,7 @@ import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
 import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
+import { sameCartNote } from './same-order';
 
 export const GATEWAY_PATH = 'payment/gateway.php';
 export const RESULT_PATH = 'payment/result.php';
@@ -134,13 +135,20 @@ export function gatewayRoutes(app: Hono<ServiceEnv>): void {
     const buyer = signedInBuyer(c, form);
     const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
     if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
-    const order = orderAwaitingPayment(
+    const { order } = orderAwaitingPayment(
       db,
       reading.value.contact,
       buyer?.card_num ?? null,
       reading.value.lines,
       clock(),
     );
+    if (order.status === 'paid') {
+      return wrap(html`<h1>Payment</h1>
+<div class="order-result ok" role="status">
+<p>Your order ${order.reference} with these items is already paid (${money(order.total_hundredths)}): nothing more is charged. ${sameCartNote}</p>
+<p><a href="index.html">Back to the shop</a></p>
+</div>`);
+    }
     return wrap(html`<h1>Payment</h1>
 ${orderSummary(reading.value.lines)}
 <p>Order ${order.reference} for ${money(order.total_hundredths)}: taking you to the payment page.</p>

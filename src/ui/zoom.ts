@@ -1,6 +1,7 @@
-// An image zoom: while the pointer is over a picture, a lens marks the part under it and a window
-// beside the picture shows that part enlarged, from the large version of the picture when there
-// is one. Thumbnail links switch the picture (and its large version) that the zoom shows.
+// An image zoom: while the pointer is over a picture, or after a tap on it, a lens marks the part
+// under it and a window beside the picture shows that part enlarged, from the large version of the
+// picture when there is one. Thumbnail links switch the picture (and its large version) that the
+// zoom shows.
 
 import '../styles/zoom.css';
 
@@ -111,10 +112,14 @@ export function setupZoom(image: HTMLImageElement, options: ZoomOptions = {}): Z
   image.addEventListener('pointerenter', follow);
   image.addEventListener('pointermove', follow);
   image.addEventListener('pointerdown', follow);
-  image.addEventListener('pointerleave', hide);
+  // A tap leaves the zoom shown (a finger leaves the picture when it lifts); the next tap anywhere
+  // else, or a scroll, hides it.
+  image.addEventListener('pointerleave', (event) => {
+    if (event.pointerType === 'mouse') hide();
+  });
   image.addEventListener('pointercancel', hide);
-  image.addEventListener('pointerup', (event) => {
-    if (event.pointerType !== 'mouse') hide();
+  doc.addEventListener('pointerdown', (event) => {
+    if (event.target !== image) hide();
   });
   win.addEventListener('scroll', hide, { passive: true });
 
