@@ -55,7 +55,7 @@ export const PAGE_FIELDS = {
   order: ['name', 'address', 'phone', 'email'],
   pinChange: ['old_pin', 'new_pin', 'conf_pin'],
   pinSwitch: ['enable', 'pin'],
-  transactions: ['from_date', 'to_date'],
+  transactions: ['from_date', 'to_date', 'older', 'newer'],
 } as const;
 
 type Names<T> = T[keyof T] extends readonly (infer N)[] ? N : never;
