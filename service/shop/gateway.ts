@@ -102,6 +102,17 @@ function resultPage(c: ServiceContext, heading: string, text: string): string {
   );
 }
 
+// The hand-off and the gateway's answer are forms between this service and the gateway.
+type GatewayField =
+  | 'order_id'
+  | 'amount'
+  | 'currency'
+  | 'redirect_url'
+  | 'billing_name'
+  | 'signature'
+  | 'status'
+  | 'payment_id';
+
 export function gatewayRoutes(app: Hono<ServiceEnv>): void {
   app.post('/ccavRequestHandler.php', async (c) => {
     const { db, clock } = c.var.deps;
@@ -147,8 +158,8 @@ ${handOff(c, order, addresses)}`);
   });
 
   app.post(`/${GATEWAY_PATH}`, async (c) => {
-    const form = await readForm(c);
-    const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'];
+    const form = await readForm<GatewayField>(c);
+    const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'] as const;
     const fields = Object.fromEntries(names.map((n) => [n, form.text(n)]));
     const { order_id = '', amount = '', currency = '', redirect_url = '', signature = '' } = fields;
     if (!signedBy(keyOf(c), signature, order_id, amount, currency, redirect_url)) {
@@ -162,10 +173,10 @@ ${handOff(c, order, addresses)}`);
 
   app.post(`/${RESULT_PATH}`, async (c) => {
     const { db, clock } = c.var.deps;
-    const form = await readForm(c);
-    const [reference, status, amount, paymentId] = ['order_id', 'status', 'amount', 'payment_id'].map((n) =>
-      form.text(n),
-    );
+    const form = await readForm<GatewayField>(c);
+    const [reference, status, amount, paymentId] = (
+      ['order_id', 'status', 'amount', 'payment_id'] as const
+    ).map((n) => form.text(n));
     const order = reference ? findOrder(db, reference!) : undefined;
     const genuine =
       order &&
