@@ -137,7 +137,7 @@ export function gatewayRoutes(app: Hono<ServiceEnv>): void {
     const buyer = signedInBuyer(c, form);
     const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
     if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
-    const { order } = orderAwaitingPayment(
+    const order = orderAwaitingPayment(
       db,
       reading.value.contact,
       buyer?.card_num ?? null,
