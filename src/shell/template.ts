@@ -4,11 +4,14 @@
 import type { NavEntry, Screen } from '../core/screens';
 import { contentSecurityPolicy } from './csp.ts';
 
-const esc = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const esc = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 
 const icon = (name: string) => `<span class="icon icon-${name}" aria-hidden="true"></span>`;
 
@@ -111,14 +114,16 @@ function newsletterBox(screen: Screen): string {
 }
 
 export function footer(screen: Screen): string {
-  const social = [
-    ['facebook', 'Facebook'],
-    ['gplus', 'Google Plus'],
-    ['youtube', 'Youtube'],
-  ]
+  const social = (
+    [
+      ['facebook', 'Facebook'],
+      ['gplus', 'Google Plus'],
+      ['youtube', 'Youtube'],
+    ] as const
+  )
     .map(
       ([name, label]) =>
-        `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name!)}</a></li>`,
+        `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name)}</a></li>`,
     )
     .join('');
   return `<footer class="site-footer">
