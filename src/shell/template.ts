@@ -32,7 +32,7 @@ export function header(screen: Screen): string {
       : '<a href="#" id="loginform" class="loginform" data-state="login">Login</a>';
   const entries = NAV.map(({ entry, label, href, icon: name }) => {
     const current = entry === screen.current ? ' class="current" aria-current="page"' : '';
-    const text = entry === 'cart' ? `${label} (<span id="cart_count">0</span>)` : label;
+    const text = entry === 'cart' ? `<span>${label} (<span id="cart_count">0</span>)</span>` : label;
     return `<li${current}><a href="${href}">${icon(name)}${text}</a></li>`;
   }).join('');
   return `<header class="site-header">
