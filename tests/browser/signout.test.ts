@@ -13,7 +13,8 @@ test.describe('LogOut signs out at the service too', () => {
     await expect.poll(() => app.requests('mob_app/logout.php').length).toBe(1);
     const [sent] = app.requests('mob_app/logout.php');
     expect([sent?.method, sent?.body]).toEqual(['POST', '']);
-    expect(storedWhenSent).toBeNull();
+    // The reply waits on the store's reading, which may come after the request is counted.
+    await expect.poll(() => storedWhenSent).toBeNull();
     expect(await app.store()).toEqual({ pdt_ids: '["1"]' });
   });
 
