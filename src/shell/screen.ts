@@ -3,6 +3,7 @@
 // own frame, the member guard, the shell, the requests for the content, then the open step.
 
 import '../styles/app.css';
+import '../styles/dark.css';
 import { client } from '../core/client';
 import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';

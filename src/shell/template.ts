@@ -183,7 +183,9 @@ export function page(screen: Screen, own: string, options: PageOptions = {}): st
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="Content-Security-Policy" content="${esc(contentSecurityPolicy(options.origins))}">
 <title>${esc(screen.title)}</title>
-<meta name="theme-color" content="#0b6e4f">
+<meta name="color-scheme" content="light dark">
+<meta name="theme-color" content="#0b6e4f" media="(prefers-color-scheme: light)">
+<meta name="theme-color" content="#0a3d2d" media="(prefers-color-scheme: dark)">
 <link vite-ignore rel="manifest" href="./manifest.webmanifest">
 <link vite-ignore rel="icon" href="./icons/icon-192.png" type="image/png">
 <script vite-ignore src="./settings.js"></script>

@@ -162,3 +162,47 @@ export function coinsOf(service: RunningService, cardNum: string): number {
   };
   return row.balance_hundredths / 100;
 }
+
+/**
+ * An action sent from a loopback address of our choosing (all of 127.0.0.0/8 reaches the service),
+ * as clients with many addresses would.
+ */
+export function actionFromAddress(
+  service: RunningService,
+  address: string,
+  action: string,
+  fields: Fields = {},
+): Promise<{ signedin: boolean; message: string; tmp_pass_otp?: string; card_num?: string }> {
+  const url = new URL('mob_app/admin-ajax.php', service.url);
+  const body = encodeFields({ action, ...fields });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: address,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(text));
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}

@@ -14,7 +14,7 @@ const built = existsSync(join(DIST, 'index.html'));
 
 const KB = 1024;
 /** Kilobytes before the first paint; a screen not named here gets the default. */
-const BUDGET_KB: Record<string, number> = { index: 20, index1: 4 };
+const BUDGET_KB: Record<string, number> = { index: 22, index1: 4 };
 const DEFAULT_BUDGET_KB = 20;
 
 describe('size budget before the first paint', () => {
