@@ -4,7 +4,7 @@ import { ENDPOINTS, fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'account',
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.account, WHOLE_FRAME, { heading: true });
   },
 });

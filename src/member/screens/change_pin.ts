@@ -4,7 +4,7 @@ import { ENDPOINTS, fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'change_pin',
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.changePin, WHOLE_FRAME);
   },
 });

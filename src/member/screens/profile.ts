@@ -4,7 +4,7 @@ import { ENDPOINTS, fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'profile',
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.profile, WHOLE_FRAME);
   },
 });

@@ -8,7 +8,7 @@ import { ENDPOINTS, fillFrom, WHOLE_FRAME } from '../content';
 export const screen = defineScreen({
   name: 'transaction',
   operations: { datepicker },
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.transactions, WHOLE_FRAME);
   },
 });
