@@ -393,3 +393,6 @@ console.table(rows);
 
 // The reference service under load, with the coin balances checked afterwards.
 await import('./bench-service.ts');
+
+// How members meet the sign-in: lookups below the per-address limit, an unknown card beside a wrong password.
+await import('./bench-signin.ts');

@@ -45,9 +45,10 @@ async function settled(page: Page): Promise<void> {
 
 const taken: string[] = [];
 
-async function shoot(page: Page, name: string): Promise<void> {
+async function shoot(page: Page, name: string, from?: Locator): Promise<void> {
   await settled(page);
   await page.evaluate(() => window.scrollTo(0, 0));
+  if (from) await from.evaluate((el) => window.scrollTo(0, el.getBoundingClientRect().top - 16));
   const path = join(out, `${name}.png`);
   await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
   taken.push(path);
@@ -100,6 +101,31 @@ async function rechargeJourney(page: Page, base: string): Promise<void> {
   await screenIs(page, 'success');
   await visible(page.locator('#replaceSuccess'));
   await shoot(page, 'result');
+
+  // The recharge just paid now heads the phone's recent recharges, under the panes.
+  await page.goto(`${base}index.html`);
+  await screenIs(page, 'index');
+  const recent = page.locator('#recent_recharges');
+  await visible(recent);
+  await shoot(page, 'recent', page.locator('#recharge_form h2').first());
+}
+
+/** The product list as a phone set to its dark theme shows it. */
+async function darkProducts(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1.5,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: 'dark',
+  });
+  await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
+  const page = await context.newPage();
+  await page.goto(`${base}list.html`);
+  await screenIs(page, 'list');
+  await visible(page.locator('#indexDefault').getByRole('button', { name: 'Add to cart' }));
+  await shoot(page, 'dark');
+  await context.close();
 }
 
 /** Adds one product from the screen in view; the screen comes up afresh with the cart. */
@@ -162,6 +188,7 @@ async function main(): Promise<void> {
     await rechargeJourney(page, service.url);
     await shopJourney(page, service.url);
     await accountAndMap(page, service.url);
+    await darkProducts(browser, service.url);
     const total = taken.reduce((sum, path) => sum + statSync(path).size, 0);
     console.log(`${taken.length} pictures in docs/screenshots, ${Math.round(total / 1024)} KB`);
   } finally {

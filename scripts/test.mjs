@@ -70,7 +70,6 @@ const unitOk = run('unit and service tests', 'npx', vitest(`${out}/vitest.json`,
 countVitest(unitOk, `${out}/vitest.json`);
 
 if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
-  process.env.MORVANTA_BUDGET_REQUIRED = '1';
   const budgetOk = run('size budget per screen', 'npx', vitest(`${out}/budget.json`, BUDGET));
   countVitest(budgetOk, `${out}/budget.json`);
 

@@ -1,6 +1,7 @@
 import type { Area } from './core/area';
 import { homeArea } from './core/home-page';
 import { sessionArea } from './core/session';
+import { visitorLimitsArea } from './core/visitor-limits';
 import { memberArea } from './member';
 import { partnersArea } from './partners';
 import { rechargeArea } from './recharge';
@@ -11,6 +12,7 @@ import { signinArea } from './signin';
 // Tables are created in this order, so an area comes after the areas whose tables it refers to.
 export const areas: readonly Area[] = [
   sessionArea,
+  visitorLimitsArea,
   shellArea,
   signinArea,
   shopArea,

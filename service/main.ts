@@ -1,8 +1,6 @@
-import { formatCoins } from './core/coins';
 import { ConfigError, configFromEnv, portFromEnv, type ServiceConfig } from './core/config';
 import { DataFileError } from './core/db';
-import { demoMembers } from './core/demo';
-import { balanceOf } from './core/members';
+import { demoMemberLines } from './core/demo-banner';
 import { defaultDbFile } from './core/paths';
 import { startService } from './server';
 
@@ -27,12 +25,10 @@ const service = await startService({ port, dbFile, config }).catch((error: unkno
 
 console.log(`Morvanta is running at ${service.url}index1.html`);
 console.log(`Data: ${dbFile} (delete it to start again with fresh demo data)`);
-console.log('\nDemo members (sign in with the card or the phone number):');
-for (const m of Object.values(demoMembers)) {
-  const balance = balanceOf(service.db, m.cardNum);
-  const coins = balance === undefined ? '?' : formatCoins(balance);
-  const password = m.password ? `password ${m.password}` : 'no password yet: a one-time code is sent';
-  console.log(`  ${m.name}: card ${m.cardNum}, phone ${m.phone}, ${coins} coins, ${password}`);
+const demoLines = await demoMemberLines(service.db);
+if (demoLines.length > 0) {
+  console.log('\nDemo members (sign in with the card or the phone number):');
+  for (const line of demoLines) console.log(`  ${line}`);
 }
 if (config.deployed) console.log('\nDeployed (MORVANTA_DEPLOYED=1): the development outbox is not served.');
 else

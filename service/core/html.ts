@@ -72,3 +72,20 @@ export function handler(attribute: `on${string}`, fn: string, ...args: unknown[]
 }
 
 export const onclick = (fn: string, ...args: unknown[]): Html => handler('onclick', fn, ...args);
+
+export interface Picture {
+  src: string;
+  alt: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * A picture with its size, so that its place is kept before it loads. One below the first
+ * screenful (`later`) is fetched only as it comes near, and decoded off the main thread.
+ */
+export function picture(p: Picture, { later }: { later: boolean }): Html {
+  return html`<img src="${p.src}" alt="${p.alt}" width="${p.width}" height="${p.height}"${
+    later ? html` loading="lazy" decoding="async"` : ''
+  }>`;
+}

@@ -5,7 +5,7 @@ import type { Form } from '../core/form';
 import { memberOfForm, SIGN_IN_AGAIN } from './access';
 import { redeemCoupon } from './data';
 import { coins } from './layout';
-import { countFailure, triesUsedUp } from './limits';
+import { takeTry } from './limits';
 
 export const couponTexts = {
   empty: 'Please enter a coupon code.',
@@ -22,12 +22,13 @@ export function addCoins(c: ServiceContext, form: Form): string {
   // Codes are printed in capitals; what the member types around or in lower case still counts.
   const code = form.text('code').trim().toUpperCase();
   if (code === '') return couponTexts.empty;
-  const usedUp = triesUsedUp(db, member.card_num, 'coupon', clock());
-  if (usedUp) return usedUp;
+  const attempt = takeTry(db, member.card_num, 'coupon', clock());
+  if (typeof attempt === 'string') return attempt;
   const result = redeemCoupon(db, code, member.card_num, clock());
+  // Only unknown codes are guesses; a code that exists was typed off a coupon.
+  if (result.outcome !== 'unknown') attempt.giveBack();
   if (result.outcome === 'credited') {
     return `${coins(result.coins)} added to your wallet. Your balance is ${coins(result.balance)}.`;
   }
-  if (result.outcome === 'unknown') countFailure(db, member.card_num, 'coupon', clock());
   return couponTexts[result.outcome];
 }

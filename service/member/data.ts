@@ -1,5 +1,4 @@
-// The member area's data: the card, the PIN, coupons and the history of
-// coin movements (recharges, coupon credits, and the shop's paid orders where the shop keeps them).
+// The member area's data: the card, the PIN, coupons and failed tries (the history is in history.ts).
 
 import type { Database } from 'better-sqlite3';
 import { creditCoins } from '../core/members';
@@ -15,29 +14,9 @@ export interface PinRow {
   enabled: number;
 }
 
-export interface Movement {
-  kind: 'recharge' | 'coupon' | 'order';
-  ref: string;
-  detail: string;
-  /** Coins in (positive) or out (negative), in hundredths. */
-  amount_hundredths: number;
-  balance_after_hundredths: number | null;
-  at: number;
-}
-
 export type Redemption =
   | { outcome: 'credited'; coins: number; balance: number }
   | { outcome: 'unknown' | 'used' | 'expired' | 'usedByYou' };
-
-interface RechargeRow {
-  ref: string;
-  kind: string;
-  number: string;
-  operator_label: string;
-  amount_hundredths: number;
-  balance_after_hundredths: number;
-  at: number;
-}
 
 interface CouponRow {
   coins_hundredths: number;
@@ -45,13 +24,6 @@ interface CouponRow {
   used_by: string | null;
   used_at: number | null;
 }
-
-const RECHARGE_LABELS: Record<string, string> = {
-  prepaid: 'Mobile recharge',
-  postpaid: 'Postpaid bill',
-  datacard: 'Data card recharge',
-  dth: 'DTH recharge',
-};
 
 const statements = preparedOnce((db) => {
   const s = {
@@ -85,22 +57,7 @@ const statements = preparedOnce((db) => {
       )
       .pluck(),
     forget: db.prepare<[string, string]>('DELETE FROM member_failures WHERE card_num = ? AND kind = ?'),
-    recharges: db.prepare<[string, number, number], RechargeRow>(
-      `SELECT COALESCE(txn_id, '') AS ref, kind, number, operator_label, amount_hundredths,
-              balance_after_hundredths, created_at AS at
-       FROM transactions WHERE card_num = ? AND created_at >= ? AND created_at < ?`,
-    ),
-    credits: db.prepare<[string, number, number], Movement>(
-      `SELECT 'coupon' AS kind, code AS ref, 'Coupon ' || code AS detail, coins_hundredths AS amount_hundredths,
-              balance_after_hundredths, used_at AS at
-       FROM coupons WHERE used_by = ? AND used_at >= ? AND used_at < ?`,
-    ),
-    // The shop's orders paid with coins; those paid at the gateway took none.
-    orders: db.prepare<[string, number, number], Movement>(
-      `SELECT 'order' AS kind, reference AS ref, 'Shop order ' || reference AS detail,
-              -total_hundredths AS amount_hundredths, NULL AS balance_after_hundredths, created_at AS at
-       FROM orders WHERE card_num = ? AND paid_with = 'coins' AND status = 'paid' AND created_at >= ? AND created_at < ?`,
-    ),
+    forgetOne: db.prepare<[number | bigint]>('DELETE FROM member_failures WHERE id = ?'),
   };
 
   // The code is taken and the coins credited as one unit: a second tap finds the code used.
@@ -149,34 +106,27 @@ export function redeemCoupon(db: Database, code: string, cardNum: string, now: n
 
 export type FailureKind = 'password' | 'pin' | 'coupon';
 
-export function recordFailure(db: Database, cardNum: string, kind: FailureKind, now: number): void {
-  statements(db).failure.run(cardNum, kind, now);
+/** Counts a try of `kind`, unless `limit` of them were made since `since`; the try's id, or null. */
+export function takeFailure(
+  db: Database,
+  cardNum: string,
+  kind: FailureKind,
+  { limit, since, now }: { limit: number; since: number; now: number },
+): number | bigint | null {
+  const s = statements(db);
+  return db
+    .transaction(() => {
+      if ((s.failures.get(cardNum, kind, since) ?? 0) >= limit) return null;
+      return s.failure.run(cardNum, kind, now).lastInsertRowid;
+    })
+    .immediate();
 }
 
-export function failuresSince(db: Database, cardNum: string, kind: FailureKind, since: number): number {
-  return statements(db).failures.get(cardNum, kind, since) ?? 0;
+/** Takes back one counted try, which turned out not to be a wrong guess. */
+export function forgetFailure(db: Database, id: number | bigint): void {
+  statements(db).forgetOne.run(id);
 }
 
 export function forgetFailures(db: Database, cardNum: string, kind: FailureKind): void {
   statements(db).forget.run(cardNum, kind);
-}
-
-/** The member's coin movements from `from` (inclusive) to `to` (exclusive), newest first. */
-export function movementsOf(db: Database, cardNum: string, from: number, to: number): Movement[] {
-  const s = statements(db);
-  const all = [
-    ...s.recharges.all(cardNum, from, to).map(
-      (r): Movement => ({
-        kind: 'recharge',
-        ref: r.ref,
-        detail: `${RECHARGE_LABELS[r.kind] ?? 'Recharge'} ${r.number} (${r.operator_label})`,
-        amount_hundredths: -r.amount_hundredths,
-        balance_after_hundredths: r.balance_after_hundredths,
-        at: r.at,
-      }),
-    ),
-    ...s.credits.all(cardNum, from, to),
-    ...s.orders.all(cardNum, from, to),
-  ];
-  return all.sort((a, b) => b.at - a.at);
 }

@@ -18,7 +18,12 @@ export const inPageForms = raw(`<script>
     var part = document.getElementById(form.dataset.memberForm);
     var button = form.querySelector('[type=submit]');
     if (button) button.disabled = true;
-    fetch(form.action, { method: 'POST', credentials: 'include', body: new URLSearchParams(new FormData(form)) })
+    var fields = new FormData(form);
+    // A button outside the form that submits it (a page of the history) sends its own field too.
+    var by = event.submitter;
+    if (by && by.name && by.form === form) fields.append(by.name, by.value);
+    if (by) by.disabled = true;
+    fetch(form.action, { method: 'POST', credentials: 'include', body: new URLSearchParams(fields) })
       .then(function (reply) {
         if (!reply.ok) throw new Error(String(reply.status));
         return reply.text();
@@ -36,6 +41,7 @@ export const inPageForms = raw(`<script>
           status.classList.add('refused');
         }
         if (button) button.disabled = false;
+        if (by) by.disabled = false;
       });
   });
 })();

@@ -87,6 +87,8 @@ CREATE INDEX member_failures_by_member ON member_failures (card_num, kind, at);
 `,
       seed: seedMember,
     },
+    // The history reads a member's orders by their time, a page at a time.
+    { sql: 'CREATE INDEX orders_by_member ON orders (card_num, created_at);' },
   ],
   routes(app) {
     memberRoute(app, '/mob_app/account.php', accountPage);

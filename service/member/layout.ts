@@ -1,6 +1,7 @@
 // The frame of the member pages: the heading, the two left boxes and the main column, by the ids
 // the app takes them by.
 
+import type { ServiceContext } from '../core/area';
 import { groupedCoins } from '../core/coins';
 import { type Html, html, page } from '../core/html';
 import type { Member } from '../core/members';
@@ -29,6 +30,23 @@ function reviews(member: Member): Html {
 const banner = html`<div id="bannerboxall" class="box"><h3>Spend your coins</h3>
 <p>Recharge a mobile, pay a bill or shop with your coins; add coins with a coupon code.</p>
 <p><a href="add_coins.html">Add coins</a> · <a href="list.html">Products</a></p></div>`;
+
+/** An address of the service itself, for forms that post from inside the app's screen. */
+export function serviceAddress(c: ServiceContext, path: string): string {
+  return new URL(path, new URL('/', c.req.url)).href;
+}
+
+export const cardField = (member: Member) =>
+  html`<input type="hidden" name="card_num" value="${member.card_num}">`;
+
+/** What the service says about a form it was sent. */
+export interface Said {
+  text: string;
+  refused?: boolean;
+}
+
+export const status = (said?: Said) =>
+  html`<p class="member-status${said?.refused ? ' refused' : ''}" role="status">${said?.text ?? ''}</p>`;
 
 export function memberPage(title: string, member: Member, parts: MemberParts): string {
   return page(

@@ -1,9 +1,10 @@
 // Wrong passwords, PINs and coupon codes are counted per member: guessing one out from a
-// signed-in session stops after a few tries.
+// signed-in session stops after a few tries. A try is counted before the secret is judged, in
+// the transaction that reads the count, so that tries sent at once get no more than the limit.
 
 import type { Database } from 'better-sqlite3';
 import { MINUTE } from '../core/clock';
-import { type FailureKind, failuresSince, forgetFailures, recordFailure } from './data';
+import { type FailureKind, forgetFailure, forgetFailures, takeFailure } from './data';
 
 const LIMITS: Record<FailureKind, { tries: number; window: number; text: string }> = {
   password: {
@@ -19,21 +20,20 @@ const LIMITS: Record<FailureKind, { tries: number; window: number; text: string 
   },
 };
 
-/** The refusal's text when the member has used up the tries of `kind`, else undefined. */
-export function triesUsedUp(
-  db: Database,
-  cardNum: string,
-  kind: FailureKind,
-  now: number,
-): string | undefined {
+export interface Try {
+  /** The secret was right, or the guess was no guess: the try is not counted after all. */
+  giveBack(): void;
+  /** The secret was right: the member's earlier wrong tries of the kind are forgotten too. */
+  succeed(): void;
+}
+
+/** A counted try of `kind`, or the refusal's text when the member has used up the tries. */
+export function takeTry(db: Database, cardNum: string, kind: FailureKind, now: number): Try | string {
   const limit = LIMITS[kind];
-  return failuresSince(db, cardNum, kind, now - limit.window) >= limit.tries ? limit.text : undefined;
-}
-
-export function countFailure(db: Database, cardNum: string, kind: FailureKind, now: number): void {
-  recordFailure(db, cardNum, kind, now);
-}
-
-export function clearFailures(db: Database, cardNum: string, kind: FailureKind): void {
-  forgetFailures(db, cardNum, kind);
+  const id = takeFailure(db, cardNum, kind, { limit: limit.tries, since: now - limit.window, now });
+  if (id === null) return limit.text;
+  return {
+    giveBack: () => forgetFailure(db, id),
+    succeed: () => forgetFailures(db, cardNum, kind),
+  };
 }

@@ -1,40 +1,15 @@
-// The member area's pages: account summary, profile, the password page's boxes, the PIN forms and
-// the history with its period filter.
+// The member area's pages: account summary, profile, the password page's boxes and the PIN forms.
 
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
 import type { Member } from '../core/members';
-import { cardOf, type Movement, movementsOf, pinOf } from './data';
+import { cardOf, pinOf } from './data';
+import { recentMovements } from './history';
+import { historyTable } from './history-page';
 import { inPageForms } from './in-page';
-import { coins, groupedCard, memberPage } from './layout';
+import { cardField, coins, groupedCard, memberPage, type Said, serviceAddress, status } from './layout';
 
-/** An address of the service itself, for forms that post from inside the app's screen. */
-export function serviceAddress(c: ServiceContext, path: string): string {
-  return new URL(path, new URL('/', c.req.url)).href;
-}
-
-const signed = (hundredths: number) => (hundredths >= 0 ? `+${coins(hundredths)}` : `−${coins(-hundredths)}`);
-
-const when = (at: number) =>
-  new Date(at).toLocaleString('en-GB', {
-    timeZone: 'UTC',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
-
-function historyTable(movements: readonly Movement[], none = 'No transactions in this period.'): Html {
-  if (movements.length === 0) return html`<p class="no-history">${none}</p>`;
-  return html`<table class="history">
-<thead><tr><th scope="col">Date (UTC)</th><th scope="col">Transaction</th><th scope="col">Reference</th><th scope="col" class="amount">Coins</th></tr></thead>
-<tbody>${movements.map(
-    (m) =>
-      html`<tr class="movement-${m.kind}"><td>${when(m.at)}</td><td>${m.detail}</td><td>${m.ref}</td><td class="amount">${signed(m.amount_hundredths)}</td></tr>\n`,
-  )}</tbody>
-</table>`;
-}
+export type { Said } from './layout';
 
 const memberLinks = html`<ul class="member-links">
 <li><a href="add_coins.html">Add coins with a coupon</a></li>
@@ -45,12 +20,11 @@ const memberLinks = html`<ul class="member-links">
 </ul>`;
 
 export function accountPage(c: ServiceContext, member: Member): string {
-  const recent = movementsOf(c.var.deps.db, member.card_num, 0, Number.MAX_SAFE_INTEGER).slice(0, 5);
+  const recent = recentMovements(c.var.deps.db, member.card_num, 5);
   return memberPage('My Account', member, {
     heading: `Welcome, ${member.name}`,
+    // The balance stands once, in the frame's coins box, which the app shows first on this page.
     main: html`<h2>MY ACCOUNT</h2>
-<p>Your balance</p>
-<p class="balance">${coins(member.balance_hundredths)}</p>
 <h3>Recent transactions</h3>
 ${historyTable(recent, 'No transactions yet.')}
 ${memberLinks}`,
@@ -84,19 +58,9 @@ export function myAccountPage(member: Member): string {
   });
 }
 
-const cardField = (member: Member) => html`<input type="hidden" name="card_num" value="${member.card_num}">`;
-
 const pinField = (id: string, label: string) =>
   html`<label for="${id}">${label}</label>
 <input type="password" id="${id}" name="${id}" class="form-field" inputmode="numeric" maxlength="4" autocomplete="off">`;
-
-export interface Said {
-  text: string;
-  refused?: boolean;
-}
-
-const status = (said?: Said) =>
-  html`<p class="member-status${said?.refused ? ' refused' : ''}" role="status">${said?.text ?? ''}</p>`;
 
 /** The PIN form's part: a first PIN, or a new one in place of the current. */
 export function pinPart(c: ServiceContext, member: Member, said?: Said): Html {
@@ -146,46 +110,6 @@ export function enableDisablePinPage(c: ServiceContext, member: Member, said?: S
     heading: 'Enable/disable Pin',
     main: html`<h2>ENABLE/DISABLE PIN</h2>
 ${switchPart(c, member, said)}
-${inPageForms}`,
-  });
-}
-
-export interface Period {
-  /** yyyy-mm-dd, or '' for open. */
-  from: string;
-  to: string;
-}
-
-export function historyPart(movements: readonly Movement[], open: boolean, said?: Said): Html {
-  const none = open ? 'No transactions yet.' : 'No transactions in this period.';
-  return html`<div id="history-part">${status(said)}${historyTable(movements, none)}</div>`;
-}
-
-const periodScript = html`<script>
-if (typeof datepicker === 'function') {
-  datepicker('from_date');
-  datepicker('to_date');
-}
-</script>`;
-
-export function transactionPage(
-  c: ServiceContext,
-  member: Member,
-  period: Period,
-  movements: readonly Movement[],
-  said?: Said,
-): string {
-  return memberPage('View Transaction', member, {
-    heading: 'View Transaction',
-    main: html`<h2>VIEW TRANSACTION</h2>
-<form id="period_form" class="period-filter" method="post" action="${serviceAddress(c, 'mob_app/transaction.php')}" data-member-form="history-part" novalidate>
-${cardField(member)}
-<label>From <input id="from_date" name="from_date" class="form-field" value="${period.from}" placeholder="yyyy-mm-dd" autocomplete="off"></label>
-<label>To <input id="to_date" name="to_date" class="form-field" value="${period.to}" placeholder="yyyy-mm-dd" autocomplete="off"></label>
-<button type="submit" class="button">Show</button>
-</form>
-${historyPart(movements, period.from === '' && period.to === '', said)}
-${periodScript}
 ${inPageForms}`,
   });
 }

@@ -7,7 +7,7 @@ import { setPasswordHash } from '../core/members';
 import { hashSecret, verifySecret } from '../core/secrets';
 import { endSessionsOf } from '../core/session';
 import { memberOfForm, SIGN_IN_AGAIN } from './access';
-import { clearFailures, countFailure, triesUsedUp } from './limits';
+import { takeTry } from './limits';
 
 export const MIN_PASSWORD = 6;
 
@@ -42,14 +42,11 @@ export async function changePassword(c: ServiceContext, form: Form): Promise<str
   const problem = problemOf(current, fresh, form.text('conf_pass'));
   if (problem) return problem;
   if (!member.password_hash) return passwordTexts.noPassword;
-  const usedUp = triesUsedUp(db, member.card_num, 'password', clock());
-  if (usedUp) return usedUp;
-  if (!(await verifySecret(current, member.password_hash))) {
-    countFailure(db, member.card_num, 'password', clock());
-    return passwordTexts.wrongCurrent;
-  }
+  const attempt = takeTry(db, member.card_num, 'password', clock());
+  if (typeof attempt === 'string') return attempt;
+  if (!(await verifySecret(current, member.password_hash))) return passwordTexts.wrongCurrent;
+  attempt.succeed();
   setPasswordHash(db, member.card_num, await hashSecret(fresh));
-  clearFailures(db, member.card_num, 'password');
   // Whoever else is signed in with the old password is signed out; this device stays signed in.
   endSessionsOf(db, member.card_num, c);
   return passwordTexts.changed;

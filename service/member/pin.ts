@@ -6,7 +6,7 @@ import type { Form } from '../core/form';
 import type { Member } from '../core/members';
 import { hashSecret, verifySecret } from '../core/secrets';
 import { pinOf, savePin, switchPin } from './data';
-import { clearFailures, countFailure, triesUsedUp } from './limits';
+import { takeTry } from './limits';
 import type { Said } from './pages';
 
 export const pinTexts = {
@@ -34,13 +34,10 @@ async function wrongPin(
   const { db, clock } = c.var.deps;
   const pin = pinOf(db, member.card_num);
   if (!pin) return refused(pinTexts.noPin);
-  const usedUp = triesUsedUp(db, member.card_num, 'pin', clock());
-  if (usedUp) return refused(usedUp);
-  if (!fourDigits(typed) || !(await verifySecret(typed, pin.pin_hash))) {
-    countFailure(db, member.card_num, 'pin', clock());
-    return refused(text);
-  }
-  clearFailures(db, member.card_num, 'pin');
+  const attempt = takeTry(db, member.card_num, 'pin', clock());
+  if (typeof attempt === 'string') return refused(attempt);
+  if (!fourDigits(typed) || !(await verifySecret(typed, pin.pin_hash))) return refused(text);
+  attempt.succeed();
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { preparedOnce } from '../core/statements';
 
 export interface Partner {
@@ -60,14 +60,83 @@ const partnerColumns = `p.id, p.brand_name, p.category_id, COALESCE(c.name, '') 
   p.brand_address, p.brand_city, p.lat, p.lng, p.about`;
 const fromPartners = 'FROM partners p LEFT JOIN partner_categories c ON c.id = p.category_id';
 
+/** What a search asks: `city` empty for every city, `category` 0 for every category. */
+export interface PartnerQuery {
+  city: string;
+  category: number;
+}
+
+export interface PartnersFound {
+  /** How many partners match in all. */
+  total: number;
+  /** At most the limit of them, those nearest the middle of all that match, by name. */
+  shown: Partner[];
+}
+
+interface Middle {
+  n: number;
+  lat: number | null;
+  lng: number | null;
+}
+
+// The city is compared by its stored key (see the partners area's migrations), so that an index serves it.
+const matching = (q: PartnerQuery) =>
+  [q.city === '' ? '' : 'p.city_key = lower(@city)', q.category === 0 ? '' : 'p.category_id = @category']
+    .filter(Boolean)
+    .join(' AND ') || '1';
+
+type Bound = Record<string, string | number>;
+
+const searches = preparedOnce((db: Database) => {
+  const kinds = [true, false].flatMap((city) => [true, false].map((category) => ({ city, category })));
+  const made = new Map<string, { middle: Statement<Bound, Middle>; nearest: Statement<Bound, Partner> }>();
+  for (const kind of kinds) {
+    const where = matching({ city: kind.city ? 'x' : '', category: kind.category ? 1 : 0 });
+    made.set(`${kind.city}/${kind.category}`, {
+      middle: db.prepare(
+        `SELECT COUNT(*) AS n, AVG(p.lat) AS lat, AVG(p.lng) AS lng FROM partners p WHERE ${where}`,
+      ),
+      // East-west degrees shrink towards the poles: @k is the square of the latitude's cosine.
+      nearest: db.prepare(
+        `SELECT ${partnerColumns} FROM (
+           SELECT p.id FROM partners p WHERE ${where}
+           ORDER BY (p.lat - @lat) * (p.lat - @lat) + (p.lng - @lng) * (p.lng - @lng) * @k, p.id LIMIT @limit
+         ) near JOIN partners p ON p.id = near.id LEFT JOIN partner_categories c ON c.id = p.category_id
+         ORDER BY p.brand_name, p.id`,
+      ),
+    });
+  }
+  const find = db.transaction((q: PartnerQuery, limit: number): PartnersFound => {
+    const s = made.get(`${q.city !== ''}/${q.category !== 0}`)!;
+    const middle = s.middle.get({ ...q })!;
+    if (middle.n === 0) return { total: 0, shown: [] };
+    const lat = middle.lat ?? 0;
+    const k = Math.cos((lat * Math.PI) / 180) ** 2;
+    return { total: middle.n, shown: s.nearest.all({ ...q, lat, lng: middle.lng ?? 0, k, limit }) };
+  });
+  return { find, made };
+});
+
+/** How SQLite reads each kind of search (with or without a city, a category), to check that indexes serve them. */
+export function searchPlans(db: Database): Record<string, string[]> {
+  const plans: Record<string, string[]> = {};
+  for (const [kind, s] of searches(db).made) {
+    plans[kind] = [s.middle, s.nearest].flatMap((statement) =>
+      db
+        .prepare<Bound, { detail: string }>(`EXPLAIN QUERY PLAN ${statement.source}`)
+        .all({ city: 'x', category: 1, lat: 0, lng: 0, k: 1, limit: 1 })
+        .map((row) => row.detail),
+    );
+  }
+  return plans;
+}
+
+/** The partners a search finds; read in one transaction, so that the count and the list agree. */
+export function searchPartners(db: Database, q: PartnerQuery, limit: number): PartnersFound {
+  return searches(db).find(q, limit);
+}
+
 export const partnerData = preparedOnce((db: Database) => ({
-  /** `city` empty matches every city, `category` 0 every category. */
-  search: db.prepare<{ city: string; category: number }, Partner>(
-    `SELECT ${partnerColumns} ${fromPartners}
-     WHERE (@city = '' OR lower(p.brand_city) = lower(@city))
-       AND (@category = 0 OR p.category_id = @category)
-     ORDER BY p.brand_name, p.id`,
-  ),
   categories: db.prepare<[], ShopCategory>('SELECT id, name FROM partner_categories ORDER BY position'),
   partner: db.prepare<[number], Partner>(`SELECT ${partnerColumns} ${fromPartners} WHERE p.id = ?`),
   categoriesOf: db.prepare<[number], ShopCategory>(

@@ -5,6 +5,23 @@ import { pictureRoutes } from './pictures';
 import { searchRoutes } from './search';
 import { seedPartners } from './seed';
 
+// A partner's city as searches compare it, kept by the data file itself, whoever writes the row:
+// blanks trimmed and runs of them made one, letters in lower case (as SQL's lower() makes them).
+const cityKey = (column: string) =>
+  `lower(trim(replace(replace(replace(replace(${column}, char(9), ' '), '  ', ' '), '  ', ' '), '  ', ' ')))`;
+
+const cityKeys = `
+ALTER TABLE partners ADD COLUMN city_key TEXT NOT NULL DEFAULT '';
+UPDATE partners SET city_key = ${cityKey('brand_city')};
+CREATE TRIGGER partners_city_key_on_insert AFTER INSERT ON partners
+BEGIN UPDATE partners SET city_key = ${cityKey('NEW.brand_city')} WHERE id = NEW.id; END;
+CREATE TRIGGER partners_city_key_on_update AFTER UPDATE OF brand_city, city_key ON partners
+BEGIN UPDATE partners SET city_key = ${cityKey('NEW.brand_city')} WHERE id = NEW.id; END;
+DROP INDEX partners_by_city;
+CREATE INDEX partners_by_city ON partners (city_key, category_id, lat, lng);
+CREATE INDEX partners_by_category ON partners (category_id, lat, lng);
+`;
+
 export const partnersArea: Area = {
   id: 'partners',
   migrations: [
@@ -65,6 +82,7 @@ CREATE TABLE registrations (
 `,
       seed: seedPartners,
     },
+    { sql: cityKeys },
   ],
   routes(app) {
     searchRoutes(app);

@@ -5,6 +5,7 @@ import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
 import { enrolMember } from '../core/members';
+import { visitorWriteRefused } from '../core/visitor-limits';
 import { partnerData, type Registration } from './data';
 
 const longest = { line: 200, message: 4000 } as const;
@@ -40,6 +41,8 @@ async function sendFeedback(c: ServiceContext): Promise<Response> {
   if (tooLong(Object.values(lines), longest.line) || message.length > longest.message) {
     return refuse('Please keep your message shorter.');
   }
+  const refused = visitorWriteRefused(c, 'feedback');
+  if (refused) return refuse(refused);
   data.addFeedback.run({ partner_id: partner.id, ...fields, at: c.var.deps.clock() });
   return c.html(
     html`<span class="feedback-sent">Thank you, ${fields.name.trim()}. Your message has reached ${partner.brand_name}.</span>`
@@ -65,6 +68,8 @@ async function contactOffice(c: ServiceContext): Promise<Response> {
   if (tooLong(Object.values(lines), longest.line) || text.length > longest.message) {
     return c.text('Please keep your message shorter.');
   }
+  const refused = visitorWriteRefused(c, 'contact');
+  if (refused) return c.text(refused);
   partnerData(c.var.deps.db).addContact.run({ ...message, at: c.var.deps.clock() });
   return c.text('Thank you for writing to us. Our office will answer you within two working days.');
 }
@@ -108,6 +113,8 @@ async function register(c: ServiceContext): Promise<Response> {
   if (tooLong(Object.values(lines), longest.line) || address.length > longest.message) {
     return c.text('Some of the details are too long. Please shorten them.');
   }
+  const refused = visitorWriteRefused(c, 'registration');
+  if (refused) return c.text(refused);
   const data = partnerData(c.var.deps.db);
   const added = c.var.deps.db.transaction(() => {
     const card = enrolMember(c.var.deps.db, registration.phone, registration.name);

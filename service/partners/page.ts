@@ -3,7 +3,7 @@ import { serviceAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
-import { type Html, html, page } from '../core/html';
+import { type Html, html, page, picture } from '../core/html';
 import { type Partner, type PartnerProduct, partnerData } from './data';
 import { partnerPicture } from './pictures';
 
@@ -63,7 +63,7 @@ function productList(config: ServiceConfig, products: PartnerProduct[]): Html {
   return html`<ul class="partner-products">
 ${products.map(
   (pr) => html`<li class="product-tile">
-<img src="${productPicture(config, pr.id)}" alt="" width="120" height="120">
+${picture({ src: productPicture(config, pr.id), alt: '', width: 120, height: 120 }, { later: true })}
 <h4><a href="details.html?id=${pr.id}">${pr.name}</a></h4>
 <p class="price">${pr.price_coins} coins</p>
 <button type="button" onclick="addtocart(${pr.id}, ${pr.price_coins})">Add to cart</button>

@@ -2,9 +2,13 @@ import type { Hono } from 'hono';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
-import { type Html, html } from '../core/html';
-import { type Partner, partnerData } from './data';
+import { type Html, html, picture } from '../core/html';
+import { groupedNumber } from '../core/money';
+import { type Partner, type PartnersFound, partnerData, searchPartners } from './data';
 import { partnerPicture } from './pictures';
+
+/** The most partners one search answers: a map and a list stay usable with this many. */
+export const SHOWN_AT_MOST = 200;
 
 export const partnerLink = (id: number): string => `nearest-shop.html?id=${id}`;
 
@@ -22,7 +26,7 @@ function categoryOf(typed: string): number | undefined {
 function card(config: ServiceConfig, p: Partner): Html {
   const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
   return html`<div class="card">
-<a class="card-picture" href="${partnerLink(p.id)}" tabindex="-1" aria-hidden="true"><img src="${partnerPicture(config, p.id)}" alt="" width="200" height="120"></a>
+<a class="card-picture" href="${partnerLink(p.id)}" tabindex="-1" aria-hidden="true">${picture({ src: partnerPicture(config, p.id), alt: '', width: 200, height: 120 }, { later: true })}</a>
 <div class="card-text">
 <h3><a href="${partnerLink(p.id)}">${p.brand_name}</a></h3>
 <p class="card-address">${address}</p>
@@ -33,8 +37,22 @@ function card(config: ServiceConfig, p: Partner): Html {
 `;
 }
 
-function resultList(c: ServiceContext, city: string, category: number, found: Partner[]): Html {
-  const first = found[0];
+/** What to narrow when a search finds more partners than it shows. */
+function narrower(city: string, category: number): string {
+  if (city === '') return 'enter a city';
+  if (category === 0) return 'choose a category';
+  return 'search a town or district nearby';
+}
+
+function counter(city: string, category: number, { total, shown }: PartnersFound): Html {
+  const count = html`<p class="results-count">1 - ${groupedNumber(shown.length)} of ${groupedNumber(total)} Partners found</p>`;
+  if (shown.length === total) return count;
+  return html`${count}
+<p class="results-more">The ${groupedNumber(shown.length)} nearest the middle of the search are shown: ${narrower(city, category)} to see the others.</p>`;
+}
+
+function resultList(c: ServiceContext, city: string, category: number, found: PartnersFound): Html {
+  const first = found.shown[0];
   const options = partnerData(c.var.deps.db)
     .categories.all()
     .map(
@@ -56,25 +74,28 @@ ${options}</select>
 </form>
 </div>
 <h3>Partner Search Results</h3>
-<p class="results-count">1 - ${found.length} of ${found.length} Partners found</p>
+${counter(city, category, found)}
 <div class="cards">
-${found.map((p) => card(c.var.config, p))}</div>
+${found.shown.map((p) => card(c.var.config, p))}</div>
 </div>`;
 }
 
 /** The partner search: one record per partner found, and the result list the screen shows. */
-async function searchPartners(c: ServiceContext): Promise<Response> {
+async function partnerSearch(c: ServiceContext): Promise<Response> {
   const form = await readForm(c);
   if (form.text('action') !== 'reales_get_searched_properties') {
     return c.json({ getprops: false, message: 'Unknown action.' }, 400);
   }
   const city = cityOf(form.text('city'));
   const category = categoryOf(form.text('category'));
-  const found = category === undefined ? [] : partnerData(c.var.deps.db).search.all({ city, category });
-  if (found.length === 0) return c.json({ getprops: false, props: [], content: '' });
+  const found =
+    category === undefined
+      ? { total: 0, shown: [] }
+      : searchPartners(c.var.deps.db, { city, category }, SHOWN_AT_MOST);
+  if (found.shown.length === 0) return c.json({ getprops: false, props: [], content: '' });
   return c.json({
     getprops: true,
-    props: found.map((p) => ({
+    props: found.shown.map((p) => ({
       id: p.id,
       lat: p.lat,
       lng: p.lng,
@@ -90,5 +111,5 @@ async function searchPartners(c: ServiceContext): Promise<Response> {
 }
 
 export function searchRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/mob_app/wp-admin/admin-ajax.php', searchPartners);
+  app.post('/mob_app/wp-admin/admin-ajax.php', partnerSearch);
 }

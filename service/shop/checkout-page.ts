@@ -8,6 +8,7 @@ import { hundredthsOf, type Line, linesTotal, readLines } from './cart';
 import { money } from './fragments';
 import { payWithCoins } from './order-data';
 import { limits, readOrder, signedInBuyer } from './order-form';
+import { sameCartNote } from './same-order';
 
 export function orderSummary(lines: readonly Line[]): Html {
   return html`<table class="order-summary">
@@ -96,9 +97,13 @@ ${coinsChoice}
     return c.html(
       html`<div class="order-result ok" role="status">
 <h2>Thank you, ${saved.name}!</h2>
-<p>Your order ${saved.reference} is placed and paid with ${groupedCoins(saved.total_hundredths)} coins. You have ${groupedCoins(payment.balanceAfter)} coins left.</p>
+<p>Your order ${saved.reference} is placed and ${
+        saved.paid_with === 'coins'
+          ? html`paid with ${groupedCoins(saved.total_hundredths)} coins`
+          : html`paid online (${money(saved.total_hundredths)})`
+      }. You have ${groupedCoins(payment.balanceAfter)} coins left.</p>
 <p>We deliver to: ${saved.address}</p>
-<p><a href="index.html">Back to the shop</a></p>
+${payment.repeated ? html`<p>You placed this order with the same items a moment ago: nothing more was taken. ${sameCartNote}</p>\n` : ''}<p><a href="index.html">Back to the shop</a></p>
 </div>`.markup,
     );
   });

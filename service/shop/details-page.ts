@@ -4,6 +4,7 @@ import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, onclick, page } from '../core/html';
+import { visitorWriteRefused } from '../core/visitor-limits';
 import { hundredthsOf, readWhole } from './cart';
 import { addPendingReview, approvedReviews, findCategory, type ProductDetails, productDetails } from './data';
 import { categoriesBox, money } from './fragments';
@@ -29,7 +30,7 @@ ${views.map(
   ) => html`<a href="${picture({ close: v.close, large: true })}" title="${v.title}" data-image="${picture({ close: v.close })}" data-zoom-image="${picture({ close: v.close, large: true })}"><img src="${picture({ close: v.close })}" width="64" height="64" alt=""></a>
 `,
 )}</div>
-<p class="zoom-note">Point at the picture to see it closer (${LARGE_SIZE / PICTURE_SIZE} times).</p>`;
+<p class="zoom-note">Tap the picture to see it closer (${LARGE_SIZE / PICTURE_SIZE} times).</p>`;
 }
 
 function reviewList(db: Database, p: ProductDetails): Html {
@@ -110,6 +111,9 @@ export function detailsRoutes(app: Hono<ServiceEnv>): void {
     if (name.length > maxName || review.length > maxReview) {
       return c.text(`A name may be ${maxName} characters long and a review ${maxReview}.`, 400);
     }
+    // The app shows no reply text of a review, only whether it went through.
+    const refused = visitorWriteRefused(c, 'review');
+    if (refused) return c.text(refused, 429);
     addPendingReview(db, { productId: id, name: name || 'Anonymous', review, rating, at: clock() });
     return c.text('Thank you: your review will show once it is approved.');
   });

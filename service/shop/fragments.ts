@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { ServiceConfig } from '../core/config';
-import { type Html, html, onclick } from '../core/html';
+import { type Html, html, onclick, picture } from '../core/html';
 import { hundredthsOf } from './cart';
 import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './data';
 import { productPicture } from './pictures';
@@ -8,10 +8,11 @@ import { productPicture } from './pictures';
 /** An amount of coins as the shop shows it; a coin is worth a rupee. */
 export const money = (hundredths: number): string => `Rs. ${(hundredths / 100).toFixed(2)}`;
 
-export function productTile(config: ServiceConfig, p: Product): Html {
-  const picture = productPicture(config, p.id);
+/** A product's tile; `later` unless it is among the first the screen shows. */
+export function productTile(config: ServiceConfig, p: Product, later = true): Html {
+  const src = productPicture(config, p.id);
   return html`<div class="product-tile">
-<a class="group1" href="${picture}" title="${p.name}" aria-label="Picture of ${p.name}"><img src="${picture}" alt="${p.name}" width="160" height="160"></a>
+<a class="group1" href="${src}" title="${p.name}" aria-label="Picture of ${p.name}">${picture({ src, alt: p.name, width: 160, height: 160 }, { later })}</a>
 <h3><a href="details.html?id=${p.id}">${p.name}</a></h3>
 <p class="price product-price">${money(hundredthsOf(p.price_coins))}</p>
 <button type="button"${onclick('addtocart', p.id, p.price_coins)}>Add to cart</button>

@@ -8,10 +8,12 @@ import type { Hono } from 'hono';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
 import { type Html, html, page } from '../core/html';
+import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
 import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
+import { sameCartNote } from './same-order';
 
 export const GATEWAY_PATH = 'payment/gateway.php';
 export const RESULT_PATH = 'payment/result.php';
@@ -120,13 +122,22 @@ export function gatewayRoutes(app: Hono<ServiceEnv>): void {
       );
     if (!reading.ok) return wrap(refusal('The order was not sent for payment', reading.problems));
     const buyer = signedInBuyer(c, form);
-    const order = orderAwaitingPayment(
+    const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
+    if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
+    const { order } = orderAwaitingPayment(
       db,
       reading.value.contact,
       buyer?.card_num ?? null,
       reading.value.lines,
       clock(),
     );
+    if (order.status === 'paid') {
+      return wrap(html`<h1>Payment</h1>
+<div class="order-result ok" role="status">
+<p>Your order ${order.reference} with these items is already paid (${money(order.total_hundredths)}): nothing more is charged. ${sameCartNote}</p>
+<p><a href="index.html">Back to the shop</a></p>
+</div>`);
+    }
     return wrap(html`<h1>Payment</h1>
 ${orderSummary(reading.value.lines)}
 <p>Order ${order.reference} for ${money(order.total_hundredths)}: taking you to the payment page.</p>

@@ -77,6 +77,14 @@ CREATE TABLE order_lines (
 `,
       seed: seedShopDetails,
     },
+    {
+      // Who ordered which cart, so that the same cart sent again is answered with the same order.
+      sql: `
+ALTER TABLE orders ADD COLUMN buyer_key TEXT;
+ALTER TABLE orders ADD COLUMN cart_key TEXT;
+CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
+`,
+    },
   ],
   home: { finder: finderBox, categories: categoriesBox, products: productArea },
   routes(app) {

@@ -31,11 +31,12 @@ function rows(db: Database, chosen: Category | undefined): Row[] {
 function productRows(db: Database, config: ServiceConfig, chosen: Category | undefined): Html {
   const filled = rows(db, chosen).filter((row) => row.products.length > 0);
   if (filled.length === 0) return html`<p>There are no products in this category yet.</p>`;
+  // A row shows at most four at once; the first row's are in the first screenful.
   return html`${filled.map(
-    (row) => html`<section class="product-row">
+    (row, r) => html`<section class="product-row">
 <h2>${row.heading}</h2>
 <div class="new-slider">
-${row.products.map((p) => productTile(config, p))}</div>
+${row.products.map((p, i) => productTile(config, p, r > 0 || i >= 4))}</div>
 </section>
 `,
   )}`;

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { debitCoins } from '../core/members';
+import { balanceOf, debitCoins } from '../core/members';
 import { preparedOnce } from '../core/statements';
 import type { Line } from './cart';
 import { hundredthsOf, linesTotal } from './cart';
+import { buyerKey, cartKey, sameOrderWindow } from './same-order';
 
 export interface OrderContact {
   name: string;
@@ -22,17 +23,42 @@ export interface Order extends OrderContact {
 }
 
 export type CoinPayment =
-  { paid: true; order: Order; balanceAfter: number } | { paid: false; balance: number; total: number };
+  | { paid: true; order: Order; balanceAfter: number; repeated: boolean }
+  | { paid: false; balance: number; total: number };
+
+/** The order to be paid online; `repeated` when it is one made before for the same cart. */
+export interface GatewayOrder {
+  order: Order;
+  repeated: boolean;
+}
 
 const ORDER = `SELECT id, reference, card_num, name, address, phone, email, total_hundredths, paid_with, status FROM orders`;
 
 const statements = preparedOnce((db) => {
   const s = {
     insert: db.prepare<
-      [string, string | null, string, string, string, string, number, string, string, number, number | null]
+      [
+        string,
+        string | null,
+        string,
+        string,
+        string,
+        string,
+        number,
+        string,
+        string,
+        number,
+        number | null,
+        string,
+        string,
+      ]
     >(
-      `INSERT INTO orders (reference, card_num, name, address, phone, email, total_hundredths, paid_with, status, created_at, settled_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO orders (reference, card_num, name, address, phone, email, total_hundredths, paid_with, status, created_at, settled_at, buyer_key, cart_key)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    sameSince: db.prepare<[string, string, number, number, string, string], Order>(
+      `${ORDER} WHERE buyer_key = ? AND cart_key = ? AND total_hundredths = ? AND created_at > ?
+         AND status IN (?, ?) ORDER BY id LIMIT 1`,
     ),
     line: db.prepare<[number | bigint, number, number, string, number, number]>(
       'INSERT INTO order_lines (order_id, position, product_id, name, price_hundredths, count) VALUES (?, ?, ?, ?, ?, ?)',
@@ -65,6 +91,8 @@ const statements = preparedOnce((db) => {
       status,
       now,
       status === 'paid' ? now : null,
+      buyerKey(cardNum, contact),
+      cartKey(lines),
     );
     lines.forEach((l, k) => {
       s.line.run(
@@ -79,9 +107,29 @@ const statements = preparedOnce((db) => {
     return s.byId.get(lastInsertRowid)!;
   };
 
-  // The coins are taken and the order recorded as one unit; the balance never goes below zero.
+  /** The buyer's order of the same cart in the last few minutes, of one of the given states. */
+  const sameOrder = (
+    contact: OrderContact,
+    cardNum: string | null,
+    lines: readonly Line[],
+    now: number,
+    states: readonly [Order['status'], Order['status']],
+  ): Order | undefined =>
+    s.sameSince.get(
+      buyerKey(cardNum, contact),
+      cartKey(lines),
+      linesTotal(lines),
+      now - sameOrderWindow,
+      ...states,
+    );
+
+  // The coins are taken and the order recorded as one unit; the balance never goes below zero. A
+  // cart paid a moment ago is that order again. One awaiting its online payment is not: it may
+  // never be paid, and the member chose the coins instead.
   const payWithCoins = db.transaction(
     (contact: OrderContact, cardNum: string, lines: readonly Line[], now: number): CoinPayment => {
+      const paid = sameOrder(contact, cardNum, lines, now, ['paid', 'paid']);
+      if (paid) return { paid: true, order: paid, balanceAfter: balanceOf(db, cardNum) ?? 0, repeated: true };
       const total = linesTotal(lines);
       const debit = debitCoins(db, cardNum, total);
       if (!debit.taken) return { paid: false, balance: debit.balance, total };
@@ -89,13 +137,18 @@ const statements = preparedOnce((db) => {
         paid: true,
         order: record(contact, cardNum, lines, 'coins', now),
         balanceAfter: debit.balance,
+        repeated: false,
       };
     },
   );
 
+  // One order awaiting payment per cart, so that the gateway is never asked to take it twice.
   const awaitPayment = db.transaction(
-    (contact: OrderContact, cardNum: string | null, lines: readonly Line[], now: number): Order =>
-      record(contact, cardNum, lines, 'gateway', now),
+    (contact: OrderContact, cardNum: string | null, lines: readonly Line[], now: number): GatewayOrder => {
+      const before = sameOrder(contact, cardNum, lines, now, ['awaiting_payment', 'paid']);
+      if (before) return { order: before, repeated: true };
+      return { order: record(contact, cardNum, lines, 'gateway', now), repeated: false };
+    },
   );
 
   return { ...s, payWithCoins, awaitPayment };
@@ -111,14 +164,14 @@ export function payWithCoins(
   return statements(db).payWithCoins(contact, cardNum, lines, now);
 }
 
-/** Records an order that the payment gateway is to be paid for. */
+/** Records an order that the payment gateway is to be paid for, or finds the one made before. */
 export function orderAwaitingPayment(
   db: Database,
   contact: OrderContact,
   cardNum: string | null,
   lines: readonly Line[],
   now: number,
-): Order {
+): GatewayOrder {
   return statements(db).awaitPayment(contact, cardNum, lines, now);
 }
 

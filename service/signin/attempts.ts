@@ -1,25 +1,47 @@
 import type { Database } from 'better-sqlite3';
+import { allowance } from '../core/allowance';
 import { MINUTE } from '../core/clock';
-import { passwordFailures } from './data';
-import { type Allowance, allowance } from './limits';
+import { passwordFailures } from './failures-data';
 
+/** Wrong passwords from one address for one card... */
 export const failureLimit = 5;
 export const failureWindow = 15 * MINUTE;
+/** ...and for one card from all addresses together, past which the card's road is the code. */
+export const cardFailureLimit = 20;
+export const cardFailureWindow = 60 * MINUTE;
+
+export const useCodeInstead =
+  'Too many wrong passwords were tried on this card. Tap "Forgot password?" to get a code on your mobile.';
+
+export type PasswordAttempt =
+  { allowed: true } | { allowed: false; minutesLeft: number } | { allowed: false; useCode: true };
 
 /**
  * Counts a password attempt as failed before the password is checked, so that attempts sent in
- * parallel cannot slip past the limit; a right password clears the count again. The count is kept
- * per member and client address, so that a stranger's wrong guesses do not lock the owner out.
+ * parallel cannot slip past the limits; a right password takes its address's count back. Per
+ * address, a stranger's wrong guesses do not lock the owner out; per card, guesses from many
+ * addresses stop at the ceiling, and the owner signs in with a texted code meanwhile.
  */
-export function startPasswordAttempt(db: Database, cardNum: string, address: string, now: number): Allowance {
-  return db.transaction((): Allowance => {
-    const recent = passwordFailures.since(db, cardNum, address, now - failureWindow);
-    const verdict = allowance(recent, failureLimit, failureWindow, now);
-    if (verdict.allowed) passwordFailures.add(db, cardNum, address, now);
-    return verdict;
-  })();
+export function startPasswordAttempt(
+  db: Database,
+  cardNum: string,
+  address: string,
+  now: number,
+): PasswordAttempt {
+  return db
+    .transaction((): PasswordAttempt => {
+      const card = passwordFailures.ofCard(db, cardNum, now - cardFailureWindow);
+      if (!allowance(card, cardFailureLimit, cardFailureWindow, now).allowed) {
+        return { allowed: false, useCode: true };
+      }
+      const here = passwordFailures.here(db, cardNum, address, now - failureWindow);
+      const verdict = allowance(here, failureLimit, failureWindow, now);
+      if (verdict.allowed) passwordFailures.add(db, cardNum, address, now);
+      return verdict;
+    })
+    .immediate();
 }
 
 export function clearFailures(db: Database, cardNum: string, address: string): void {
-  passwordFailures.clear(db, cardNum, address);
+  passwordFailures.clearHere(db, cardNum, address);
 }

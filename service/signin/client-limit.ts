@@ -1,44 +1,47 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
+import { type Allowance, allowance, tooManyAttempts } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { MINUTE } from '../core/clock';
-import { clientRequests } from './data';
-import { type Allowance, allowance, tooManyAttempts } from './limits';
+import { clientTries } from './failures-data';
 
 // Enough for a member who mistypes a few times, far too few to walk through the card numbers.
+// Only failures stay counted (unknown cards, wrong passwords and codes, lookups of a member who
+// does not sign in), so thousands of members behind one carrier address all get in.
 export const clientLimit = 30;
 export const clientWindow = 10 * MINUTE;
 
-/** The address the request came from; the limits below are kept per address. */
-export function clientAddress(c: ServiceContext): string {
-  try {
-    return getConnInfo(c).remote.address ?? 'unknown';
-  } catch {
-    return 'unknown';
-  }
-}
+const cardKey = (typed: string) => typed.replace(/[\s-]/g, '');
 
-function countRequest(c: ServiceContext): Allowance {
+/** Counts the try before it is judged; a sign-in of the member it named takes it back. */
+function countTry(c: ServiceContext, typed: string): Allowance {
   const { db, clock } = c.var.deps;
   const address = clientAddress(c);
   const now = clock();
-  return db.transaction((): Allowance => {
-    clientRequests.forgetBefore(db, address, now - clientWindow);
-    const verdict = allowance(
-      clientRequests.since(db, address, now - clientWindow),
-      clientLimit,
-      clientWindow,
-      now,
-    );
-    if (verdict.allowed) clientRequests.add(db, address, now);
-    return verdict;
-  })();
+  return db
+    .transaction((): Allowance => {
+      clientTries.forgetBefore(db, address, now - clientWindow);
+      const verdict = allowance(
+        clientTries.since(db, address, now - clientWindow),
+        clientLimit,
+        clientWindow,
+        now,
+      );
+      if (verdict.allowed) clientTries.add(db, address, cardKey(typed), now);
+      return verdict;
+    })
+    .immediate();
 }
 
-/** The action, for as long as its client address keeps to the limit of lookups and sign-ins. */
-export function limitedPerClient(handler: ActionHandler): ActionHandler {
+/** The action, for as long as its client address keeps to the limit of failed lookups and sign-ins. */
+export function limitedPerClient(cardField: string, handler: ActionHandler): ActionHandler {
   return (form, c) => {
-    const verdict = countRequest(c);
+    const verdict = countTry(c, form.text(cardField));
     if (!verdict.allowed) return c.json({ signedin: false, message: tooManyAttempts(verdict.minutesLeft) });
     return handler(form, c);
   };
+}
+
+/** The member signed in from the request's address: its tries for that member were no failures. */
+export function settleTries(c: ServiceContext, cardNum: string, phone: string): void {
+  clientTries.settle(c.var.deps.db, clientAddress(c), cardNum, phone);
 }

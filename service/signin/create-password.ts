@@ -1,7 +1,8 @@
+import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { findMember, setPasswordHash } from '../core/members';
 import { endSessionsOf } from '../core/session';
-import { tooManyAttempts } from './limits';
 import { type CodeCheck, redeemCode } from './one-time-codes';
 import { hashSecret } from './secrets';
 import { signedIn } from './signed-in';
@@ -52,11 +53,16 @@ export const createPassword: ActionHandler = async (form, c) => {
 
   const member = findMember(db, form.text('signin_user'));
   if (!member) return c.json({ signedin: false, message: codeRefusal({ ok: false, reason: 'unknown' }) });
-  const check = await redeemCode(db, form.text('tmp_pass_otp'), member.card_num, code, clock());
+  const handle = form.text('tmp_pass_otp');
+  const check = await redeemCode(
+    db,
+    { handle, cardNum: member.card_num, code, address: clientAddress(c) },
+    clock(),
+  );
   if (!check.ok) return c.json({ signedin: false, message: codeRefusal(check) });
 
   setPasswordHash(db, member.card_num, await hashSecret(password));
   // Whoever held a session of the old password holds none of the new one.
   endSessionsOf(db, member.card_num);
-  return signedIn(c, member.card_num, 'Password created, redirecting...', form.text('redir'));
+  return signedIn(c, member, 'Password created, redirecting...', form.text('redir'));
 };

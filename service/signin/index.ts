@@ -58,12 +58,21 @@ CREATE TABLE client_requests (
 CREATE INDEX client_requests_by_address ON client_requests (address, at);
 `,
     },
+    {
+      sql: `
+ALTER TABLE code_failures ADD COLUMN address TEXT NOT NULL DEFAULT '';
+ALTER TABLE code_failures ADD COLUMN handle TEXT NOT NULL DEFAULT '';
+CREATE INDEX code_failures_by_code ON code_failures (handle, address);
+CREATE INDEX signin_failures_by_card ON signin_failures (card_num, at);
+ALTER TABLE client_requests ADD COLUMN card_key TEXT NOT NULL DEFAULT '';
+`,
+    },
   ],
   actions: {
-    reales_user_login_form: limitedPerClient(lookUpMember),
-    reales_user_signin_form: limitedPerClient(signInWithPassword),
-    reales_user_forgot_password: limitedPerClient(forgotPassword),
-    reales_create_password_form: limitedPerClient(createPassword),
+    reales_user_login_form: limitedPerClient('card_num', lookUpMember),
+    reales_user_signin_form: limitedPerClient('signin_user', signInWithPassword),
+    reales_user_forgot_password: limitedPerClient('signin_user', forgotPassword),
+    reales_create_password_form: limitedPerClient('signin_user', createPassword),
   },
   routes(app, files) {
     outboxRoutes(app);

@@ -1,6 +1,7 @@
+import { minutesText } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { findMember, type Member } from '../core/members';
-import { minutesText } from './limits';
 import { type CodeIssue, issueCode } from './one-time-codes';
 
 export const unknownMember = 'No member with this card or phone number.';
@@ -11,7 +12,7 @@ function tooManyCodes(issue: Extract<CodeIssue, { kind: 'refused' }>): string {
 
 async function codeFor(c: ServiceContext, member: Member): Promise<CodeIssue> {
   const { db, clock } = c.var.deps;
-  return issueCode(db, member, clock());
+  return issueCode(db, member, clock(), clientAddress(c));
 }
 
 /** First step of signing in: does the member exist, and does the account have a password yet? */

@@ -1,20 +1,30 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { allowance } from '../core/allowance';
 import { MINUTE } from '../core/clock';
 import type { Member } from '../core/members';
-import { type CodeRow, codeFailures, codes } from './data';
-import { allowance } from './limits';
+import { type CodeRow, codes } from './data';
+import { codeFailures } from './failures-data';
 import { sendToOutbox } from './outbox';
 import { hashSecret, verifySecret } from './secrets';
 
 export const codeLifetime = 10 * MINUTE;
-export const maxCodeTries = 5;
-/** Codes texted to one member... */
+/** Codes texted to one member. */
 export const codeIssueLimit = 3;
 export const codeIssueWindow = 15 * MINUTE;
-/** ...and wrong codes typed for one member, whichever code they were meant for. */
+/** Wrong codes typed for one code from one address... */
+export const maxCodeTries = 5;
+/** ...for one member from one address, whichever code they were meant for... */
 export const codeFailureLimit = 10;
 export const codeFailureWindow = 60 * MINUTE;
+/**
+ * ...and for one member from all addresses together. A stranger's wrong codes from a few
+ * addresses leave the owner's own address its tries; a stranger with endless addresses meets
+ * this ceiling: 24 a day is 8,760 guesses in a year at a code of 1,000,000 values, a chance
+ * below 1 in 100 of guessing any code in a year of trying.
+ */
+export const cardCodeFailureLimit = 24;
+export const cardCodeFailureWindow = 24 * 60 * MINUTE;
 
 export type CodeIssue =
   | { kind: 'sent'; handle: string }
@@ -22,12 +32,12 @@ export type CodeIssue =
   | { kind: 'unchanged'; handle: string }
   | { kind: 'refused'; minutesLeft: number };
 
-function pastIssueLimit(db: Database, member: Member, now: number): CodeIssue | null {
+function pastIssueLimit(db: Database, member: Member, now: number, address: string): CodeIssue | null {
   const issued = codes.issuedSince(db, member.card_num, now - codeIssueWindow);
   const verdict = allowance(issued, codeIssueLimit, codeIssueWindow, now);
   if (verdict.allowed) return null;
-  const live = codes.live(db, member.card_num, now, maxCodeTries);
-  return live
+  const live = codes.live(db, member.card_num, now);
+  return live && codeFailures.ofCode(db, live.handle, address) < maxCodeTries
     ? { kind: 'unchanged', handle: live.handle }
     : { kind: 'refused', minutesLeft: verdict.minutesLeft };
 }
@@ -36,15 +46,20 @@ function pastIssueLimit(db: Database, member: Member, now: number): CodeIssue | 
  * Issues a fresh six-digit code, texts it to the member (the outbox) and returns its opaque handle.
  * The member's older codes end with it: only the newest one can be used.
  */
-export async function issueCode(db: Database, member: Member, now: number): Promise<CodeIssue> {
-  const early = pastIssueLimit(db, member, now);
+export async function issueCode(
+  db: Database,
+  member: Member,
+  now: number,
+  address: string,
+): Promise<CodeIssue> {
+  const early = pastIssueLimit(db, member, now, address);
   if (early) return early;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const handle = randomBytes(18).toString('base64url');
   const hash = await hashSecret(code);
   // Hashing yields to the event loop: the limit is looked at again inside the write.
   return db.transaction((): CodeIssue => {
-    const capped = pastIssueLimit(db, member, now);
+    const capped = pastIssueLimit(db, member, now, address);
     if (capped) return capped;
     codes.endAllOf(db, member.card_num, now);
     codes.insert(db, {
@@ -72,8 +87,20 @@ function standing(row: CodeRow | undefined, cardNum: string, now: number): CodeC
   if (now >= row.expires_at) return { ok: false, reason: 'expired' };
   if (row.used_at !== null) return { ok: false, reason: 'used' };
   if (row.ended_at !== null) return { ok: false, reason: 'replaced' };
-  if (row.tries >= maxCodeTries) return { ok: false, reason: 'locked' };
   return null;
+}
+
+/** The tries left for the code from this address, or the refusal when there are none. */
+function triesLeft(db: Database, row: CodeRow, address: string, now: number): number | CodeCheck {
+  const card = codeFailures.ofCard(db, row.card_num, now - cardCodeFailureWindow);
+  const ceiling = allowance(card, cardCodeFailureLimit, cardCodeFailureWindow, now);
+  if (!ceiling.allowed) return { ok: false, reason: 'member locked', minutesLeft: ceiling.minutesLeft };
+  const here = codeFailures.here(db, row.card_num, address, now - codeFailureWindow);
+  const verdict = allowance(here, codeFailureLimit, codeFailureWindow, now);
+  if (!verdict.allowed) return { ok: false, reason: 'member locked', minutesLeft: verdict.minutesLeft };
+  const ofCode = codeFailures.ofCode(db, row.handle, address);
+  if (ofCode >= maxCodeTries) return { ok: false, reason: 'locked' };
+  return Math.min(maxCodeTries - ofCode, codeFailureLimit - here.length);
 }
 
 /**
@@ -83,23 +110,21 @@ function standing(row: CodeRow | undefined, cardNum: string, now: number): CodeC
  */
 export async function redeemCode(
   db: Database,
-  handle: string,
-  cardNum: string,
-  code: string,
+  { handle, cardNum, code, address }: { handle: string; cardNum: string; code: string; address: string },
   now: number,
 ): Promise<CodeCheck> {
-  const started = db.transaction((): CodeCheck | Started => {
-    const row = codes.byHandle(db, handle);
-    const refusal = standing(row, cardNum, now);
-    if (refusal || !row) return refusal ?? { ok: false, reason: 'unknown' };
-    const failures = codeFailures.since(db, cardNum, now - codeFailureWindow);
-    const verdict = allowance(failures, codeFailureLimit, codeFailureWindow, now);
-    if (!verdict.allowed) return { ok: false, reason: 'member locked', minutesLeft: verdict.minutesLeft };
-    codes.addTry(db, handle);
-    codeFailures.add(db, cardNum, now);
-    const triesLeft = Math.min(maxCodeTries - row.tries - 1, codeFailureLimit - failures.length - 1);
-    return { row, triesLeft };
-  })();
+  const started = db
+    .transaction((): CodeCheck | Started => {
+      const row = codes.byHandle(db, handle);
+      const refusal = standing(row, cardNum, now);
+      if (refusal || !row) return refusal ?? { ok: false, reason: 'unknown' };
+      const left = triesLeft(db, row, address, now);
+      if (typeof left !== 'number') return left;
+      codes.addTry(db, handle);
+      codeFailures.add(db, cardNum, address, handle, now);
+      return { row, triesLeft: left - 1 };
+    })
+    .immediate();
   if ('ok' in started) return started;
 
   if (!(await verifySecret(code, started.row.code_hash))) {
@@ -111,7 +136,7 @@ export async function redeemCode(
     if (fresh.ended_at !== null) return { ok: false, reason: 'replaced' };
     codes.markUsed(db, handle, now);
     codes.endAllOf(db, cardNum, now);
-    codeFailures.clear(db, cardNum);
+    codeFailures.clearHere(db, cardNum, address);
     return { ok: true };
   })();
 }

@@ -1,8 +1,8 @@
+import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import { findMember } from '../core/members';
-import { startPasswordAttempt } from './attempts';
-import { clientAddress } from './client-limit';
-import { tooManyAttempts } from './limits';
+import { startPasswordAttempt, useCodeInstead } from './attempts';
 import { hashSecret, verifySecret } from './secrets';
 import { signedIn } from './signed-in';
 
@@ -31,10 +31,13 @@ export const signInWithPassword: ActionHandler = async (form, c) => {
   }
 
   const attempt = startPasswordAttempt(db, member.card_num, clientAddress(c), clock());
-  if (!attempt.allowed) return c.json({ signedin: false, message: tooManyAttempts(attempt.minutesLeft) });
+  if (!attempt.allowed) {
+    const message = 'useCode' in attempt ? useCodeInstead : tooManyAttempts(attempt.minutesLeft);
+    return c.json({ signedin: false, message });
+  }
   if (!(await verifySecret(password, member.password_hash))) {
     return c.json({ signedin: false, message: wrongCredentials });
   }
 
-  return signedIn(c, member.card_num, 'Login successful, redirecting...', form.text('redir'));
+  return signedIn(c, member, 'Login successful, redirecting...', form.text('redir'));
 };

@@ -142,8 +142,10 @@ export class ServiceClient {
   }
 
   private handOn<T>(result: T | Promise<T>): Promise<T> {
-    if (this.options.abandoned?.()) return new Promise<T>(() => {});
-    return Promise.resolve(result);
+    if (!this.options.abandoned?.()) return Promise.resolve(result);
+    // The screen is gone: a failure is dropped with the reply, not left for the console.
+    Promise.resolve(result).catch(() => {});
+    return new Promise<T>(() => {});
   }
 }
 

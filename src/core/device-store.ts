@@ -4,6 +4,9 @@
 
 export type DeviceKey = 'morvanta.recent-recharges';
 
+/** The last recharges paid on this phone. */
+export const RECENT_RECHARGES: DeviceKey = 'morvanta.recent-recharges';
+
 export class DeviceStore {
   constructor(private readonly storage: Storage | undefined) {}
 
@@ -13,6 +16,15 @@ export class DeviceStore {
       return text == null ? undefined : JSON.parse(text);
     } catch {
       return undefined;
+    }
+  }
+
+  /** Whether anything is kept under the key, read or not. */
+  has(key: DeviceKey): boolean {
+    try {
+      return (this.storage?.getItem(key) ?? null) !== null;
+    } catch {
+      return false;
     }
   }
 

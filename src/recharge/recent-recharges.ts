@@ -3,11 +3,11 @@
 // amount and when, and nothing else (no card, no balance, no account number). A stored list that
 // is not what this module wrote reads as empty and is replaced at the next paid recharge.
 
-import { type DeviceStore, deviceStore } from '../core/device-store';
+import { type DeviceStore, deviceStore, RECENT_RECHARGES } from '../core/device-store';
 import type { RechargeRecord } from '../core/store';
 
 export const RECENT_LIMIT = 5;
-const KEY = 'morvanta.recent-recharges';
+const KEY = RECENT_RECHARGES;
 const VERSION = 1;
 const LONGEST_TEXT = 200;
 

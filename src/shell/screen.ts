@@ -4,6 +4,7 @@
 // shell, the requests for the content, then the open step.
 
 import '../styles/app.css';
+import '../styles/dark.css';
 import { client } from '../core/client';
 import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';

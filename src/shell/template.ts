@@ -40,14 +40,15 @@ export function header(screen: Screen): string {
 
 function dialog(id: string, title: string, body: string, titleId = `${id}Label`): string {
   return `<section id="${id}" class="signin-dialog" role="dialog" aria-labelledby="${titleId}" hidden>
-<button type="button" class="dialog-close" aria-label="Close">X</button>
+<button type="button" class="dialog-close" aria-label="Close">Close <span aria-hidden="true">X</span></button>
 <h2 id="${titleId}" class="dialog-title">${title}</h2>
 ${body}
 </section>`;
 }
 
+// A visible label as well as the placeholder: once typed into, the fields are still told apart.
 const field = (id: string, type: string, placeholder: string) =>
-  `<input type="${type}" id="${id}" name="${id}" placeholder="${esc(placeholder)}" aria-label="${esc(placeholder)}" autocomplete="off">`;
+  `<label for="${id}">${esc(placeholder)}</label><input type="${type}" id="${id}" name="${id}" placeholder="${esc(placeholder)}" autocomplete="off">`;
 
 export function signInDialogs(): string {
   return `<div class="signin-dialogs">
@@ -149,16 +150,20 @@ ${item('Enable/disable Pin', 'enable-disable_pin.html')}
 </div>`;
 }
 
-/** The member frame: heading, left column with the service's boxes and the member menu, main column. */
+/**
+ * The member frame: heading, main column, then the left column with the service's boxes and the
+ * member menu. The main column comes first so that a phone shows the member's task first; wider
+ * windows put the left column back on the left.
+ */
 export function memberFrame(main: string): string {
   return `<div id="contentarea-wrapper" class="contentarea"><h1 class="page-heading"></h1></div>
-<div class="columns">
+<div class="columns member-columns">
+<div class="main-column">${main}</div>
 <aside class="left-column member-boxes">
 <div id="reviews" class="box"></div>
 <div id="bannerboxall" class="box"><img src="images/ajax-loading.gif" alt="Loading" class="loading" width="48" height="48"></div>
 ${memberMenu()}
 </aside>
-<div class="main-column">${main}</div>
 </div>`;
 }
 
@@ -178,7 +183,9 @@ export function page(screen: Screen, own: string, options: PageOptions = {}): st
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="Content-Security-Policy" content="${esc(contentSecurityPolicy(options.origins))}">
 <title>${esc(screen.title)}</title>
-<meta name="theme-color" content="#0b6e4f">
+<meta name="color-scheme" content="light dark">
+<meta name="theme-color" content="#0b6e4f" media="(prefers-color-scheme: light)">
+<meta name="theme-color" content="#0a3d2d" media="(prefers-color-scheme: dark)">
 <link vite-ignore rel="manifest" href="./manifest.webmanifest">
 <link vite-ignore rel="icon" href="./icons/icon-192.png" type="image/png">
 <script vite-ignore src="./settings.js"></script>

@@ -1,5 +1,7 @@
 // What the zoom follows, heard while started: a pointer over the picture (a mouse's hover, a
-// finger's touch) and its leaving, the page's scrolling, and the taps on thumbnail links.
+// finger's tap) and its leaving, the page's scrolling, and the taps on thumbnail links. A tap
+// leaves the zoom shown (a finger leaves the picture when it lifts); the next tap anywhere else,
+// or a scroll, hides it.
 
 export interface ZoomDelegate {
   pointerAt(x: number, y: number): void;
@@ -27,9 +29,11 @@ export class ZoomObserver {
     for (const type of ['pointerenter', 'pointermove', 'pointerdown'] as const) {
       image.addEventListener(type, follow, { signal });
     }
-    image.addEventListener('pointerleave', gone, { signal });
+    image.addEventListener('pointerleave', (event) => event.pointerType === 'mouse' && gone(), { signal });
     image.addEventListener('pointercancel', gone, { signal });
-    image.addEventListener('pointerup', (event) => event.pointerType !== 'mouse' && gone(), { signal });
+    image.ownerDocument.addEventListener('pointerdown', (event) => event.target !== image && gone(), {
+      signal,
+    });
     (image.ownerDocument.defaultView ?? window).addEventListener('scroll', gone, { passive: true, signal });
     for (const link of this.thumbnails) {
       link.addEventListener(

@@ -1,7 +1,7 @@
-// An image zoom: while the pointer is over a picture, a lens marks the part under it and a window
-// beside the picture shows that part enlarged, from the large version of the picture when there
-// is one. Thumbnail links switch the picture (and its large version) that the zoom shows. The
-// observer hears the pointer and the links; the zoom, its delegate, draws.
+// An image zoom: while the pointer is over a picture, or after a tap on it, a lens marks the part
+// under it and a window beside the picture shows that part enlarged, from the large version of the
+// picture when there is one. Thumbnail links switch the picture (and its large version) that the
+// zoom shows. The observer hears the pointer and the links; the zoom, its delegate, draws.
 
 import '../styles/zoom.css';
 import { placeZoom } from './zoom-geometry';

@@ -131,6 +131,20 @@ test('the zoom enlarges the part under the pointer, and a thumbnail switches the
   await expect(page).toHaveURL(/details\.html\?id=7$/);
 });
 
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
+
+  test('a tap on the picture shows the zoom, and a tap elsewhere hides it', async ({ app, page }) => {
+    await openProduct(app, page);
+    const zoomWindow = page.locator('.zoom-window');
+    await page.locator('#zoom01').tap({ position: { x: 150, y: 150 } });
+    await expect(zoomWindow).toBeVisible();
+    await expect(zoomWindow).toHaveCSS('background-image', /pics\/lamp-large\.svg/);
+    await page.locator('#gallery').tap();
+    await expect(zoomWindow).toBeHidden();
+  });
+});
+
 test.describe('posting a review', () => {
   const cases: Array<[string, { name?: string; review?: string; stars?: number }, string[]]> = [
     ['nothing filled in', {}, ['Please Enter Rating !!', 'Please Enter Name !!', 'Please Enter Review !!']],

@@ -197,6 +197,8 @@ test.describe('partners found', () => {
   }) => {
     app.on(SEARCH, json(FOUND));
     await openSearch(app);
+    // The service's filter box takes the place of the screen's own: typing goes into the one that stays.
+    await expect(page.locator('.card')).toHaveCount(3);
     const city = page.locator('#search_city');
     await city.fill('Pune');
     await page.getByRole('option', { name: /^Pune, Maharashtra/ }).click();

@@ -11,6 +11,8 @@ test.describe('LogOut signs out at the service too', () => {
     await page.locator('#loginform').click();
     await expect(page.locator('#loginform')).toHaveText('Login');
     await expect.poll(() => app.requests('mob_app/logout.php').length).toBe(1);
+    // The fixture looks at the store while it answers; on a busy machine that takes a moment.
+    await expect.poll(() => storedWhenSent !== undefined).toBe(true);
     const [sent] = app.requests('mob_app/logout.php');
     expect([sent?.method, sent?.body]).toEqual(['POST', '']);
     expect(storedWhenSent).toBeNull();

@@ -31,14 +31,16 @@ const CASES = [
   { title: 'index, first opening with the splash', screen: findScreen('index')!, splash: true },
 ];
 
-const VIEWPORTS = {
-  phone: { width: 390, height: 844 },
-  desktop: { width: 1280, height: 800 },
-};
+const PHONE = { width: 390, height: 844 };
+const RUNS = [
+  { device: 'phone', viewport: PHONE, colorScheme: 'light' },
+  { device: 'desktop', viewport: { width: 1280, height: 800 }, colorScheme: 'light' },
+  { device: 'phone in the dark theme', viewport: PHONE, colorScheme: 'dark' },
+] as const;
 
-for (const [device, viewport] of Object.entries(VIEWPORTS)) {
+for (const { device, viewport, colorScheme } of RUNS) {
   test.describe(`nothing moves after the first paint with the service answering, on a ${device}`, () => {
-    test.use({ viewport });
+    test.use({ viewport, colorScheme });
     for (const { title, screen, splash } of CASES) {
       test(title, async ({ page, service }) => {
         const state = STATES[screen.name] ?? {};

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { indiaDay } from '../../service/core/india-time';
 import { demoCoupons } from '../../service/member/seed';
 import { demoMembers, expect, test } from './fixture';
 
@@ -34,7 +35,9 @@ async function member(page: Page, entry: string, screen: string): Promise<void> 
 
 async function setting(page: Page, entry: string, screen: string): Promise<void> {
   const menu = page.locator('#categoriescss');
-  await menu.getByRole('link', { name: 'Settings' }).click();
+  // The entry's mark shows that its list opens on a tap, and turns once the list is open.
+  await menu.getByRole('link', { name: 'Settings ▸' }).click();
+  await expect(menu.getByRole('link', { name: 'Settings ▾' })).toBeVisible();
   await menu.getByRole('link', { name: entry }).click();
   await screenIs(page, screen);
 }
@@ -91,8 +94,9 @@ test('a member sees the balance and card, redeems a coupon, reads and filters th
   // The period fields are the date picker's.
   const from = page.locator('#from_date');
   await expect(from).toHaveAttribute('type', 'date');
-  const today = new Date().toISOString().slice(0, 10);
-  const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+  // The service's days are India's.
+  const today = indiaDay(Date.now());
+  const tomorrow = indiaDay(Date.now() + 86_400_000);
   await from.fill(tomorrow);
   await page.getByRole('button', { name: 'Show' }).click();
   await expect(page.locator('#history-part')).toContainText('No transactions in this period.');
@@ -127,4 +131,32 @@ test('a member sees the balance and card, redeems a coupon, reads and filters th
   await expect(page.locator('#switch-part .member-status')).toHaveText('Your PIN is now off.');
   await expect(page.locator('.pin-state')).toHaveText('Your PIN is off.');
   await expect(page.getByRole('button', { name: 'Enable PIN' })).toBeVisible();
+});
+
+test('a long history is read a page at a time inside the screen, older and back to newer', async ({
+  page,
+  service,
+}) => {
+  const insert = service.db.prepare(
+    `INSERT INTO transactions (txn_id, card_num, kind, number, operator_code, operator_label, circle_code,
+       account_number, amount_hundredths, balance_after_hundredths, created_at)
+     VALUES (?, ?, 'dth', '300123456', '4', 'Tata Play', NULL, NULL, 100, 0, ?)`,
+  );
+  for (let i = 1; i <= 60; i++)
+    insert.run(`H${String(i).padStart(3, '0')}`, withPassword.cardNum, 1_700_000_000_000 + i * 60_000);
+  await signIn(page, service.url, withPassword.password);
+  await member(page, 'View Transaction', 'transaction');
+  const rows = page.locator('#history-part tbody tr');
+  await expect(rows).toHaveCount(50);
+  await expect(rows.first()).toContainText('H060');
+  await page.getByRole('button', { name: 'Older' }).click();
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('H010');
+  await expect(page.locator('#history-part .history-count')).toHaveText(
+    'Transactions 51 - 60 of 60, newest first',
+  );
+  await page.getByRole('button', { name: 'Newer' }).click();
+  await expect(rows).toHaveCount(50);
+  await expect(rows.last()).toContainText('H011');
+  await expect(page).toHaveURL(/transaction\.html$/);
 });

@@ -124,4 +124,14 @@ test('a signed-in member pays an order with coins and the balance falls by its t
   await expect(page.getByRole('button', { name: 'Place Order' })).toBeDisabled();
   expect(coins(service.db, member.cardNum)).toBe(member.coins - 1798);
   await expect(page.locator('#cart_count')).toHaveText('1');
+
+  // The cart stays full: ordering it again at once is the same order, paid once.
+  const { reference } = service.db.prepare('SELECT reference FROM orders').get() as { reference: string };
+  await page.goto(`${service.url}checkout.html`);
+  await fillOrderForm(page, member.name);
+  await page.getByLabel(/Pay with my coins/).check();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.locator('.order-result')).toContainText(`Your order ${reference} is placed`);
+  await expect(page.locator('.order-result')).toContainText('nothing more was taken');
+  expect(coins(service.db, member.cardNum)).toBe(member.coins - 1798);
 });

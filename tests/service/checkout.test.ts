@@ -3,42 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { ConfigError, configFromEnv } from '../../service/core/config';
 import { demoMembers } from '../../service/core/demo';
 import { sign } from '../../service/shop/gateway';
-import { Client, coinsOf, type Fields, parseHtml, useService } from './support';
+import {
+  BULBS as BULBS_NAME,
+  cart,
+  contact,
+  formFields,
+  gatewayAnswers,
+  html,
+  productId,
+  SAREE as SAREE_NAME,
+  signIn,
+} from './orders-support';
+import { Client, coinsOf, type Fields, useService } from './support';
 
 const live = useService();
 const { withPassword, fewCoins } = demoMembers;
 
-const idOf = (name: string) =>
-  (live.service.db.prepare('SELECT id FROM products WHERE name = ?').get(name) as { id: number }).id;
-const SAREE = () => idOf('Silk Saree'); // 2499
-const BULBS = () => idOf('LED Bulb 9W (pack of 4)'); // 320
-
-async function signIn(c: Client, m: { cardNum: string; password: string }): Promise<void> {
-  const reply = await c.action('reales_user_signin_form', {
-    signin_user: m.cardNum,
-    signin_pass: m.password,
-    redir: 'checkout',
-  });
-  expect(reply.signedin).toBe(true);
-}
-
-const cart = (lines: Array<[number, string]>): Fields => ({
-  pdt_ids: lines.map(([id]) => String(id)),
-  counts: lines.map(([, count]) => count),
-  price: lines.map(() => '1'),
-});
-const contact = {
-  name: 'Asha Verma',
-  address: '2 Mill Road, Pune',
-  phone: '9876543210',
-  email: 'asha@example.in',
-};
-
-async function html(c: Client, path: string, fields: Fields): Promise<Document> {
-  const res = await c.post(path, fields);
-  expect(res.status, path).toBe(200);
-  return parseHtml(await res.text());
-}
+const SAREE = () => productId(live.service, SAREE_NAME);
+const BULBS = () => productId(live.service, BULBS_NAME);
 
 describe('the cart page', () => {
   it('renders each line with its quantity field and calls, priced by the catalogue, whatever the app says', async () => {
@@ -173,26 +155,21 @@ describe('an order paid with coins', () => {
 
   it('never overdraws the balance when orders arrive at once', async () => {
     await signIn(live.client, withPassword);
-    const fields = { ...contact, card_num: withPassword.cardNum, ...cart([[SAREE(), '1']]) };
-    const docs = await Promise.all(Array.from({ length: 4 }, () => save(live.client, fields)));
-    const paid = docs.filter((d) => result(d).includes('is placed')).length;
-    expect(paid).toBe(2);
-    expect(coinsOf(live.service, withPassword.cardNum)).toBe(withPassword.coins - 2 * 2499);
+    // 1600 to 2560 coins each: any two fit in the 5000, no three do.
+    const docs = await Promise.all(
+      ['5', '6', '7', '8'].map((n) =>
+        save(live.client, { ...contact, card_num: withPassword.cardNum, ...cart([[BULBS(), n]]) }),
+      ),
+    );
+    expect(docs.filter((d) => result(d).includes('is placed'))).toHaveLength(2);
+    const spent = live.service.db.prepare('SELECT sum(total_hundredths) FROM orders').pluck().get() as number;
+    expect(coinsOf(live.service, withPassword.cardNum)).toBe(withPassword.coins - spent / 100);
     expect(live.service.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(2);
   });
 });
 
 describe('an order paid through the gateway', () => {
   const fields = () => ({ ...contact, pay_with: 'online', ...cart([[BULBS(), '2']]) });
-
-  /** The hidden fields of a form, by name. */
-  const formFields = (form: Element) =>
-    Object.fromEntries(
-      [...form.querySelectorAll('input[type="hidden"]')].map((i) => [
-        i.getAttribute('name'),
-        i.getAttribute('value') ?? '',
-      ]),
-    );
 
   async function handOff(): Promise<Record<string, string>> {
     const doc = await html(live.client, 'ccavRequestHandler.php', fields());
@@ -202,12 +179,7 @@ describe('an order paid through the gateway', () => {
     return formFields(form);
   }
 
-  async function decisions(handed: Record<string, string>): Promise<Record<string, Record<string, string>>> {
-    const doc = await html(live.client, 'payment/gateway.php', handed);
-    const forms = [...doc.querySelectorAll('form')];
-    expect(forms.map((f) => f.getAttribute('action'))).toEqual([handed.redirect_url, handed.redirect_url]);
-    return Object.fromEntries(forms.map((f) => [f.querySelector('button')?.textContent, formFields(f)]));
-  }
+  const decisions = (handed: Record<string, string>) => gatewayAnswers(live.client, handed);
 
   const status = () => live.service.db.prepare('SELECT status FROM orders').pluck().all();
 

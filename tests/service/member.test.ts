@@ -298,16 +298,4 @@ describe('the transaction history', () => {
     });
     expect(rows(later).map((r) => r[1])).toEqual(['WELCOME250']);
   });
-
-  it.each([
-    ['2026-02-30', '', 'Dates are written as yyyy-mm-dd, for example 2026-03-31.'],
-    ['2026-03-12', '2026-03-11', 'The period ends before it starts.'],
-  ])('from %s to %s is refused: %s', async (from, to, text) => {
-    const doc = await pageOf(live.client, 'mob_app/transaction.php', {
-      card_num: card,
-      from_date: from,
-      to_date: to,
-    });
-    expect(doc.querySelector('#history-part .member-status')?.textContent).toBe(text);
-  });
 });

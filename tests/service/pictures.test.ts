@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ConfigError, configFromEnv } from '../../service/core/config';
-import { type Client, type LiveService, useService } from './support';
+import { type Client, type LiveService, parseHtml, useService } from './support';
 
 // Behind a proxy the service may live below the root: the pictures must keep that part.
 const PUBLIC = 'https://svc.example/morvanta/';
@@ -78,6 +78,32 @@ describe('picture addresses in the service’s markup', () => {
     // The other service, in the same process, still names its own pictures relative to the page.
     expect((await replyOf(plain, 'the home page')).pictures.every((a) => a.startsWith('images/'))).toBe(true);
   });
+});
+
+describe('pictures below the first screenful', () => {
+  it.each([
+    ['the home page', null],
+    ['the partner search', null],
+    ['a partner’s products', null],
+    // A row shows up to four tiles at once, and the first row is seen at once.
+    ['the product list', '.product-row:first-of-type .product-tile:nth-child(-n+4) img'],
+  ])(
+    '%s: every picture keeps its place, and those not seen at once come when they are near',
+    async (name, seen) => {
+      const body = await replies[name]!(plain.client);
+      const doc = parseHtml(body.startsWith('{') ? JSON.parse(body).content : body);
+      const pictures = [...doc.querySelectorAll('img')];
+      const atOnce = new Set(seen ? doc.querySelectorAll(seen) : []);
+      expect(pictures.length).toBeGreaterThan(atOnce.size);
+      expect(
+        pictures.map((img) => [
+          Number(img.getAttribute('width')) > 0 && Number(img.getAttribute('height')) > 0,
+          img.getAttribute('loading'),
+          img.getAttribute('decoding'),
+        ]),
+      ).toEqual(pictures.map((img) => (atOnce.has(img) ? [true, null, null] : [true, 'lazy', 'async'])));
+    },
+  );
 });
 
 describe('MORVANTA_PUBLIC_URL', () => {

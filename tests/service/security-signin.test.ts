@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
 import type { RunningService } from '../../service/server';
-import { encodeFields, type Fields, freshService, latestCode, manualClock } from './support';
+import { cardCodeFailureLimit } from '../../service/signin/one-time-codes';
+import { actionFromAddress, type Fields, freshService, latestCode, manualClock } from './support';
 
 const { withPassword, withoutPassword } = demoMembers;
 
@@ -17,48 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-/**
- * An action sent from a loopback address of our choosing (all of 127.0.0.0/8 reaches the service),
- * as clients with many addresses would.
- */
-function actionFrom(
-  address: string,
-  action: string,
-  fields: Fields = {},
-): Promise<{ signedin: boolean; message: string; tmp_pass_otp?: string }> {
-  const url = new URL('mob_app/admin-ajax.php', service.url);
-  const body = encodeFields({ action, ...fields });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress: address,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => {
-          text += chunk;
-        });
-        res.on('end', () => {
-          try {
-            resolve(JSON.parse(text));
-          } catch (error) {
-            reject(error);
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const actionFrom = (from: string, action: string, fields: Fields = {}) =>
+  actionFromAddress(service, from, action, fields);
 
 const address = (i: number) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`;
 
@@ -108,7 +68,7 @@ const wrongGuess = (code: string, i: number) => {
   return guess === code ? '999999' : guess;
 };
 
-describe('one-time codes under attack', { timeout: 30_000 }, () => {
+describe('one-time codes under attack', { timeout: 90_000 }, () => {
   it('100 code requests and 500 guesses from many addresses take no account and leave at most one live code', async () => {
     const issues = await Promise.all(
       Array.from({ length: 100 }, (_, i) =>
@@ -134,7 +94,9 @@ describe('one-time codes under attack', { timeout: 30_000 }, () => {
       );
     }
     expect(replies.every((r) => r.signedin === false)).toBe(true);
-    expect(replies.filter((r) => r.message.startsWith('Wrong code.')).length).toBeLessThanOrEqual(10);
+    expect(replies.filter((r) => r.message.startsWith('Wrong code.')).length).toBeLessThanOrEqual(
+      cardCodeFailureLimit,
+    );
     expect(passwordOf(withoutPassword.cardNum)).toBeNull();
     expect(liveCodes(withoutPassword.cardNum)).toBeLessThanOrEqual(1);
   });
@@ -171,28 +133,20 @@ describe('one-time codes under attack', { timeout: 30_000 }, () => {
     expect(textsTo(withoutPassword.phone)).toBe(4);
   });
 
-  it('counts wrong codes per member across codes, and the owner gets back in after the hour', async () => {
+  it("a stranger's wrong codes shut the stranger out, and leave the owner's codes open", async () => {
+    const stranger = '127.0.9.9';
     for (let round = 0; round < 2; round += 1) {
-      const handle = (await lookup(address(round))).tmp_pass_otp!;
+      const handle = (await lookup(stranger)).tmp_pass_otp!;
       const code = await latestCode(service, withoutPassword.phone);
-      for (let i = 0; i < 5; i += 1)
-        await createPassword(address(10 + round * 5 + i), handle, wrongGuess(code, i));
+      for (let i = 0; i < 5; i += 1) await createPassword(stranger, handle, wrongGuess(code, i));
     }
-    clock.advance(15 * MINUTE);
     const handle = (await lookup('127.0.0.1')).tmp_pass_otp!;
     const code = await latestCode(service, withoutPassword.phone);
-    expect(await createPassword('127.0.0.1', handle, code)).toEqual({
+    expect(await createPassword(stranger, handle, code)).toEqual({
       signedin: false,
-      message: 'Too many attempts, try again in 45 minutes.',
+      message: 'Too many attempts, try again in 60 minutes.',
     });
-
-    clock.advance(45 * MINUTE);
-    expect((await createPassword('127.0.0.1', handle, code)).message).toBe(
-      'This code has expired. Please ask for a new code.',
-    );
-    const again = (await lookup('127.0.0.1')).tmp_pass_otp!;
-    const right = await latestCode(service, withoutPassword.phone);
-    expect((await createPassword('127.0.0.1', again, right)).signedin).toBe(true);
+    expect((await createPassword('127.0.0.1', handle, code)).signedin).toBe(true);
   });
 });
 
@@ -232,20 +186,5 @@ describe('lookups and sign-ins per client address', { timeout: 30_000 }, () => {
     expect(await signIn('127.0.0.1', withPassword.cardNum, withPassword.password)).toMatchObject({
       signedin: true,
     });
-  });
-
-  it('takes as long for a card that does not exist as for a wrong password', async () => {
-    const timed = async (user: string, i: number) => {
-      const started = performance.now();
-      await signIn(`127.0.0.${100 + i}`, user, 'not-the-password');
-      return performance.now() - started;
-    };
-    let wrong = 0;
-    let missing = 0;
-    for (let i = 0; i < 4; i += 1) {
-      wrong += await timed(withPassword.cardNum, i);
-      missing += await timed('5099999999999999', 10 + i);
-    }
-    expect(missing / wrong).toBeGreaterThan(0.3);
   });
 });

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { Window } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type RunningService, type ServiceOptions, startService } from '../../service/server';
@@ -50,6 +51,45 @@ export class Client {
     }
     return res.json();
   }
+}
+
+/**
+ * A form posted from a loopback address of our choosing (all of 127.0.0.0/8 reaches the service),
+ * as clients with many addresses would; the reply's status and text.
+ */
+export function postFrom(
+  service: RunningService,
+  address: string,
+  path: string,
+  fields: Fields,
+): Promise<{ status: number; text: string }> {
+  const url = new URL(path, service.url);
+  const body = encodeFields(fields);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: address,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export function manualClock(start = Date.UTC(2025, 5, 1, 9, 0)) {
@@ -121,4 +161,48 @@ export function coinsOf(service: RunningService, cardNum: string): number {
     balance_hundredths: number;
   };
   return row.balance_hundredths / 100;
+}
+
+/**
+ * An action sent from a loopback address of our choosing (all of 127.0.0.0/8 reaches the service),
+ * as clients with many addresses would.
+ */
+export function actionFromAddress(
+  service: RunningService,
+  address: string,
+  action: string,
+  fields: Fields = {},
+): Promise<{ signedin: boolean; message: string; tmp_pass_otp?: string; card_num?: string }> {
+  const url = new URL('mob_app/admin-ajax.php', service.url);
+  const body = encodeFields({ action, ...fields });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: address,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(text));
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }

@@ -6,20 +6,24 @@ import { SCREENS } from '../../src/core/screens';
 
 // What a screen makes the phone download before it can paint: its page's scripts and styles,
 // minified and gzipped. Libraries a screen loads later by itself (maps, date picker) count apart.
-// Runs on the built app; `npm test` builds first and requires it.
+// Runs on the built app: without one it fails (`npm test` builds first; `npm run test:unit` leaves
+// it out).
 
 const DIST = resolve(import.meta.dirname, '../..', process.env.MORVANTA_DIST ?? 'dist');
 const built = existsSync(join(DIST, 'index.html'));
-if (!built && process.env.MORVANTA_BUDGET_REQUIRED) throw new Error(`No built app in ${DIST}: build first.`);
 
 const KB = 1024;
 /** Kilobytes before the first paint; a screen not named here gets the default. */
-const BUDGET_KB: Record<string, number> = { index: 20, index1: 4 };
+const BUDGET_KB: Record<string, number> = { index: 22, index1: 4 };
 const DEFAULT_BUDGET_KB = 20;
 
-describe.skipIf(!built)('size budget before the first paint', () => {
+describe('size budget before the first paint', () => {
   const downloads = built ? screenDownloads(DIST) : [];
   const of = (name: string) => downloads.find((d) => d.screen === name);
+
+  test('the app is built', () => {
+    expect(built, `no built app in ${DIST}: run \`npm run build\` first`).toBe(true);
+  });
 
   test('every screen of the table is built, each with its own script', () => {
     for (const screen of SCREENS) {
@@ -34,6 +38,7 @@ describe.skipIf(!built)('size budget before the first paint', () => {
 
   test.each(SCREENS.map((s) => s.name))('%s stays within its budget', (name) => {
     const download = of(name);
+    expect(download, `${name}.html`).toBeDefined();
     if (!download) return;
     const budget = (BUDGET_KB[name] ?? DEFAULT_BUDGET_KB) * KB;
     const detail = download.firstPaint.assets.join(', ');

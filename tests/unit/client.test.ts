@@ -114,12 +114,18 @@ describe('service client', () => {
     }
   });
 
-  it('never hands on a reply, nor a failure, once the screen is being left', async () => {
+  // The screen that stays is the control: the turns waited are enough for a reply to be handed on.
+  it.each([
+    ['hands on a reply while the screen stays', false, () => Response.json({ ok: true })],
+    ['hands on a failure while the screen stays', false, () => new Response('', { status: 503 })],
+    ['never hands on a reply once the screen is being left', true, () => Response.json({ ok: true })],
+    ['never hands on a failure once the screen is being left', true, () => new Response('', { status: 503 })],
+  ])('%s', async (_, leaving, reply) => {
     let left = false;
     const { client } = make(
       () => {
-        left = true;
-        return Response.json({ ok: true });
+        left = leaving;
+        return reply();
       },
       { abandoned: () => left },
     );
@@ -127,7 +133,7 @@ describe('service client', () => {
     client.send(ENDPOINTS.actions, []).then(settled, settled);
     // Let the exchange and the reading of the reply run to their end.
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(settled).not.toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledTimes(leaving ? 0 : 1);
   });
 
   describe('failure policy', () => {

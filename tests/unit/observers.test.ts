@@ -99,9 +99,10 @@ describe('the zoom', () => {
     const observer = new ZoomObserver(image, links, delegate);
     observer.start();
     image.dispatchEvent(new PointerEvent('pointermove', { clientX: 3, clientY: 4 }));
-    image.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'mouse' }));
-    image.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'touch' }));
-    image.dispatchEvent(new PointerEvent('pointerleave'));
+    // A finger lifting off leaves the zoom shown; a mouse leaving, or a tap elsewhere, hides it.
+    image.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'touch' }));
+    image.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse' }));
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     const shown = new MouseEvent('click', { cancelable: true });
     const notShown = new MouseEvent('click', { cancelable: true });
     links[0]?.dispatchEvent(shown);

@@ -29,6 +29,16 @@ function addressId(): string {
 function tabcontrol(ts: unknown): void {
   for (const tab of document.querySelectorAll('[id*="tabs"]')) tab.classList.add(HIDDEN);
   for (const id of [`tab${ts}`, `tab${ts}1`]) document.getElementById(id)?.classList.remove(HIDDEN);
+  markOpenTab(String(ts));
+}
+
+/** The link that opened the tab (it names the tab's suffix in its call) reads as the open one. */
+function markOpenTab(ts: string): void {
+  for (const link of document.querySelectorAll('[onclick*="tabcontrol"]')) {
+    const call = link.getAttribute('onclick') ?? '';
+    if (call.includes(`'${ts}'`) || call.includes(`"${ts}"`)) link.setAttribute('aria-current', 'true');
+    else link.removeAttribute('aria-current');
+  }
 }
 
 function load_product(cat: unknown, part: unknown): false {

@@ -4,6 +4,7 @@
 
 import '../../styles/home.css';
 import { client, ENDPOINTS } from '../../core/client';
+import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { type ServicePage, splice } from '../../core/splice';
 import { store } from '../../core/store';
 import { addtocart } from '../../shell/cart';
@@ -23,7 +24,6 @@ import {
 import { setupFinder, validate_nearest_shop } from '../home-finder';
 import { lod_mobile_details } from '../home-lookup';
 import { openSplash, SPLASH_MS, type Splash } from '../home-splash';
-import { type RecentPanel, setupRecentPanel } from '../recent-panel';
 
 /** What the home page brings, in the order it is put in place. */
 const FROM_SERVICE = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
@@ -59,7 +59,8 @@ const BRANDS: CarouselLayout = {
 
 let splash: Splash | undefined;
 let tabs: Tabs | undefined;
-let recent: RecentPanel | undefined;
+/** The recent recharges, loaded only on a phone that has some. */
+let recent: Promise<{ refresh(): void } | undefined> = Promise.resolve(undefined);
 
 /** After a plan was picked, the prepaid pane comes back filled in. */
 function prefillFromPlan(): void {
@@ -98,7 +99,7 @@ async function contentArrived(page: ServicePage): Promise<void> {
   tabs?.refresh();
   setupProducts();
   setupBrands();
-  recent?.refresh();
+  void recent.then((panel) => panel?.refresh());
 }
 
 /** Enter in a pane's field presses that pane's first button, not the first of the whole form. */
@@ -133,7 +134,11 @@ export const screen = defineScreen({
     applySideMenu(document.getElementById('categoriescss'));
     const form = document.getElementById('recharge_form');
     form?.addEventListener('keydown', submitWithinPane);
-    if (form) recent = setupRecentPanel(form, { showPane: (tab) => tabs?.select(tab) });
+    if (form && deviceStore().has(RECENT_RECHARGES)) {
+      recent = import('../recent-panel').then((m) =>
+        m.setupRecentPanel(form, { showPane: (tab) => tabs?.select(tab) }),
+      );
+    }
     setupFinder();
   },
   async content() {

@@ -1,4 +1,4 @@
-import { MINUTE } from '../core/clock';
+import { MINUTE } from './clock';
 
 export type Allowance = { allowed: true } | { allowed: false; minutesLeft: number };
 

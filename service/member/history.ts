@@ -1,0 +1,210 @@
+// The history of a member's coin movements: recharges, coupon credits and the shop's orders paid
+// with coins, newest first, read a page at a time.
+//
+// A page is found by the movement it starts after, not by its position: a movement written while
+// the member reads the history neither shows twice nor pushes another off the next page. Every
+// movement is ordered by its time, then its source (1 recharges, 2 coupons, 3 orders), then its
+// row id, so that movements of the same millisecond keep one order.
+
+import type { Database } from 'better-sqlite3';
+import { preparedOnce } from '../core/statements';
+
+export interface Movement {
+  kind: 'recharge' | 'coupon' | 'order';
+  ref: string;
+  detail: string;
+  /** Coins in (positive) or out (negative), in hundredths. */
+  amount_hundredths: number;
+  balance_after_hundredths: number | null;
+  at: number;
+  /** Where the movement stands in the history. */
+  key: HistoryKey;
+}
+
+export interface HistoryKey {
+  at: number;
+  source: number;
+  id: number;
+}
+
+/** Milliseconds from `from` (inclusive) to `to` (exclusive). */
+export interface Span {
+  from: number;
+  to: number;
+}
+
+export interface HistoryPage {
+  movements: Movement[];
+  /** How many movements the span holds, and how many of them are newer than the page. */
+  total: number;
+  newerCount: number;
+  /** Whether movements lie beyond the page's first and last. */
+  hasNewer: boolean;
+  hasOlder: boolean;
+}
+
+const NEWEST: HistoryKey = { at: Number.MAX_SAFE_INTEGER, source: 4, id: 0 };
+const OLDEST: HistoryKey = { at: -1, source: 0, id: -1 };
+
+const RECHARGE_LABELS: Record<string, string> = {
+  prepaid: 'Mobile recharge',
+  postpaid: 'Postpaid bill',
+  datacard: 'Data card recharge',
+  dth: 'DTH recharge',
+};
+
+const sources = [
+  {
+    at: 'created_at',
+    id: 'id',
+    select: `1 AS source, id, created_at AS at, kind, COALESCE(txn_id, '') AS ref, number, operator_label,
+             -amount_hundredths AS amount, balance_after_hundredths AS balance_after`,
+    from: 'transactions WHERE card_num = @card',
+  },
+  {
+    at: 'used_at',
+    id: 'rowid',
+    select: `2 AS source, rowid AS id, used_at AS at, 'coupon' AS kind, code AS ref, '' AS number,
+             '' AS operator_label, coins_hundredths AS amount, balance_after_hundredths AS balance_after`,
+    from: 'coupons WHERE used_by = @card',
+  },
+  {
+    // Orders paid at the gateway took no coins.
+    at: 'created_at',
+    id: 'id',
+    select: `3 AS source, id, created_at AS at, 'order' AS kind, reference AS ref, '' AS number,
+             '' AS operator_label, -total_hundredths AS amount, NULL AS balance_after`,
+    from: "orders WHERE card_num = @card AND paid_with = 'coins' AND status = 'paid'",
+  },
+];
+
+interface Row {
+  source: number;
+  id: number;
+  at: number;
+  kind: string;
+  ref: string;
+  number: string;
+  operator_label: string;
+  amount: number;
+  balance_after: number | null;
+}
+
+type Direction = 'older' | 'newer';
+
+/** Each source's condition for the movements on one side of @at/@idN, within the span, read by its index. */
+function beyond(direction: Direction, n: number): string {
+  const s = sources[n]!;
+  const [cmp, strict] = direction === 'older' ? ['<=', '<'] : ['>=', '>'];
+  return `${s.from} AND ${s.at} >= @from AND ${s.at} < @to
+    AND ${s.at} ${cmp} @at AND (${s.at} ${strict} @at OR ${s.id} ${strict} @id${n + 1})`;
+}
+
+function pageSql(direction: Direction): string {
+  const order = direction === 'older' ? 'DESC' : 'ASC';
+  const parts = sources.map(
+    (s, n) =>
+      `SELECT * FROM (SELECT ${s.select} FROM ${beyond(direction, n)} ORDER BY ${s.at} ${order}, ${s.id} ${order} LIMIT @limit)`,
+  );
+  return `${parts.join(' UNION ALL ')} ORDER BY at ${order}, source ${order}, id ${order} LIMIT @limit`;
+}
+
+const countSql = `SELECT ${sources
+  .map((_, n) => `(SELECT COUNT(*) FROM ${beyond('newer', n)})`)
+  .join(' + ')}`;
+
+type Bound = Record<string, string | number>;
+
+const statements = preparedOnce((db: Database) => {
+  const older = db.prepare<Bound, Row>(pageSql('older'));
+  const newer = db.prepare<Bound, Row>(pageSql('newer'));
+  const countNewer = db.prepare<Bound, number>(countSql).pluck();
+  return { older, newer, countNewer };
+});
+
+/** The bound of each source for the movements beyond `key`: its own rows by id, the others all or none at `key.at`. */
+function bound(card: string, span: Span, key: HistoryKey, limit = 0): Bound {
+  const ids = Object.fromEntries(
+    sources.map((_, n) => {
+      const source = n + 1;
+      const id = source < key.source ? Number.MAX_SAFE_INTEGER : source === key.source ? key.id : -1;
+      return [`id${source}`, id];
+    }),
+  );
+  return { card, from: span.from, to: span.to, at: key.at, limit, ...ids };
+}
+
+function movement(r: Row): Movement {
+  const detail =
+    r.kind === 'coupon'
+      ? `Coupon ${r.ref}`
+      : r.kind === 'order'
+        ? `Shop order ${r.ref}`
+        : `${RECHARGE_LABELS[r.kind] ?? 'Recharge'} ${r.number} (${r.operator_label})`;
+  return {
+    kind: r.source === 1 ? 'recharge' : r.source === 2 ? 'coupon' : 'order',
+    ref: r.ref,
+    detail,
+    amount_hundredths: r.amount,
+    balance_after_hundredths: r.balance_after,
+    at: r.at,
+    key: { at: r.at, source: r.source, id: r.id },
+  };
+}
+
+const ALL: Span = { from: 0, to: Number.MAX_SAFE_INTEGER };
+
+/** The member's `count` newest movements. */
+export function recentMovements(db: Database, card: string, count: number): Movement[] {
+  return statements(db)
+    .older.all(bound(card, ALL, NEWEST, count))
+    .map(movement);
+}
+
+export interface PageChoice {
+  /** Movements older than this one (the next page), or newer (the one before); neither: the newest. */
+  olderThan?: HistoryKey | undefined;
+  newerThan?: HistoryKey | undefined;
+}
+
+/** One page of the movements in `span`, newest first, with what lies around it; read as one snapshot. */
+export const historyPage = (db: Database, card: string, span: Span, choice: PageChoice, size: number) =>
+  pageReader(db)(card, span, choice, size);
+
+const pageReader = preparedOnce((db: Database) =>
+  db.transaction((card: string, span: Span, choice: PageChoice, size: number): HistoryPage => {
+    const s = statements(db);
+    let movements: Movement[];
+    if (choice.newerThan) {
+      movements = s.newer
+        .all(bound(card, span, choice.newerThan, size))
+        .map(movement)
+        .reverse();
+      // Fewer than a page newer: the newest page, so that a page is always full where it can be.
+      if (movements.length < size) movements = s.older.all(bound(card, span, NEWEST, size)).map(movement);
+    } else {
+      movements = s.older.all(bound(card, span, choice.olderThan ?? NEWEST, size)).map(movement);
+    }
+    const first = movements[0];
+    const total = s.countNewer.get(bound(card, span, OLDEST)) ?? 0;
+    const newerCount = first ? (s.countNewer.get(bound(card, span, first.key)) ?? 0) : 0;
+    return {
+      movements,
+      total,
+      newerCount,
+      hasNewer: newerCount > 0,
+      hasOlder: newerCount + movements.length < total,
+    };
+  }),
+);
+
+/** How SQLite reads a page and a count, to check that each source is read by its index. */
+export function historyPlans(db: Database): string[] {
+  const s = statements(db);
+  return [s.older, s.newer, s.countNewer].flatMap((statement) =>
+    db
+      .prepare<Bound, { detail: string }>(`EXPLAIN QUERY PLAN ${statement.source}`)
+      .all(bound('x', ALL, NEWEST, 1))
+      .map((row) => row.detail),
+  );
+}
