@@ -11,11 +11,9 @@ import { showAlert } from '../../ui/alert';
 import { slideDown, slideUp } from '../../ui/slide';
 import { disabling, type Release, Submission, UNSEEN } from '../../ui/submission';
 import { showBanner } from './banner';
-import type { SignInDialogsDelegate } from './observer';
-import type { DialogParts } from './parts';
+import { type DialogParts, SLIDE_MS } from './parts';
 import { readLookup, readReset, readSignIn, type SignInAnswer } from './replies';
 
-export const SLIDE_MS = 300;
 export const CHANGE_PASSWORD_TITLE = 'Change Password';
 
 /** A lookup's button is usable again before its answer or failure is shown. */
@@ -25,7 +23,7 @@ function firstField(dialog: HTMLElement): HTMLInputElement | null {
   return dialog.querySelector('input:not([type="hidden"])');
 }
 
-export class SignInFlow implements SignInDialogsDelegate {
+export class SignInFlow {
   private readonly next: Submission;
   // Enabled on the reply; after a failure, once its alert is closed.
   private readonly signIn: Submission;
@@ -86,6 +84,14 @@ export class SignInFlow implements SignInDialogsDelegate {
         void slideUp(parts.signin1, SLIDE_MS);
       },
       { focusAfterReport: focusAfter },
+    );
+  }
+
+  /** The form of a screen's own LOGIN button, for its lookups. */
+  submissionFor(button: HTMLButtonElement): Submission {
+    return new Submission(
+      disabling(() => button),
+      LOOKUP_RELEASE,
     );
   }
 
@@ -155,29 +161,6 @@ export class SignInFlow implements SignInDialogsDelegate {
         focusAfterReport: parts.submitCreate,
       },
     );
-  }
-
-  nextPressed(): void {
-    void this.userLogin();
-  }
-
-  signInPressed(): void {
-    void this.userSignin2();
-  }
-
-  createPressed(): void {
-    void this.createPassword();
-  }
-
-  forgotPressed(): void {
-    void this.forgotPassword();
-  }
-
-  closePressed(dialog: HTMLElement): void {
-    // Focus left inside a closed dialog would be lost; the header's link opened the flow.
-    if (dialog.contains(dialog.ownerDocument.activeElement))
-      dialog.ownerDocument.getElementById('loginform')?.focus();
-    void slideUp(dialog, SLIDE_MS);
   }
 
   private open(dialog: HTMLElement, ms: number): void {
