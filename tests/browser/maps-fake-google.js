@@ -41,6 +41,69 @@
     }
   }
 
+  class LatLng {
+    constructor(lat, lng) {
+      const literal = typeof lat === 'object' && lat !== null ? lat : { lat, lng };
+      this._lat = Number(literal.lat);
+      this._lng = Number(literal.lng);
+    }
+    lat() {
+      return this._lat;
+    }
+    lng() {
+      return this._lng;
+    }
+    toJSON() {
+      return { lat: this._lat, lng: this._lng };
+    }
+  }
+  const literal = (ll) => (ll instanceof LatLng ? ll.toJSON() : ll);
+
+  class LatLngBounds {
+    constructor(sw, ne) {
+      this.south = Infinity;
+      this.west = Infinity;
+      this.north = -Infinity;
+      this.east = -Infinity;
+      if (sw) this.extend(sw);
+      if (ne) this.extend(ne);
+    }
+    extend(ll) {
+      const { lat, lng } = literal(ll);
+      this.south = Math.min(this.south, lat);
+      this.north = Math.max(this.north, lat);
+      this.west = Math.min(this.west, lng);
+      this.east = Math.max(this.east, lng);
+      return this;
+    }
+    getCenter() {
+      return new LatLng((this.south + this.north) / 2, (this.west + this.east) / 2);
+    }
+    toJSON() {
+      return { south: this.south, west: this.west, north: this.north, east: this.east };
+    }
+  }
+
+  /** Listeners of the fake's objects, by event name. */
+  const listen = (target, event, handler) => {
+    target.listeners ??= [];
+    const entry = [event, handler];
+    target.listeners.push(entry);
+    return {
+      remove: () => {
+        target.listeners = target.listeners.filter((e) => e !== entry);
+      },
+    };
+  };
+  const trigger = (target, event, ...args) => {
+    for (const [name, handler] of target.listeners ?? []) if (name === event) handler(...args);
+  };
+  const event = {
+    trigger,
+    addListener: listen,
+    removeListener: (listener) => listener?.remove(),
+  };
+
   const world = (ll, zoom) => {
     const size = 256 * 2 ** zoom;
     const s = Math.sin((ll.lat * Math.PI) / 180);
@@ -71,6 +134,18 @@
       this.mapTypes = { set: (id, type) => record('mapTypes.set', id, type.options, type.styles) };
       this.streetView = { setOptions: (o) => record('streetView.setOptions', o) };
     }
+    getZoom() {
+      return this.zoom;
+    }
+    getCenter() {
+      return this.center ? new LatLng(this.center) : undefined;
+    }
+    getProjection() {
+      return this.center ? {} : undefined;
+    }
+    addListener(name, handler) {
+      return listen(this, name, handler);
+    }
     setMapTypeId(id) {
       record('setMapTypeId', id);
     }
@@ -90,7 +165,8 @@
       this.zoom = z;
       this.redraw();
     }
-    fitBounds(b) {
+    fitBounds(bounds) {
+      const b = bounds instanceof LatLngBounds ? bounds.toJSON() : bounds;
       record('fitBounds', b);
       this.center = { lat: (b.south + b.north) / 2, lng: (b.west + b.east) / 2 };
       this.redraw();
@@ -103,6 +179,7 @@
     }
     redraw() {
       for (const o of this.overlays) o.draw();
+      trigger(this, 'idle');
     }
     pixel(ll) {
       if (!this.center) return null;
@@ -119,10 +196,15 @@
     }
   }
 
-  class OverlayView {
-    static preventMapHitsAndGesturesFrom(element) {
-      record('preventMapHitsAndGesturesFrom', element.className);
-    }
+  // Methods on the prototype as plain properties: the real API's can be copied with for...in.
+  function OverlayView() {}
+  OverlayView.preventMapHitsAndGesturesFrom = (element) => {
+    record('preventMapHitsAndGesturesFrom', element.className);
+  };
+  Object.assign(OverlayView.prototype, {
+    onAdd() {},
+    draw() {},
+    onRemove() {},
     setMap(map) {
       record('overlay.setMap', map ? '<map>' : null);
       if (this.map === map) return;
@@ -136,40 +218,49 @@
         this.onAdd();
         this.draw();
       }
-    }
+    },
     getMap() {
       return this.map ?? null;
-    }
+    },
     getPanes() {
       return this.map ? { floatPane: this.map.floatPane } : null;
-    }
+    },
     getProjection() {
       const map = this.map;
       if (!map) return null;
       return {
-        fromLatLngToDivPixel: (ll) => map.pixel(ll),
-        fromLatLngToContainerPixel: (ll) => map.pixel(ll),
+        fromLatLngToDivPixel: (ll) => map.pixel(literal(ll)),
+        fromLatLngToContainerPixel: (ll) => map.pixel(literal(ll)),
       };
-    }
-  }
+    },
+  });
 
   class Marker {
     constructor(options) {
       record('Marker', options);
       this.options = options;
-      this.listeners = [];
+      this.map = options.map ?? null;
       window.googleMarkers.push(this);
     }
-    addListener(event, handler) {
-      record('marker.addListener', event);
-      this.listeners.push([event, handler]);
-      return { remove() {} };
+    addListener(name, handler) {
+      record('marker.addListener', name);
+      return listen(this, name, handler);
     }
     press() {
-      for (const [event, handler] of this.listeners) if (event === 'click') handler();
+      trigger(this, 'click', {});
     }
     setMap(map) {
       record('marker.setMap', map ? '<map>' : null);
+      this.map = map ?? null;
+    }
+    getMap() {
+      return this.map;
+    }
+    getPosition() {
+      return new LatLng(this.options.position);
+    }
+    getVisible() {
+      return true;
     }
   }
 
@@ -220,8 +311,15 @@
     places: { AutocompleteSuggestion, AutocompleteSessionToken, Place },
   };
 
+  // The classes the clustering library reaches through the global namespace.
   window.google = {
     maps: {
+      Map: FakeMap,
+      Marker,
+      OverlayView,
+      LatLng,
+      LatLngBounds,
+      event,
       importLibrary: async (name) => {
         record('importLibrary', name);
         return libraries[name];

@@ -261,6 +261,77 @@ test('office map offers the road map and "Styled Map", styled selected, with the
   });
 });
 
+test.describe('many pins on the Google Maps API', () => {
+  /** Pins in a box of about 2 km, each opening a box with its number; returns the markers on the map. */
+  const place = (page: import('@playwright/test').Page, count: number) =>
+    page.evaluate(
+      async ([settings, n]) => {
+        const w = window as unknown as MapsWindow;
+        const maps = await w.maps.loadMaps(settings);
+        w.map = await maps.createMap(document.getElementById('mapView')!, w.maps.PARTNER_MAP);
+        w.pins = Array.from({ length: n }, (_, i) =>
+          w.map.addPin({
+            position: { lat: 28.6 + (i % 20) * 0.001, lng: 77.2 + Math.floor(i / 20) * 0.001 },
+            title: `P${i}`,
+            picture: w.maps.PARTNER_PIN,
+            drop: true,
+          }),
+        );
+        w.pins.forEach((pin, i) => {
+          pin.onPress(() =>
+            w.map.openInfoBox(pin, Object.assign(document.createElement('p'), { textContent: `box ${i}` })),
+          );
+        });
+        w.map.fitToPins(w.pins);
+      },
+      [KEY, count] as const,
+    );
+  const onMap = (page: import('@playwright/test').Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as MapsWindow & {
+          googleMarkers: Array<{ map: unknown; options: { title: string } }>;
+        }
+      ).googleMarkers
+        .filter((m) => m.map)
+        .map((m) => m.options.title ?? ''),
+    );
+
+  test('below the threshold every pin stands on the map on its own, dropping in', async ({ page }) => {
+    await place(page, 99);
+    expect(await onMap(page)).toHaveLength(99);
+    const made = await calls(page, 'Marker');
+    expect(made.every((m) => (m.args[0] as { map?: string; animation: number }).map === '<map>')).toBe(true);
+    expect(made.every((m) => (m.args[0] as { animation: number }).animation === DROP)).toBe(true);
+  });
+
+  test('from the threshold on, crowded pins are grouped; a group zooms in, a pin on its own opens its box', async ({
+    page,
+  }) => {
+    await place(page, 400);
+    await expect.poll(async () => (await onMap(page)).some((t) => /^\d+ pins: zoom in$/.test(t))).toBe(true);
+    const shown = await onMap(page);
+    expect(shown.length).toBeLessThan(100);
+    const grouped = shown.filter((t) => / pins: zoom in$/.test(t)).map((t) => Number.parseInt(t, 10));
+    const alone = shown.filter((t) => /^P\d+$/.test(t)).length;
+    expect(grouped.reduce((a, b) => a + b, 0) + alone).toBe(400);
+
+    const fits = (await calls(page, 'fitBounds')).length;
+    await page.evaluate(() => {
+      const w = window as unknown as MapsWindow;
+      w.googleMarkers.find((m) => m.map && / pins: zoom in$/.test(m.options.title ?? ''))!.press();
+    });
+    expect(await calls(page, 'fitBounds')).toHaveLength(fits + 1);
+
+    // Any pin still opens its own box, grouped or not; one box at a time.
+    await page.evaluate(() => (window as unknown as MapsWindow).googleMarkers[7]!.press());
+    await expect(page.locator('.maps-infobox')).toHaveText('box 7');
+    await page.evaluate(() => (window as unknown as MapsWindow).googleMarkers[300]!.press());
+    await expect(page.locator('.maps-infobox')).toHaveCount(1);
+    await expect(page.locator('.maps-infobox')).toHaveText('box 300');
+  });
+});
+
 test('suggests cities in India through the Places library and maps the picked place', async ({ page }) => {
   await page.evaluate(async (settings) => {
     const w = window as unknown as MapsWindow;

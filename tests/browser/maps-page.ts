@@ -55,7 +55,12 @@ export interface MapsWindow {
   picked: import('../../src/maps/index').CityPlace[];
   detach: () => void;
   googleCalls: Array<{ what: string; args: unknown[] }>;
-  googleMarkers: Array<{ press(): void; options: Record<string, unknown> }>;
+  /** Every marker made, with the map it stands on now (null when off the map). */
+  googleMarkers: Array<{
+    press(): void;
+    map: unknown;
+    options: { title?: string } & Record<string, unknown>;
+  }>;
   googlePlaces: {
     suggestions: Array<{ id: string; text: string }>;
     places: Record<string, unknown>;

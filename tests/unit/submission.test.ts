@@ -27,7 +27,7 @@ function harness(release: Release, endpoint = ENDPOINTS.contact) {
     () => client,
   );
   const send = () =>
-    form.send(endpoint, [['a', '1']], async () => {
+    form.send(endpoint, [['fullname', 'Asha']], async () => {
       log.push('replied');
     });
   const answer = (r: Response | Error) => pending.shift()?.(r);

@@ -3,18 +3,10 @@
 import { attachCombobox } from '../combobox';
 import { planFit } from '../fit';
 import { fromPlacesComponents } from '../places';
-import type {
-  AppMap,
-  CityPlace,
-  ControlPlace,
-  MapOptions,
-  MapProvider,
-  Pin,
-  PinOptions,
-  PinPicture,
-} from '../types';
+import type { AppMap, CityPlace, ControlPlace, MapOptions, MapProvider } from '../types';
 import { infoBoxClass } from './infobox';
 import { loadGoogleMaps } from './loader';
+import { GooglePins } from './pins';
 
 type Maps = typeof google.maps;
 
@@ -72,16 +64,6 @@ function streetViewSettings(options: MapOptions, position: (p: ControlPlace) => 
   return o;
 }
 
-const symbol = (p: PinPicture, Point: typeof google.maps.Point): google.maps.Symbol => ({
-  path: p.path,
-  fillColor: p.fill,
-  fillOpacity: p.fillOpacity,
-  strokeWeight: p.strokeWeight,
-  ...(p.strokeColor ? { strokeColor: p.strokeColor } : {}),
-  scale: p.scale,
-  anchor: new Point(p.anchor.x, p.anchor.y),
-});
-
 async function createGoogleMap(maps: Maps, element: HTMLElement, options: MapOptions): Promise<AppMap> {
   const [core, mapsLib, markers] = await Promise.all([
     maps.importLibrary('core') as Promise<google.maps.CoreLibrary>,
@@ -99,6 +81,7 @@ async function createGoogleMap(maps: Maps, element: HTMLElement, options: MapOpt
   const streetView = streetViewSettings(options, position);
   if (streetView) map.getStreetView().setOptions(streetView);
 
+  const pins = new GooglePins(map, { core, markers });
   const InfoBox = infoBoxClass(mapsLib);
   const box = new InfoBox(
     options.infoBox ?? { width: 240, height: 160, offset: { x: -120, y: -200 }, clearance: 8 },
@@ -112,21 +95,7 @@ async function createGoogleMap(maps: Maps, element: HTMLElement, options: MapOpt
 
   return {
     element,
-    addPin(pin: PinOptions): Pin {
-      const marker = new markers.Marker({
-        map,
-        position: { ...pin.position },
-        title: pin.title ?? null,
-        draggable: false,
-        animation: pin.drop ? markers.Animation.DROP : null,
-        ...(pin.picture ? { icon: symbol(pin.picture, core.Point) } : {}),
-      });
-      return {
-        position: { ...pin.position },
-        onPress: (handler) => void marker.addListener('click', handler),
-        remove: () => marker.setMap(null),
-      };
-    },
+    addPin: (pin) => pins.add(pin),
     fitToPins(pins) {
       const plan = planFit(
         pins.map((p) => p.position),

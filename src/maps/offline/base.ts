@@ -5,12 +5,12 @@ import L from 'leaflet';
 import type { MapOptions } from '../types';
 import { type Palette, PLAIN, paletteOf } from './palette';
 import type { OfflineSettings } from './provider';
+import { loadShapes } from './shapes';
 
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 async function shapes(palette: Palette): Promise<L.GeoJSON> {
-  const { default: data } = await import('../data/basemap.json');
-  return L.geoJSON(data as unknown as GeoJSON.FeatureCollection, {
+  return L.geoJSON(await loadShapes(), {
     interactive: false,
     style: (feature) => ({
       fillColor: feature?.properties?.home ? palette.land : palette.neighbour,
@@ -22,7 +22,7 @@ async function shapes(palette: Palette): Promise<L.GeoJSON> {
 }
 
 export interface BaseLayers {
-  plain: L.Layer;
+  plain: L.Layer | undefined;
   styled: L.Layer | undefined;
   /** The colours of the styled type (the plain one's without it). */
   palette: Palette;
@@ -40,9 +40,18 @@ export async function loadBaseLayers(options: MapOptions, settings: OfflineSetti
     return { plain: tiles(''), styled: styled ? tiles('maps-tiles-styled') : undefined, palette: PLAIN };
   }
   const palette = styled ? paletteOf(styled.styles) : PLAIN;
-  const [plain, styledShapes] = await Promise.all([shapes(PLAIN), styled ? shapes(palette) : undefined]);
+  // The plain shapes are drawn only without a styled type, or when the member may choose them.
+  const [plain, styledShapes] = await Promise.all([
+    styled && !offersChoice(options) ? undefined : shapes(PLAIN),
+    styled ? shapes(palette) : undefined,
+  ]);
   return { plain, styled: styledShapes, palette };
 }
+
+const offersChoice = (options: MapOptions) => {
+  const { mapType } = options.controls ?? {};
+  return Boolean(mapType && options.styledType && mapType.types.includes('roadmap'));
+};
 
 /** Draws the styled type if there is one, else the plain; the sea behind follows the type shown. */
 export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions): void {
@@ -51,10 +60,11 @@ export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions
     element.style.background = (layer === base.plain ? PLAIN : base.palette).water;
   };
   const first = base.styled ?? base.plain;
-  sea(first);
-  first.addTo(map);
-  const { mapType } = options.controls ?? {};
-  if (mapType && base.styled && options.styledType && mapType.types.includes('roadmap')) {
+  if (first) {
+    sea(first);
+    first.addTo(map);
+  }
+  if (offersChoice(options) && base.plain && base.styled && options.styledType) {
     L.control
       .layers({ Map: base.plain, [options.styledType.name]: base.styled }, undefined, {
         collapsed: false,

@@ -7,6 +7,7 @@ import { loadBaseLayers, showBaseLayers } from './base';
 import { loadCities } from './cities';
 import { DEFAULT_INFO_BOX, InfoBox } from './infobox';
 import { ElementSizeObserver } from './observers';
+import { PinLayer } from './pin-layer';
 import { OfflinePin } from './pins';
 import type { OfflineSettings } from './provider';
 import { TownLabels } from './towns';
@@ -57,19 +58,24 @@ export async function createOfflineMap(
   new TownLabels(map, cities).start();
   new ElementSizeObserver(element, { sizeChanged: () => map.invalidateSize() }).start();
 
+  const pins = new PinLayer(map);
   const box = new InfoBox(options.infoBox ?? DEFAULT_INFO_BOX);
   const view = new OfflineView(map, options.zoom);
   if (options.center) view.centre(options.center);
 
   return {
     element,
-    addPin(pin: PinOptions): Pin {
-      const placed = new OfflinePin(pin, pin.picture ?? DEFAULT_PIN);
-      placed.marker.addTo(map);
-      return placed;
+    addPin(options: PinOptions): Pin {
+      const pin = new OfflinePin(options, options.picture ?? DEFAULT_PIN, (p) => pins.remove(p));
+      pins.add(pin);
+      return pin;
     },
-    fitToPins: (pins) => view.fit(pins.map((p) => p.position)),
+    fitToPins(fitted) {
+      pins.flush();
+      view.fit(fitted.map((p) => p.position));
+    },
     openInfoBox(pin, content) {
+      pins.flush();
       view.ensure(pin.position);
       box.show(map, pin.position, content);
     },

@@ -40,29 +40,48 @@ function dropIn(marker: L.Marker) {
   );
 }
 
+/** Draws the pin's picture only when the marker is first shown, not for every pin up front. */
+class PinIcon extends L.DivIcon {
+  constructor(private readonly picture: PinPicture) {
+    const { scale } = picture;
+    super({
+      className: 'maps-pin',
+      iconSize: [picture.width * scale, picture.height * scale],
+      iconAnchor: [picture.anchor.x * scale, picture.anchor.y * scale],
+    });
+  }
+
+  override createIcon(old?: HTMLElement): HTMLElement {
+    const element = super.createIcon(old);
+    element.replaceChildren(pinPicture(this.picture));
+    return element;
+  }
+}
+
 export class OfflinePin implements Pin {
   readonly position;
   readonly marker: L.Marker;
 
-  constructor(options: PinOptions, picture: PinPicture) {
+  constructor(
+    options: PinOptions,
+    picture: PinPicture,
+    private readonly removed: (pin: OfflinePin) => void = () => this.marker.remove(),
+  ) {
     this.position = { ...options.position };
-    const { scale } = picture;
     this.marker = L.marker([options.position.lat, options.position.lng], {
-      icon: L.divIcon({
-        html: pinPicture(picture),
-        className: 'maps-pin',
-        iconSize: [picture.width * scale, picture.height * scale],
-        iconAnchor: [picture.anchor.x * scale, picture.anchor.y * scale],
-      }),
+      icon: new PinIcon(picture),
       title: options.title ?? '',
       draggable: false,
       keyboard: true,
       riseOnHover: true,
     });
+    // A grouped pin is taken off the map and put back as the view changes; it drops in once.
+    let dropped = !options.drop;
     this.marker.on('add', () => {
       const element = this.marker.getElement();
       if (element && options.title) element.setAttribute('aria-label', options.title);
-      if (options.drop) dropIn(this.marker);
+      if (!dropped) dropIn(this.marker);
+      dropped = true;
     });
   }
 
@@ -76,6 +95,6 @@ export class OfflinePin implements Pin {
   }
 
   remove(): void {
-    this.marker.remove();
+    this.removed(this);
   }
 }

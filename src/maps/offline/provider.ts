@@ -3,6 +3,7 @@ import { attachCombobox } from '../combobox';
 import { cityPlace, findCities, suggestionText } from '../places';
 import type { MapProvider } from '../types';
 import { loadCities } from './cities';
+import { loadShapes } from './shapes';
 
 export type OfflineSettings = Pick<Settings, 'mapTiles' | 'mapTilesAttribution'>;
 
@@ -11,6 +12,9 @@ export function offlineProvider(settings: OfflineSettings): MapProvider {
   return {
     kind: 'offline',
     async createMap(element, options) {
+      // The shapes and towns load beside the map library, not after it.
+      if (!settings.mapTiles) void loadShapes();
+      void loadCities();
       const { createOfflineMap } = await import('./map');
       return createOfflineMap(element, options, settings);
     },

@@ -55,8 +55,12 @@ function addMarkers(props: readonly unknown[], map: AppMap): void {
       picture: PARTNER_PIN,
       drop: true,
     });
-    const content = infoBoxContent(record, () => map.closeInfoBox());
-    const press = () => map.openInfoBox(pin, content);
+    // Built when it opens: a reply may hold thousands of partners, and each box has a picture.
+    const press = () =>
+      map.openInfoBox(
+        pin,
+        infoBoxContent(record, () => map.closeInfoBox()),
+      );
     pin.onPress(press);
     pins.push({ pin, press });
   }

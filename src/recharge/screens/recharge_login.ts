@@ -6,6 +6,7 @@ import { client, ENDPOINTS, replyText } from '../../core/client';
 import type { Field } from '../../core/encode';
 import { PICTURES } from '../../core/endpoints';
 import { openReturnAddress, replaceScreen } from '../../core/navigation';
+import { rechargeToWire } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
@@ -67,7 +68,7 @@ async function recharge(): Promise<void> {
   const fields: Field[] = [
     ['action', 'recharge'],
     ['card_num', store().get('card_num')],
-    ['recharge', record],
+    ['recharge', rechargeToWire(record)],
   ];
   await sending.send(ENDPOINTS.actions, fields, async (reply) => {
     const message = replyText(reply.message);

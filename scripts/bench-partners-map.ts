@@ -1,0 +1,214 @@
+// The partner map with a foreign reply of 10,000 records and a short result list, on a phone-like
+// budget: CPU slowed four times, a network of 150 ms and 1.6 Mbit/s. Prints each figure beside its
+// goal. Run after the build: `npx tsx scripts/bench-partners-map.ts` (RUNS sets the runs, 3).
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+import { manyFound } from '../tests/browser/many-partners';
+import { findChromium } from './chromium.mjs';
+
+const DIST = resolve(import.meta.dirname, '..', process.env.MORVANTA_DIST ?? 'dist');
+const RUNS = Number(process.env.RUNS ?? 3);
+const RECORDS = 10_000;
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.woff2': 'font/woff2',
+};
+
+const reply = JSON.stringify(manyFound(RECORDS));
+
+/** Sent compressed, as any web server sends text. */
+function send(response: import('node:http').ServerResponse, type: string, body: string | Buffer) {
+  const packed = gzipSync(body);
+  response.writeHead(200, {
+    'content-type': type,
+    'content-encoding': 'gzip',
+    'content-length': packed.length,
+  });
+  response.end(packed);
+}
+
+function serve(): Promise<{ origin: string; close(): void }> {
+  const server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? '/', 'http://bench');
+    if (url.pathname === '/svc/mob_app/wp-admin/admin-ajax.php') {
+      return send(response, 'application/json', reply);
+    }
+    if (url.pathname === '/settings.js') {
+      const source = await readFile(join(DIST, 'settings.js'), 'utf8');
+      return send(response, 'text/javascript', `${source}\nwindow.MORVANTA_SETTINGS.serviceBase = './svc/';`);
+    }
+    const file = normalize(join(DIST, url.pathname));
+    if (!file.startsWith(DIST)) return response.writeHead(403).end();
+    try {
+      send(response, TYPES[extname(file)] ?? 'application/octet-stream', await readFile(file));
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
+    }),
+  );
+}
+
+// Marks, in the page's clock: the first pin or group in the map, and the first zoom that answers a tap.
+const MARKS = `(() => {
+  const marks = (window.__marks = {});
+  new MutationObserver(() => {
+    if (!marks.map && document.querySelector('#mapView .leaflet-map-pane')) marks.map = performance.now();
+    if (!marks.cards && document.querySelector('.card')) marks.cards = performance.now();
+    if (!marks.shown && document.querySelector('#mapView .maps-cluster, #mapView .maps-pin'))
+      marks.shown = performance.now();
+    const pane = document.querySelector('#mapView .leaflet-map-pane');
+    if (marks.tapped && !marks.answered && pane && pane.classList.contains('leaflet-zoom-anim'))
+      marks.answered = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})();`;
+
+interface Run {
+  map: number;
+  cards: number;
+  shown: number;
+  usable: number;
+  elements: number;
+  worstFrame: number;
+  medianFrame: number;
+}
+
+async function once(page: Page, origin: string): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${origin}/search_partner.html?search_category=19&search_city=Delhi`);
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { shown?: number } }).__marks.shown,
+    null,
+    {
+      timeout: 120_000,
+      polling: 50,
+    },
+  );
+  // The first tap, as soon as the pins are there: the zoom control.
+  await page.evaluate(() => {
+    (window as unknown as { __marks: { tapped?: number } }).__marks.tapped = performance.now();
+  });
+  await page.locator('.leaflet-control-zoom-in').click({ timeout: 120_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { answered?: number } }).__marks.answered,
+    null,
+    {
+      timeout: 120_000,
+      polling: 50,
+    },
+  );
+  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
+
+  // Panning: drag across the map and time the frames meanwhile.
+  const box = (await page.locator('#mapView').boundingBox())!;
+  // A string, so that the compiler adds no helpers that the page does not have.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__framing = true;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) await page.mouse.move(x - i * 6, y - i * 4);
+  await page.mouse.up();
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    w.__framing = false;
+    return w.__frames.slice(1);
+  });
+  frames.sort((a, b) => a - b);
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map(
+            (e) =>
+              `${e.name.replace(/^.*\//, '').padEnd(40)} ${Math.round(e.startTime)} → ${Math.round((e as PerformanceResourceTiming).responseEnd)}`,
+          )
+          .join('\n'),
+      ),
+      marks,
+    );
+  await cdp.detach();
+  return {
+    map: marks.map!,
+    cards: marks.cards!,
+    shown: marks.shown!,
+    usable: marks.answered!,
+    elements,
+    worstFrame: frames[frames.length - 1] ?? 0,
+    medianFrame: frames[Math.floor(frames.length / 2)] ?? 0,
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+export async function benchPartnersMap(): Promise<string[]> {
+  const server = await serve();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: false });
+      await context.addInitScript(MARKS);
+      const page = await context.newPage();
+      runs.push(await once(page, server.origin));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const of = (key: keyof Run) => median(runs.map((r) => r[key]));
+  const s = (v: number) => `${(v / 1000).toFixed(2)} s`;
+  const row = (what: string, goal: string, measured: string, met: boolean) =>
+    `${what.padEnd(44)} ${goal.padEnd(10)} ${measured.padEnd(12)} ${met ? 'met' : 'MISSED'}`;
+  return [
+    `Partner map, a foreign reply of ${RECORDS.toLocaleString('en')} records, 4x CPU, 150 ms / 1.6 Mbit/s (median of ${RUNS})`,
+    `${'work'.padEnd(44)} ${'goal'.padEnd(10)} ${'measured'.padEnd(12)}`,
+    row('map drawn, no pins yet', '', s(of('map')), true),
+    row('result cards in place', '', s(of('cards')), true),
+    row('pins shown', '≤ 2.5 s', s(of('shown')), of('shown') <= 2500),
+    row('map usable (first tap on zoom answered)', '≤ 2.5 s', s(of('usable')), of('usable') <= 2500),
+    row('panning, worst frame', '≤ 50 ms', `${of('worstFrame').toFixed(0)} ms`, of('worstFrame') <= 50),
+    row('panning, median frame', '', `${of('medianFrame').toFixed(0)} ms`, true),
+    row('elements in the page', '< 5,000', String(of('elements')), of('elements') < 5000),
+  ];
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const line of await benchPartnersMap()) console.log(line);
+}

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, json, test } from './harness';
+import { manyFound } from './many-partners';
+
+const SEARCH = 'mob_app/wp-admin/admin-ajax.php';
+const OPEN = 'search_partner.html?search_category=19&search_city=Delhi';
+
+const pins = (page: Page) => page.locator('#mapView .maps-pin');
+const clusters = (page: Page) => page.locator('#mapView .maps-cluster');
+const infoBox = (page: Page) => page.locator('.maps-infobox');
+/** A reply of thousands of records takes its time on a loaded machine; the goal lives in the bench. */
+const ARRIVED = { timeout: 30_000 };
+const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+test('a few records keep a pin each, and a box builds its picture only when it opens', async ({
+  app,
+  page,
+}) => {
+  const pictures: string[] = [];
+  await page.route('https://pics.example/**', (route) => {
+    pictures.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 404 });
+  });
+  app.on(SEARCH, json(manyFound(99)));
+  await app.open(OPEN);
+  await expect(pins(page)).toHaveCount(99, ARRIVED);
+  await expect(clusters(page)).toHaveCount(0);
+  await expect(page.locator('.card')).toHaveCount(3);
+  expect(pictures).toEqual([]);
+
+  await page.locator('.card').nth(1).hover();
+  await expect(infoBox(page).locator('.partner-infobox-title')).toHaveText('Shop 1');
+  await expect.poll(() => pictures).toEqual(['/1.jpg']);
+  await pins(page).nth(2).dispatchEvent('click');
+  await expect(infoBox(page).locator('.partner-infobox-title')).toHaveText('Shop 2');
+  await expect(page.locator('.partner-infobox')).toHaveCount(1);
+});
+
+test('ten thousand records: grouped where they crowd, a few elements, and the map stays usable', async ({
+  app,
+  page,
+}) => {
+  test.setTimeout(90_000);
+  app.on(SEARCH, json(manyFound(10_000)));
+  await app.open(OPEN);
+  await expect(clusters(page).first()).toBeVisible(ARRIVED);
+  await expect(page.locator('.card')).toHaveCount(3);
+  expect(await elements(page)).toBeLessThan(5000);
+  const counts = await clusters(page).allTextContents();
+  expect(counts.every((c) => Number(c) > 1)).toBe(true);
+
+  // A card's box opens at its partner even while the pin is grouped; one box at a time.
+  await page.locator('.card').first().hover();
+  await expect(infoBox(page).locator('.partner-infobox-title')).toHaveText('Shop 0');
+  await page.locator('.card').nth(2).hover();
+  await expect(infoBox(page).locator('.partner-infobox-title')).toHaveText('Shop 2');
+  await expect(page.locator('.partner-infobox')).toHaveCount(1);
+  await page.locator('#mapView').hover({ position: { x: 5, y: 5 } });
+  await expect(infoBox(page)).toHaveCount(0);
+
+  // Pressing groups zooms in until pins stand on their own; a pin then opens its own box.
+  const zoomIn = page.locator('.leaflet-control-zoom-in');
+  for (let i = 0; i < 8 && (await pins(page).count()) === 0; i++) {
+    await zoomIn.click();
+    await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  }
+  // The group keeps pins just outside the view too; press one inside it.
+  const inside = await page.evaluate(() => {
+    const map = document.getElementById('mapView')!.getBoundingClientRect();
+    return [...document.querySelectorAll('#mapView .maps-pin')].findIndex((pin) => {
+      const r = pin.getBoundingClientRect();
+      return r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
+    });
+  });
+  expect(inside).toBeGreaterThanOrEqual(0);
+  const pin = pins(page).nth(inside);
+  const title = await pin.getAttribute('title');
+  await pin.click();
+  await expect(infoBox(page).locator('.partner-infobox-title')).toHaveText(title!);
+  expect(await elements(page)).toBeLessThan(5000);
+});
