@@ -2,7 +2,7 @@
 // encoded, and their replies read as JSON, text or an HTML document.
 
 import { encodeFields, type Field } from './encode';
-import { ENDPOINTS, type Endpoint, type ReplyKind, reportsFailureOn } from './endpoints';
+import { type Endpoint, type ReplyKind, reportsFailureOn } from './endpoints';
 import { failures, RequestFailed } from './errors';
 import { screenLeft } from './navigation';
 import { settings } from './settings';
@@ -192,5 +192,3 @@ export function client(): ServiceClient {
   }
   return shared;
 }
-
-export { ENDPOINTS };

@@ -42,8 +42,9 @@ export function itemsAt(width: number, layout: CarouselLayout): number {
 /** The item whose start lies nearest to `left`, never past the last one that fills the row. */
 export function nearestItem(offsets: readonly number[], left: number, lastStart: number): number {
   let best = 0;
-  for (let i = 1; i < offsets.length; i++) {
-    if (Math.abs(offsets[i]! - left) < Math.abs(offsets[best]! - left)) best = i;
+  let nearest = Number.POSITIVE_INFINITY;
+  for (const [i, start] of offsets.entries()) {
+    if (Math.abs(start - left) < nearest) [best, nearest] = [i, Math.abs(start - left)];
   }
   return Math.min(best, lastStart);
 }

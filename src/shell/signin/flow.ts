@@ -3,8 +3,8 @@
 // hidden values from one dialog to the next and shows the answers. Each request is sent once at a
 // time, and each gives its control back at the moment its own steps say.
 
-import { ENDPOINTS } from '../../core/client';
 import type { Field } from '../../core/encode';
+import { ENDPOINTS } from '../../core/endpoints';
 import { openReturnAddress } from '../../core/navigation';
 import { store } from '../../core/store';
 import { showAlert } from '../../ui/alert';
