@@ -1,7 +1,7 @@
 // Drawings of the shop's goods, one per kind of product, so that a tile reads as what it sells at
 // a glance. Each draws on a 320 × 320 canvas in the product's own colour.
 
-export const kinds = [
+const kinds = [
   'bulb',
   'strip',
   'powerbank',
@@ -131,7 +131,7 @@ const palette: readonly [string, ...string[]] = [
   '#3d5a80',
 ];
 
-export interface PictureView {
+interface PictureView {
   /** Pixels of the picture's side. */
   size: number;
   /** A close-up of the middle rather than the whole product. */
