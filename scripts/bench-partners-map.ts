@@ -8,6 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { manyFound } from '../tests/browser/many-partners';
+import { benchRow, SCALE_GOALS } from './bench-rows.mjs';
 import { findChromium } from './chromium.mjs';
 
 const DIST = resolve(import.meta.dirname, '..', process.env.MORVANTA_DIST ?? 'dist');
@@ -196,6 +197,13 @@ export async function benchPartnersMap(): Promise<string[]> {
   const s = (v: number) => `${(v / 1000).toFixed(2)} s`;
   const row = (what: string, goal: string, measured: string, met: boolean) =>
     `${what.padEnd(44)} ${goal.padEnd(10)} ${measured.padEnd(12)} ${met ? 'met' : 'MISSED'}`;
+  const met = of('shown') <= 2500 && of('usable') <= 2500 && of('worstFrame') <= 50 && of('elements') < 5000;
+  benchRow(
+    SCALE_GOALS.partnersForeign,
+    `pins ${s(of('shown'))}, usable ${s(of('usable'))}, panning worst frame ${of('worstFrame').toFixed(0)} ms, ${of('elements').toLocaleString('en')} elements (median of ${RUNS})`,
+    undefined,
+    met,
+  );
   return [
     `Partner map, a foreign reply of ${RECORDS.toLocaleString('en')} records, 4x CPU, 150 ms / 1.6 Mbit/s (median of ${RUNS})`,
     `${'work'.padEnd(44)} ${'goal'.padEnd(10)} ${'measured'.padEnd(12)}`,
