@@ -4,7 +4,7 @@ import L from 'leaflet';
 import { MarkerClusterGroup } from 'leaflet.markercluster';
 
 /** Spreading more pins than this around one spot would put them all on the map at once. */
-const MOST_SPREAD = 60;
+const MOST_SPREAD = 150;
 
 const size = (count: number) => (count < 10 ? 32 : count < 100 ? 38 : count < 1000 ? 44 : 52);
 
