@@ -1,15 +1,15 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { serviceWorker } from './scripts/service-worker.ts';
+import { BUILT_IN_CATEGORIES, categoryTree, PARTNER_CATEGORIES } from './src/core/protocol/categories.ts';
 import {
   type CodeOption,
   HOME_LISTS,
   NO_OFFERS,
-  PARTNER_CATEGORIES,
   PLAN_CIRCLES,
   PLAN_OPERATORS,
   PLAN_TABS,
-} from './src/core/codes.ts';
+} from './src/core/protocol/codes.ts';
 import { findScreen, SCREENS } from './src/core/screens.ts';
 import { page } from './src/shell/template.ts';
 import { SHOP_PANELS } from './src/shop/panels.ts';
@@ -42,14 +42,33 @@ const planTabs = () =>
     ),
   ].join('');
 
-/** Puts the options of the code lists where a page says `<!-- options: NAME -->`, and the plan tabs. */
+const categoryLink = (id: number, name: string) => `<a href="list.html?id=${id}">${escapeText(name)}</a>`;
+
+/** The shop's categories that the app's own box shows, each top one with its sub-list. */
+const builtInCategories = () =>
+  categoryTree(BUILT_IN_CATEGORIES)
+    .map(
+      (top) =>
+        `<li>${categoryLink(top.id, top.name)}${
+          top.children.length > 0
+            ? `\n<ul>${top.children.map((child) => `<li>${categoryLink(child.id, child.name)}</li>`).join('')}</ul>\n`
+            : ''
+        }</li>\n`,
+    )
+    .join('');
+
+/**
+ * Puts the options of the code lists where a page says `<!-- options: NAME -->`, the plan tabs
+ * and the built-in categories.
+ */
 export function fillCodeLists(html: string): string {
   return html
     .replace(/<!-- options: (\w+) -->\n/g, (_, name: string) => {
       if (!Object.hasOwn(CODE_LISTS, name)) throw new Error(`There is no code list called ${name}.`);
       return optionLines(CODE_LISTS[name as keyof typeof CODE_LISTS]);
     })
-    .replace('<!-- plan tabs -->\n', planTabs);
+    .replace('<!-- plan tabs -->\n', planTabs)
+    .replaceAll('<!-- categories -->\n', builtInCategories);
 }
 
 /** Wraps each screen page of pages/ in the page shell that the table of screens gives it. */
@@ -62,7 +81,7 @@ function pageShell(): Plugin {
         const name = ctx.filename.slice(ctx.filename.lastIndexOf('/') + 1).replace(/\.html$/, '');
         const screen = findScreen(name);
         if (!screen) throw new Error(`pages/${name}.html is not in the table of screens`);
-        return page(screen, fillCodeLists(html).replace('<!-- shop panels -->', SHOP_PANELS), { origins });
+        return page(screen, fillCodeLists(html.replace('<!-- shop panels -->', SHOP_PANELS)), { origins });
       },
     },
   };

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { floodFigures } from './bench-flood';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, process.env.MORVANTA_DIST ?? 'dist');
@@ -265,7 +266,8 @@ async function bench(): Promise<void> {
     };
     const recharge = await load(url, { requests: rechargeRequests(payers, tally) });
 
-    const problems = checkCoins(db, payers, tally, since);
+    // One read transaction: a recharge still under way lands wholly before or wholly after it.
+    const problems = db.transaction(() => checkCoins(db, payers, tally, since))();
     db.close();
     const paid = [...tally.paid.values()].reduce((n, s) => n + s.size, 0);
     const coinLine =
@@ -289,7 +291,9 @@ async function bench(): Promise<void> {
     for (const problem of problems) console.log(`  coin check: ${problem}`);
     const travel = await transport(url);
     for (const [name, shown, goal, met] of travel) console.log(`  ${name}: ${shown} (goal: ${goal}) ${met}`);
-    failed = problems.length > 0;
+    const flood = await floodFigures(url, demoMembers.fewCoins);
+    for (const line of flood.lines) console.log(line);
+    failed = problems.length > 0 || !flood.met;
   } finally {
     child.kill('SIGTERM');
     await new Promise((done) => child.once('exit', done));

@@ -19,7 +19,7 @@ export interface ServiceConfig {
   paymentGatewayUrl: string | null;
   /** The key shared with the payment gateway, that signs the hand-off and the gateway's answer. */
   paymentGatewayKey: string | null;
-  /** Where the payment result page leads back to the app; null: the app that the service serves. */
+  /** Where the payment result page leads back to the app; null: the app that the service serves. Needed when deployed. */
   appUrl: string | null;
   /**
    * The service's own public address, ending with a slash: its markup names its pictures by it, so
@@ -140,6 +140,17 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
   if (config.paymentGatewayUrl && !config.paymentGatewayKey) {
     throw new ConfigError(
       'MORVANTA_PAYMENT_GATEWAY_URL needs MORVANTA_PAYMENT_GATEWAY_KEY, the key shared with that gateway',
+    );
+  }
+  // Without them a deployed service could only take its own address from each request's Host.
+  if (config.deployed && !config.publicUrl) {
+    throw new ConfigError(
+      "MORVANTA_DEPLOYED=1 needs MORVANTA_PUBLIC_URL, the service's public address (https://service.example/)",
+    );
+  }
+  if (config.deployed && !config.appUrl) {
+    throw new ConfigError(
+      'MORVANTA_DEPLOYED=1 needs MORVANTA_APP_URL, where the payment result page leads back to the app',
     );
   }
   if (config.headersTimeoutMs > config.requestTimeoutMs) {

@@ -1,21 +1,25 @@
 import type { Context } from 'hono';
+import type { FieldName } from '../../src/core/protocol/fields';
 
-/** The fields of a form-encoded request; array fields arrive as repeated `name[]` pairs. */
-export class Form {
+/**
+ * The fields of a form-encoded request; array fields arrive as repeated `name[]` pairs. Only
+ * the names that the protocol lists are read, unless a page of the service names its own.
+ */
+export class Form<Name extends string = FieldName> {
   constructor(private readonly params: URLSearchParams) {}
 
   /** The first value of a field, or '' when the field was not sent. */
-  text(name: string): string {
+  text(name: Name): string {
     return this.params.get(name) ?? '';
   }
 
   /** The elements of an array field, in the order they were sent. */
-  list(name: string): string[] {
+  list(name: Name): string[] {
     return this.params.getAll(`${name}[]`);
   }
 }
 
-export async function readForm(c: Context): Promise<Form> {
+export async function readForm<Name extends string = FieldName>(c: Context): Promise<Form<Name>> {
   const type = c.req.header('content-type') ?? '';
   if (type.startsWith('multipart/form-data')) {
     const params = new URLSearchParams();

@@ -4,11 +4,11 @@
 import type { Context, MiddlewareHandler, Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { developerHosts } from './addresses';
 import type { ServiceConfig } from './config';
 
 const reading = new Set(['GET', 'HEAD', 'OPTIONS']);
 const formTypes = new Set(['application/x-www-form-urlencoded', 'multipart/form-data']);
-const developerHosts = new Set(['127.0.0.1', 'localhost']);
 
 export const refusals = {
   origin: 'Requests from this site are not accepted.',

@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { type ScryptCost, scryptInPool } from './hash-pool';
 
 // Passwords and one-time codes are both stored as salted scrypt hashes: "scrypt$N$r$p$salt$hash".
 const N = 16384;
@@ -6,10 +7,8 @@ const r = 8;
 const p = 1;
 const keyLength = 32;
 
-function derive(secret: string, salt: Buffer, cost: { N: number; r: number; p: number }): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(secret, salt, keyLength, cost, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+function derive(secret: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+  return scryptInPool(secret, salt, keyLength, cost);
 }
 
 function encode(salt: Buffer, key: Buffer): string {

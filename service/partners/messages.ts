@@ -1,6 +1,7 @@
 // What visitors send: feedback to a partner, a message to the office, and an application to join.
 
 import type { Hono } from 'hono';
+import type { FieldName } from '../../src/core/protocol/fields';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
@@ -90,7 +91,7 @@ const registrationChecks: Array<[(r: Registration) => boolean, string]> = [
 ];
 
 function registrationOf(form: Form): Registration {
-  const trimmed = (name: string) => form.text(name).trim();
+  const trimmed = (name: FieldName) => form.text(name).trim();
   return {
     name: trimmed('Name'),
     gender: trimmed('gender'),

@@ -6,7 +6,7 @@ import {
   PLAN_CIRCLES,
   PLAN_OPERATORS,
   PLAN_TABS,
-} from '../../src/core/codes';
+} from '../../src/core/protocol/codes';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { type Html, html, onclick, page } from '../core/html';

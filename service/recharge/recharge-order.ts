@@ -5,7 +5,8 @@ import {
   labelOf,
   POSTPAID_OPERATORS,
   PREPAID_OPERATORS,
-} from '../../src/core/codes';
+} from '../../src/core/protocol/codes';
+import { type RechargeRecord, rechargeFromWire } from '../../src/core/protocol/recharge-record';
 import { formatCoins, parseCoins } from '../core/coins';
 import { accepted, type Reading, refused } from '../core/reading';
 
@@ -34,12 +35,13 @@ function readAmount(text: string): Reading<number> {
   return accepted(amount);
 }
 
-function kindOf(length: number, code: string, typedLabel: string): RechargeKind | undefined {
-  if (length === 4) return 'dth';
-  if (length === 6) return 'postpaid';
-  if (length !== 5) return undefined;
+function kindOf(record: RechargeRecord): RechargeKind {
+  if (record.circle === undefined) return 'dth';
+  if (record.account !== undefined) return 'postpaid';
   // Data cards reuse prepaid codes; the option's label says which list the member chose from.
-  const isDataCard = DATA_CARD_OPERATORS.some(([c, label]) => c === code && label === typedLabel.trim());
+  const isDataCard = DATA_CARD_OPERATORS.some(
+    ([c, label]) => c === record.operator && label === record.operatorLabel,
+  );
   return isDataCard ? 'datacard' : 'prepaid';
 }
 
@@ -66,13 +68,13 @@ function numberProblem(kind: RechargeKind, number: string): string | null {
   return null;
 }
 
-/** Reads the pending recharge as the app sends it: number, operator code, label, amount[, circle[, account]]. */
-export function readRechargeOrder(record: readonly string[]): Reading<RechargeOrder> {
-  const [number = '', code = '', typedLabel = '', amountText = '', circle = '', account = ''] = record.map(
-    (v) => v.trim(),
-  );
-  const kind = kindOf(record.length, code, typedLabel);
-  if (!kind) return refused('The recharge details are incomplete. Please start the recharge again.');
+/** Reads the pending recharge as the app sends it, its fields by position. */
+export function readRechargeOrder(wire: readonly string[]): Reading<RechargeOrder> {
+  const sent = rechargeFromWire(wire.map((v) => v.trim()));
+  if (!sent) return refused('The recharge details are incomplete. Please start the recharge again.');
+  const kind = kindOf(sent);
+  const { number, operator: code, operatorLabel: typedLabel, amount: amountText } = sent;
+  const [circle, account] = [sent.circle ?? '', sent.account ?? ''];
 
   const label = operatorLabel(kind, code, typedLabel);
   if (!label) {

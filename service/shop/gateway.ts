@@ -1,16 +1,16 @@
 // Orders paid online: the hand-off page that posts the order to the payment gateway, the
 // service's own simulated gateway (the default), and the result page the gateway returns to.
-// The hand-off and the gateway's answer are signed with a key shared with the gateway, so that
-// nobody can mark an order paid by posting to the result page.
 
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
+import { appAddress, ownAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
 import { type Html, html, page } from '../core/html';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
+import { keyOf, sign, signedBy } from './gateway-key';
 import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
 import { sameCartNote } from './same-order';
@@ -18,23 +18,7 @@ import { sameCartNote } from './same-order';
 export const GATEWAY_PATH = 'payment/gateway.php';
 export const RESULT_PATH = 'payment/result.php';
 
-/** Without a configured key the simulated gateway and the service share one for this run. */
-const runKey = randomBytes(32).toString('hex');
-
-const keyOf = (c: ServiceContext) => c.var.config.paymentGatewayKey ?? runKey;
-
-export function sign(key: string, ...parts: string[]): string {
-  return createHmac('sha256', key).update(parts.join('|')).digest('hex');
-}
-
-function signedBy(key: string, signature: string, ...parts: string[]): boolean {
-  const expected = Buffer.from(sign(key, ...parts), 'hex');
-  const given = Buffer.from(/^[0-9a-f]{64}$/.test(signature) ? signature : '', 'hex');
-  return given.length === expected.length && timingSafeEqual(given, expected);
-}
-
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
-const serviceAddress = (c: ServiceContext, path: string) => new URL(`/${path}`, c.req.url).href;
 
 function hiddenFields(fields: Record<string, string>): Html {
   return html`${Object.entries(fields).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">\n`)}`;
@@ -51,9 +35,19 @@ ${body}`,
   );
 }
 
-function handOff(c: ServiceContext, order: Order): Html {
-  const gateway = c.var.config.paymentGatewayUrl ?? serviceAddress(c, GATEWAY_PATH);
-  const back = serviceAddress(c, RESULT_PATH);
+interface Addresses {
+  gateway: string;
+  back: string;
+}
+
+/** Where the order is handed to and where the gateway returns; null when the service cannot tell. */
+function paymentAddresses(c: ServiceContext): Addresses | null {
+  const gateway = c.var.config.paymentGatewayUrl ?? ownAddress(c, GATEWAY_PATH);
+  const back = ownAddress(c, RESULT_PATH);
+  return gateway && back ? { gateway, back } : null;
+}
+
+function handOff(c: ServiceContext, order: Order, { gateway, back }: Addresses): Html {
   const fields = {
     order_id: order.reference,
     amount: amountText(order),
@@ -104,9 +98,20 @@ function resultPage(c: ServiceContext, heading: string, text: string): string {
     `MORVANTA- ${heading}`,
     html`<h1>${heading}</h1>
 <p class="box">${text}</p>
-<p><a class="button" href="${c.var.config.appUrl ?? serviceAddress(c, 'index.html')}">Back to Morvanta</a></p>`,
+<p><a class="button" href="${appAddress(c)}">Back to Morvanta</a></p>`,
   );
 }
+
+// The hand-off and the gateway's answer are forms between this service and the gateway.
+type GatewayField =
+  | 'order_id'
+  | 'amount'
+  | 'currency'
+  | 'redirect_url'
+  | 'billing_name'
+  | 'signature'
+  | 'status'
+  | 'payment_id';
 
 export function gatewayRoutes(app: Hono<ServiceEnv>): void {
   app.post('/ccavRequestHandler.php', async (c) => {
@@ -121,10 +126,18 @@ export function gatewayRoutes(app: Hono<ServiceEnv>): void {
         ),
       );
     if (!reading.ok) return wrap(refusal('The order was not sent for payment', reading.problems));
+    const addresses = paymentAddresses(c);
+    if (!addresses) {
+      return wrap(
+        refusal('The order was not sent for payment', [
+          `Online payment is not set up for ${new URL(c.req.url).host}: the service's public address (MORVANTA_PUBLIC_URL) is not set.`,
+        ]),
+      );
+    }
     const buyer = signedInBuyer(c, form);
     const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
     if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
-    const { order } = orderAwaitingPayment(
+    const order = orderAwaitingPayment(
       db,
       reading.value.contact,
       buyer?.card_num ?? null,
@@ -141,12 +154,12 @@ export function gatewayRoutes(app: Hono<ServiceEnv>): void {
     return wrap(html`<h1>Payment</h1>
 ${orderSummary(reading.value.lines)}
 <p>Order ${order.reference} for ${money(order.total_hundredths)}: taking you to the payment page.</p>
-${handOff(c, order)}`);
+${handOff(c, order, addresses)}`);
   });
 
   app.post(`/${GATEWAY_PATH}`, async (c) => {
-    const form = await readForm(c);
-    const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'];
+    const form = await readForm<GatewayField>(c);
+    const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'] as const;
     const fields = Object.fromEntries(names.map((n) => [n, form.text(n)]));
     const { order_id = '', amount = '', currency = '', redirect_url = '', signature = '' } = fields;
     if (!signedBy(keyOf(c), signature, order_id, amount, currency, redirect_url)) {
@@ -160,10 +173,10 @@ ${handOff(c, order)}`);
 
   app.post(`/${RESULT_PATH}`, async (c) => {
     const { db, clock } = c.var.deps;
-    const form = await readForm(c);
-    const [reference, status, amount, paymentId] = ['order_id', 'status', 'amount', 'payment_id'].map((n) =>
-      form.text(n),
-    );
+    const form = await readForm<GatewayField>(c);
+    const [reference, status, amount, paymentId] = (
+      ['order_id', 'status', 'amount', 'payment_id'] as const
+    ).map((n) => form.text(n));
     const order = reference ? findOrder(db, reference!) : undefined;
     const genuine =
       order &&

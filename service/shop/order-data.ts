@@ -26,12 +26,6 @@ export type CoinPayment =
   | { paid: true; order: Order; balanceAfter: number; repeated: boolean }
   | { paid: false; balance: number; total: number };
 
-/** The order to be paid online; `repeated` when it is one made before for the same cart. */
-export interface GatewayOrder {
-  order: Order;
-  repeated: boolean;
-}
-
 const ORDER = `SELECT id, reference, card_num, name, address, phone, email, total_hundredths, paid_with, status FROM orders`;
 
 const statements = preparedOnce((db) => {
@@ -144,11 +138,9 @@ const statements = preparedOnce((db) => {
 
   // One order awaiting payment per cart, so that the gateway is never asked to take it twice.
   const awaitPayment = db.transaction(
-    (contact: OrderContact, cardNum: string | null, lines: readonly Line[], now: number): GatewayOrder => {
-      const before = sameOrder(contact, cardNum, lines, now, ['awaiting_payment', 'paid']);
-      if (before) return { order: before, repeated: true };
-      return { order: record(contact, cardNum, lines, 'gateway', now), repeated: false };
-    },
+    (contact: OrderContact, cardNum: string | null, lines: readonly Line[], now: number): Order =>
+      sameOrder(contact, cardNum, lines, now, ['awaiting_payment', 'paid']) ??
+      record(contact, cardNum, lines, 'gateway', now),
   );
 
   return { ...s, payWithCoins, awaitPayment };
@@ -164,14 +156,17 @@ export function payWithCoins(
   return statements(db).payWithCoins(contact, cardNum, lines, now);
 }
 
-/** Records an order that the payment gateway is to be paid for, or finds the one made before. */
+/**
+ * Records an order that the payment gateway is to be paid for, or finds the one of the same cart
+ * made a moment ago, awaiting payment or paid.
+ */
 export function orderAwaitingPayment(
   db: Database,
   contact: OrderContact,
   cardNum: string | null,
   lines: readonly Line[],
   now: number,
-): GatewayOrder {
+): Order {
   return statements(db).awaitPayment(contact, cardNum, lines, now);
 }
 

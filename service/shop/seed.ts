@@ -1,21 +1,5 @@
 import type { Database } from 'better-sqlite3';
-
-// id, name, parent id
-const categories: Array<[number, string, number | null]> = [
-  [15, 'Electricals', null],
-  [16, 'L.E.D Lights', 15],
-  [17, 'Mobile Accessories', 15],
-  [19, 'Women', null],
-  [20, 'All Clothing', 19],
-  [21, 'Jewellery', 19],
-  [22, 'Men', null],
-  [23, 'Shirts', 22],
-  [24, 'Footwear', 22],
-  [25, 'Home & Kitchen', null],
-  [26, 'Cookware', 25],
-  [27, 'Groceries', null],
-  [29, 'Hot Deals', null],
-];
+import { NO_PARTNER_CATEGORY, PARTNER_CATEGORIES, SHOP_CATEGORIES } from '../../src/core/protocol/categories';
 
 // name, price in coins, category, special offer
 const products: Array<[string, number, number, boolean]> = [
@@ -35,20 +19,11 @@ const products: Array<[string, number, number, boolean]> = [
   ['Steel Water Bottle', 299, 29, true],
 ];
 
-// The partner search's shop categories; 0 stands for "no category".
-const partnerCategories: Array<[number, string]> = [
-  [0, 'Category'],
-  [19, 'Electricals'],
-  [16, 'Gents Wear'],
-  [17, 'Ladies Wear'],
-  [21, 'Other'],
-  [15, 'Restuarant'],
-  [18, 'Textile'],
-];
-
 export function seedShop(db: Database): void {
   const category = db.prepare('INSERT INTO categories (id, name, parent_id, position) VALUES (?, ?, ?, ?)');
-  for (const [position, [id, name, parent]] of categories.entries()) category.run(id, name, parent, position);
+  for (const [position, { id, name, parent }] of SHOP_CATEGORIES.entries()) {
+    category.run(id, name, parent, position);
+  }
 
   const product = db.prepare(
     'INSERT INTO products (name, price_coins, category_id, special, added_at) VALUES (?, ?, ?, ?, ?)',
@@ -59,5 +34,8 @@ export function seedShop(db: Database): void {
   }
 
   const partner = db.prepare('INSERT INTO partner_categories (id, name, position) VALUES (?, ?, ?)');
-  for (const [position, [id, name]] of partnerCategories.entries()) partner.run(id, name, position);
+  // The first entry stands for "no category", as in the app's lists.
+  for (const [position, [id, name]] of [NO_PARTNER_CATEGORY, ...PARTNER_CATEGORIES].entries()) {
+    partner.run(Number(id), name, position);
+  }
 }

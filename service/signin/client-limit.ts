@@ -1,3 +1,4 @@
+import type { FieldName } from '../../src/core/protocol/fields';
 import { type Allowance, allowance, tooManyAttempts } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
 import { clientAddress } from '../core/client-address';
@@ -33,7 +34,7 @@ function countTry(c: ServiceContext, typed: string): Allowance {
 }
 
 /** The action, for as long as its client address keeps to the limit of failed lookups and sign-ins. */
-export function limitedPerClient(cardField: string, handler: ActionHandler): ActionHandler {
+export function limitedPerClient(cardField: FieldName, handler: ActionHandler): ActionHandler {
   return (form, c) => {
     const verdict = countTry(c, form.text(cardField));
     if (!verdict.allowed) return c.json({ signedin: false, message: tooManyAttempts(verdict.minutesLeft) });

@@ -3,6 +3,7 @@ import type { ActionHandler } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { findMember, setPasswordHash } from '../core/members';
 import { endSessionsOf } from '../core/session';
+import { passwordFailures } from './failures-data';
 import { type CodeCheck, redeemCode } from './one-time-codes';
 import { hashSecret } from './secrets';
 import { signedIn } from './signed-in';
@@ -62,6 +63,7 @@ export const createPassword: ActionHandler = async (form, c) => {
   if (!check.ok) return c.json({ signedin: false, message: codeRefusal(check) });
 
   setPasswordHash(db, member.card_num, await hashSecret(password));
+  passwordFailures.clearCard(db, member.card_num);
   // Whoever held a session of the old password holds none of the new one.
   endSessionsOf(db, member.card_num);
   return signedIn(c, member, 'Password created, redirecting...', form.text('redir'));

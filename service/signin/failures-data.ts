@@ -40,6 +40,7 @@ const statements = preparedOnce((db) => ({
   clearPasswordFailures: db.prepare<[string, string]>(
     'DELETE FROM signin_failures WHERE card_num = ? AND address = ?',
   ),
+  clearCardPasswordFailures: db.prepare<[string]>('DELETE FROM signin_failures WHERE card_num = ?'),
 
   clientTriesSince: db
     .prepare<[string, number], number>(
@@ -84,6 +85,10 @@ export const passwordFailures = {
   },
   clearHere: (db: Database, cardNum: string, address: string) => {
     statements(db).clearPasswordFailures.run(cardNum, address);
+  },
+  /** The password was replaced: guesses at the old one count no more. */
+  clearCard: (db: Database, cardNum: string) => {
+    statements(db).clearCardPasswordFailures.run(cardNum);
   },
 };
 

@@ -1,8 +1,16 @@
 // Form encoding of request fields (application/x-www-form-urlencoded, UTF-8).
 
+import type { FieldName } from './protocol/fields';
+
 export type FieldValue = string | number | null | undefined | readonly (string | number)[];
-/** One request field; fields go on the wire in the order given. */
-export type Field = readonly [name: string, value: FieldValue];
+
+declare const passed: unique symbol;
+/** The name of a field of a form in the service's page, which the app sends on as it finds it. */
+export type PassedName = string & { readonly [passed]: true };
+export const passedName = (name: string) => name as PassedName;
+
+/** One request field, named as the service reads it; fields go on the wire in the order given. */
+export type Field = readonly [name: FieldName | PassedName, value: FieldValue];
 
 /**
  * Encodes fields in order: a text gives one pair; an absent value gives the pair with an empty

@@ -1,6 +1,8 @@
 // The run's store of values between screens: sessionStorage, one item per key under the key's own
 // name. Arrays are kept as compact JSON text, numbers as their decimal text.
 
+import { type RechargeRecord, rechargeFromWire, rechargeToWire } from './protocol/recharge-record';
+
 export type StoreKey =
   | 'card_num'
   | 'loaded'
@@ -18,22 +20,6 @@ export type StoreKey =
   | 'total';
 
 export type ArrayKey = 'recharge' | 'pdt_ids' | 'price' | 'counts';
-
-/**
- * The pending recharge: number, operator code, operator label, amount, then the circle code
- * (prepaid, data card, postpaid) and the postpaid account number. Four to six texts.
- */
-export type RechargeRecord =
-  | readonly [number: string, operator: string, operatorLabel: string, amount: string]
-  | readonly [number: string, operator: string, operatorLabel: string, amount: string, circle: string]
-  | readonly [
-      number: string,
-      operator: string,
-      operatorLabel: string,
-      amount: string,
-      circle: string,
-      account: string,
-    ];
 
 export type ArrayElement = string | number;
 
@@ -83,12 +69,11 @@ export class SessionStore {
 
   getRecharge(): RechargeRecord | undefined {
     const record = this.getArray('recharge');
-    if (!record || record.length < 4 || record.length > 6) return undefined;
-    return record.map(String) as unknown as RechargeRecord;
+    return record && rechargeFromWire(record.map(String));
   }
 
   setRecharge(record: RechargeRecord): void {
-    this.setArray('recharge', record);
+    this.setArray('recharge', rechargeToWire(record));
   }
 
   private parse(key: StoreKey): unknown {

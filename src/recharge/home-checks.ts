@@ -2,8 +2,9 @@
 // service's panes take the place of the built-in ones. A check that passes writes what the next
 // screen needs and lets the form go on; one that fails shows its alert and keeps the form here.
 
+import type { RechargeRecord } from '../core/protocol/recharge-record';
 import { screenAddress } from '../core/screens';
-import { type RechargeRecord, store } from '../core/store';
+import { store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { chosenOption, control, typed } from '../ui/fields';
 import { isChosenValue, MIN_AMOUNT, readAmount } from './checks';
@@ -85,13 +86,13 @@ function answering(check: () => boolean): () => boolean {
 
 function validateMobile(): boolean {
   if (!passes(mobileSteps('mobile_num', 'mobile_operator', 'mobile_circle', 'mobile_amt'))) return false;
-  return writeRecord([
-    typed('mobile_num'),
-    code('mobile_operator'),
-    label('mobile_operator'),
-    typed('mobile_amt'),
-    code('mobile_circle'),
-  ]);
+  return writeRecord({
+    number: typed('mobile_num'),
+    operator: code('mobile_operator'),
+    operatorLabel: label('mobile_operator'),
+    amount: typed('mobile_amt'),
+    circle: code('mobile_circle'),
+  });
 }
 
 function validateMobilePostpaid(): boolean {
@@ -102,14 +103,14 @@ function validateMobilePostpaid(): boolean {
     'mobile_amt_postpaid',
   );
   if (!passes(steps)) return false;
-  return writeRecord([
-    typed('mobile_num_postpaid'),
-    code('mobile_operator_postpaid'),
-    label('mobile_operator_postpaid'),
-    typed('mobile_amt_postpaid'),
-    code('mobile_circle_postpaid'),
-    typed('mobile_account_postpaid'),
-  ]);
+  return writeRecord({
+    number: typed('mobile_num_postpaid'),
+    operator: code('mobile_operator_postpaid'),
+    operatorLabel: label('mobile_operator_postpaid'),
+    amount: typed('mobile_amt_postpaid'),
+    circle: code('mobile_circle_postpaid'),
+    account: typed('mobile_account_postpaid'),
+  });
 }
 
 function validateData(): boolean {
@@ -120,13 +121,13 @@ function validateData(): boolean {
     ...amountSteps('data_amt'),
   ];
   if (!passes(steps)) return false;
-  return writeRecord([
-    typed('data_num'),
-    code('data_operator'),
-    label('data_operator'),
-    typed('data_amt'),
-    code('data_circle'),
-  ]);
+  return writeRecord({
+    number: typed('data_num'),
+    operator: code('data_operator'),
+    operatorLabel: label('data_operator'),
+    amount: typed('data_amt'),
+    circle: code('data_circle'),
+  });
 }
 
 function validateDth(): boolean {
@@ -136,7 +137,12 @@ function validateDth(): boolean {
     ...amountSteps('dth_amt'),
   ];
   if (!passes(steps)) return false;
-  return writeRecord([typed('dth_num'), code('dth_operator'), label('dth_operator'), typed('dth_amt')]);
+  return writeRecord({
+    number: typed('dth_num'),
+    operator: code('dth_operator'),
+    operatorLabel: label('dth_operator'),
+    amount: typed('dth_amt'),
+  });
 }
 
 /** The plan browser's check, on the home screen and the plan browser alike: an operator and a circle chosen. */

@@ -4,7 +4,7 @@
 // is not what this module wrote reads as empty and is replaced at the next paid recharge.
 
 import { type DeviceStore, deviceStore, RECENT_RECHARGES } from '../core/device-store';
-import type { RechargeRecord } from '../core/store';
+import type { RechargeRecord } from '../core/protocol/recharge-record';
 
 export const RECENT_LIMIT = 5;
 const KEY = RECENT_RECHARGES;
@@ -46,16 +46,10 @@ const sameRecharge = (a: RecentRecharge, b: RecentRecharge) =>
   a.kind === b.kind && TEXTS.every((name) => a[name] === b[name]);
 
 export function fromRecord(record: RechargeRecord, at: number): RecentRecharge {
-  const kind: RechargeKind = record.length === 4 ? 'dth' : record.length === 6 ? 'postpaid' : 'mobile';
-  return {
-    kind,
-    number: record[0],
-    operator: record[1],
-    operatorLabel: record[2],
-    amount: record[3],
-    circle: record[4] ?? '',
-    at,
-  };
+  const kind: RechargeKind =
+    record.circle === undefined ? 'dth' : record.account !== undefined ? 'postpaid' : 'mobile';
+  const { number, operator, operatorLabel, amount, circle = '' } = record;
+  return { kind, number, operator, operatorLabel, amount, circle, at };
 }
 
 export class RecentRecharges {

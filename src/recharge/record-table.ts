@@ -1,16 +1,16 @@
 // The framed table of a recharge's details. Values come from the store or the service and are
 // always put in as text.
 
-import type { RechargeRecord } from '../core/store';
+import type { RechargeRecord } from '../core/protocol/recharge-record';
 
 export type DetailRow = readonly [label: string, value: string];
 
 /** Number, operator label and amount of the pending recharge. */
 export function recordRows(record: RechargeRecord): DetailRow[] {
   return [
-    ['Number', record[0]],
-    ['Operator', record[2]],
-    ['Amount', record[3]],
+    ['Number', record.number],
+    ['Operator', record.operatorLabel],
+    ['Amount', record.amount],
   ];
 }
 

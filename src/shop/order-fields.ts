@@ -1,18 +1,18 @@
 // The fields of an order: the order form's fields as a form submission takes them, one value per
 // name, then the member and the cart from the store, which win over form fields of their names.
 
-import type { Field, FieldValue } from '../core/encode';
+import { type Field, type FieldValue, passedName } from '../core/encode';
 
 /** A form field `pdt_ids[]` is the same field as the stored array `pdt_ids`. */
-function fieldName(name: string, stored: ReadonlyMap<string, FieldValue>): string {
-  const bare = name.endsWith('[]') ? name.slice(0, -2) : name;
-  return stored.has(bare) ? bare : name;
+function fieldName(name: string, stored: ReadonlyMap<Field[0], FieldValue>): Field[0] {
+  const bare = passedName(name.endsWith('[]') ? name.slice(0, -2) : name);
+  return stored.has(bare) ? bare : passedName(name);
 }
 
 export function orderFields(form: HTMLFormElement | null, stored: readonly Field[]): Field[] {
-  const storedValues = new Map<string, FieldValue>(stored);
+  const storedValues = new Map<Field[0], FieldValue>(stored);
   // A Map keeps a name at the place where it was first set, with the last value set.
-  const gathered = new Map<string, FieldValue>();
+  const gathered = new Map<Field[0], FieldValue>();
   if (form) {
     for (const [entry, value] of new FormData(form)) {
       if (typeof value !== 'string') continue;

@@ -6,13 +6,7 @@ export const SHOP_PANELS = `<aside class="left-column">
 <div id="categoriescss" class="categoriescss">
 <h2>Categories</h2>
 <ul>
-<li><a href="list.html?id=15">Electricals</a>
-<ul><li><a href="list.html?id=16">L.E.D Lights</a></li></ul>
-</li>
-<li><a href="list.html?id=19">Women</a>
-<ul><li><a href="list.html?id=20">All Clothing</a></li></ul>
-</li>
-<li><a href="list.html?id=29">Hot Deals</a></li>
+<!-- categories -->
 <li><a href="list.html">All Products</a></li>
 </ul>
 </div>

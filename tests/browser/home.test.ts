@@ -667,7 +667,7 @@ test.describe('when the service does not answer', () => {
     app.on(HOME, late.answer);
     await app.open('index.html', SEEN);
     await late.requested;
-    await page.locator('#categoriescss').getByRole('link', { name: 'Books' }).click();
+    await page.locator('#categoriescss').getByRole('link', { name: 'Hot Deals' }).click();
     await app.expectScreen('list');
     late.release();
     await expect(app.alert).toHaveCount(0);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigError, configFromEnv } from '../../service/core/config';
 import { demoMembers } from '../../service/core/demo';
-import { sign } from '../../service/shop/gateway';
+import { sign } from '../../service/shop/gateway-key';
 import {
   BULBS as BULBS_NAME,
   cart,

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // Limits per card hold over all addresses, and limits per address count failures only.
 import { describe, expect, it } from 'vitest';
-import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
 import { cardFailureLimit, useCodeInstead } from '../../service/signin/attempts';
 import { actionFromAddress, type Fields, latestCode, manualClock, useService } from './support';
@@ -48,8 +47,6 @@ describe('a card under guesses from many addresses', { timeout: 30_000 }, () => 
     expect(reset.signedin).toBe(true);
     const created = await createWithCode(owner, withPassword.phone, reset.tmp_pass_otp!, 'fresh-start');
     expect(created).toMatchObject({ signedin: true, card_num: withPassword.cardNum });
-
-    clock.advance(60 * MINUTE);
     expect((await signIn(owner, withPassword.cardNum, 'fresh-start')).signedin).toBe(true);
   });
 });

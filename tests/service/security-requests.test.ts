@@ -263,6 +263,8 @@ describe('the service settings from the environment', () => {
     const config = configFromEnv({
       MORVANTA_ALLOWED_ORIGINS: 'https://localhost, capacitor://localhost http://app.example:8000/',
       MORVANTA_DEPLOYED: '1',
+      MORVANTA_PUBLIC_URL: 'https://service.example/',
+      MORVANTA_APP_URL: 'https://app.example/index.html',
     });
     expect(config.allowedOrigins).toEqual([
       'https://localhost',

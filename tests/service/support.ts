@@ -55,13 +55,14 @@ export class Client {
 
 /**
  * A form posted from a loopback address of our choosing (all of 127.0.0.0/8 reaches the service),
- * as clients with many addresses would; the reply's status and text.
+ * as clients with many addresses would, with any headers (a `host` too); the reply's status and text.
  */
 export function postFrom(
   service: RunningService,
   address: string,
   path: string,
   fields: Fields,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; text: string }> {
   const url = new URL(path, service.url);
   const body = encodeFields(fields);
@@ -76,6 +77,7 @@ export function postFrom(
         headers: {
           'content-type': 'application/x-www-form-urlencoded',
           'content-length': Buffer.byteLength(body),
+          ...headers,
         },
       },
       (res) => {

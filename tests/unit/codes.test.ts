@@ -1,5 +1,5 @@
-// The code lists have one source: the home page's built-in lists, the service's panes and plan
-// browser, and the service's check of a recharge all follow it.
+// The code lists and the recharge record have one source: the home page's built-in lists, the
+// service's panes and plan browser, and the service's check of a recharge all follow it.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -18,8 +18,20 @@ import {
   PLAN_TABS,
   POSTPAID_OPERATORS,
   PREPAID_OPERATORS,
-} from '../../src/core/codes';
+} from '../../src/core/protocol/codes';
+import {
+  type RechargeRecord,
+  rechargeFromWire,
+  rechargeToWire,
+} from '../../src/core/protocol/recharge-record';
 import { fillCodeLists } from '../../vite.config';
+
+const sent = (number: string, operator: string, operatorLabel: string) => ({
+  number,
+  operator,
+  operatorLabel,
+  amount: '100',
+});
 
 const parse = (markup: string) => new DOMParser().parseFromString(markup, 'text/html');
 const builtPage = parse(
@@ -60,24 +72,66 @@ describe('the home screen’s lists', () => {
   });
 });
 
-describe('the service’s check of a recharge', () => {
+describe('the recharge record between the app and the service', () => {
   const number = '9876543210';
-  const records: Array<[string, readonly CodeOption[], (code: string, label: string) => string[]]> = [
-    ['prepaid', PREPAID_OPERATORS, (code, label) => [number, code, label, '100', '5']],
-    ['datacard', DATA_CARD_OPERATORS, (code, label) => ['DC1234', code, label, '100', '5']],
-    ['postpaid', POSTPAID_OPERATORS, (code, label) => [number, code, label, '100', '5', 'AC1']],
-    ['dth', DTH_OPERATORS, (code, label) => ['DTH123', code, label, '100']],
+  type Named = (code: string, label: string) => RechargeRecord;
+  const records: Array<[string, readonly CodeOption[], Named, number]> = [
+    [
+      'prepaid',
+      PREPAID_OPERATORS,
+      (operator, label) => ({ ...sent(number, operator, label), circle: '5' }),
+      5,
+    ],
+    [
+      'datacard',
+      DATA_CARD_OPERATORS,
+      (operator, label) => ({ ...sent('DC1234', operator, label), circle: '5' }),
+      5,
+    ],
+    [
+      'postpaid',
+      POSTPAID_OPERATORS,
+      (operator, label) => ({ ...sent(number, operator, label), circle: '5', account: '' }),
+      6,
+    ],
+    ['dth', DTH_OPERATORS, (operator, label) => sent('DTH123', operator, label), 4],
   ];
 
-  it.each(records)('accepts every %s operator of the module under its label', (kind, list, record) => {
-    for (const [code, label] of list) {
-      const reading = readRechargeOrder(record(code, label));
-      expect(reading, `${code} ${label}`).toMatchObject({ ok: true, value: { kind, operatorLabel: label } });
-    }
+  it.each(records)(
+    'the service reads every %s operator of the module under its label',
+    (kind, list, record, length) => {
+      for (const [code, label] of list) {
+        const wire = rechargeToWire(record(code, label));
+        expect(wire).toHaveLength(length);
+        expect(rechargeFromWire(wire)).toEqual(record(code, label));
+        const reading = readRechargeOrder(wire);
+        expect(reading, `${code} ${label}`).toMatchObject({
+          ok: true,
+          value: { kind, operatorLabel: label },
+        });
+      }
+    },
+  );
+
+  it('keeps the fields in their positions, an empty circle before an account included', () => {
+    const wire = rechargeToWire({
+      account: 'AC1',
+      amount: '100',
+      operatorLabel: 'L',
+      operator: '31',
+      number,
+    });
+    expect(wire).toEqual([number, '31', 'L', '100', '', 'AC1']);
+    expect([[], ['1', '2', '3'], ['1', '2', '3', '4', '5', '6', '7']].map(rechargeFromWire)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('accepts every circle of the module and no other', () => {
-    const withCircle = (circle: string) => readRechargeOrder([number, '1', 'Airtel', '100', circle]).ok;
+    const withCircle = (circle: string) =>
+      readRechargeOrder(rechargeToWire({ ...sent(number, '1', 'Airtel'), circle })).ok;
     expect(CIRCLES.map(([code]) => withCircle(code))).not.toContain(false);
     expect(withCircle('24')).toBe(false);
   });

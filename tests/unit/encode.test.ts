@@ -20,7 +20,7 @@ describe('form encoding', () => {
     ['non-ASCII text as UTF-8', 'नमस्ते ₹', '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87+%E2%82%B9'],
     ['surrounding blanks kept', '  100 ', '++100+'],
   ])('sends %s', (_, value, wire) => {
-    expect(encodeFields([['v', value]])).toBe(`v=${wire}`);
+    expect(encodeFields([['mob', value]])).toBe(`mob=${wire}`);
   });
 
   it('sends absent values as empty pairs and keeps the field order', () => {
@@ -29,9 +29,9 @@ describe('form encoding', () => {
         ['action', 'x'],
         ['card_num', undefined],
         ['mobile_amt', null],
-        ['z', ''],
+        ['code', ''],
       ]),
-    ).toBe('action=x&card_num=&mobile_amt=&z=');
+    ).toBe('action=x&card_num=&mobile_amt=&code=');
   });
 
   it('sends one name[] pair per element, numbers as decimal text, and nothing for an empty array', () => {

@@ -1,6 +1,7 @@
 // The folders' layers hold: a file imports only from its own folder's layer or the layers under
-// it, an area never imports another area, and the app and the service meet only in the protocol's
-// code lists.
+// it, an area never imports another area, and the app and the service meet only in the protocol
+// module, which imports nothing else (shared-lists.test.ts holds that it is the one place where a
+// list they share is written).
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -22,13 +23,13 @@ const APP_LAYERS: Record<string, number> = {
   shop: 5,
   partners: 5,
 };
-const SHARED_WITH_SERVICE = new Set(['src/core/codes']);
+const PROTOCOL = 'src/core/protocol/';
 
-function sources(dir: string): string[] {
+function sources(dir: string, kinds = /\.(ts|mts)$/): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
     const path = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return sources(path);
-    return /\.(ts|mts)$/.test(entry.name) ? [path] : [];
+    if (entry.isDirectory()) return sources(path, kinds);
+    return kinds.test(entry.name) ? [path] : [];
   });
 }
 
@@ -70,7 +71,7 @@ function appProblems(file: string, target: string): string | undefined {
 
 function serviceProblems(file: string, target: string): string | undefined {
   if (target.startsWith('src/'))
-    return SHARED_WITH_SERVICE.has(target) ? undefined : 'the service imports the app';
+    return target.startsWith(PROTOCOL) ? undefined : 'the service imports the app';
   if (!target.startsWith('service/')) return undefined;
   const from = folderOf(file, 'service');
   const to = folderOf(target, 'service');
@@ -97,6 +98,15 @@ describe('layers', () => {
         const problem = serviceProblems(file, target);
         return problem ? [`${file} → ${target}: ${problem}`] : [];
       }),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('the protocol module imports nothing but itself, so the service takes in no other code of the app', () => {
+    const problems = sources(PROTOCOL.slice(0, -1)).flatMap((file) =>
+      importsOf(file)
+        .filter((target) => !target.startsWith(PROTOCOL))
+        .map((target) => `${file} → ${target}`),
     );
     expect(problems).toEqual([]);
   });
@@ -154,7 +164,8 @@ describe('layers', () => {
     ],
     ['service/core/db.ts', 'service/signin/seed.ts', 'service/core imports the area service/signin'],
     ['service/areas.ts', 'service/shop/index.ts', undefined],
-    ['service/recharge/plans-page.ts', 'src/core/codes', undefined],
+    ['service/recharge/plans-page.ts', 'src/core/protocol/codes', undefined],
+    ['service/recharge/plans-page.ts', 'src/core/codes', 'the service imports the app'],
     ['service/recharge/plans-page.ts', 'src/core/store.ts', 'the service imports the app'],
   ])('judges %s importing %s', (file, target, problem) => {
     expect(serviceProblems(file, target)).toBe(problem);

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DeviceStore } from '../../src/core/device-store';
-import type { RechargeRecord } from '../../src/core/store';
+import type { RechargeRecord } from '../../src/core/protocol/recharge-record';
 import { type ShareTarget, shareText } from '../../src/platform/share';
 import { receiptText } from '../../src/recharge/receipt';
 import { RECENT_LIMIT, RecentRecharges } from '../../src/recharge/recent-recharges';
 import { indiaDateTime, rupees } from '../../src/ui/format';
 
 const KEY = 'morvanta.recent-recharges';
-const prepaid = (n: number): RechargeRecord => [
-  `98765432${String(n).padStart(2, '0')}`,
-  '1',
-  'Airtel',
-  '199',
-  '5',
-];
+const prepaid = (n: number): RechargeRecord => ({
+  number: `98765432${String(n).padStart(2, '0')}`,
+  operator: '1',
+  operatorLabel: 'Airtel',
+  amount: '199',
+  circle: '5',
+});
 
 describe('recent recharges on this phone', () => {
   let recent: RecentRecharges;
@@ -48,8 +48,18 @@ describe('recent recharges on this phone', () => {
 
   it('keeps nothing but the recharge itself: no account number, no card, under its own key only', () => {
     sessionStorage.setItem('card_num', '5012345678901234');
-    recent.remember(['9811122233', '31', 'Airtel Postpaid', '650', '5', 'ACC-778'], 5);
-    recent.remember(['300123', '19', 'Tata Sky DTH', '350'], 6);
+    recent.remember(
+      {
+        number: '9811122233',
+        operator: '31',
+        operatorLabel: 'Airtel Postpaid',
+        amount: '650',
+        circle: '5',
+        account: 'ACC-778',
+      },
+      5,
+    );
+    recent.remember({ number: '300123', operator: '19', operatorLabel: 'Tata Sky DTH', amount: '350' }, 6);
     expect(Object.keys(localStorage)).toEqual([KEY]);
     const stored = localStorage.getItem(KEY) ?? '';
     expect(stored).not.toContain('ACC-778');

@@ -36,10 +36,23 @@ describe('session store', () => {
     expect(store.getArray('counts')).toBeUndefined();
   });
 
-  it('stores a prepaid record as five untrimmed texts and reads it back', () => {
-    store.setRecharge(['9876543210', '1', 'Airtel', ' 100 ', '5']);
-    expect(storage.getItem('recharge')).toBe('["9876543210","1","Airtel"," 100 ","5"]');
-    expect(store.getRecharge()).toEqual(['9876543210', '1', 'Airtel', ' 100 ', '5']);
+  const base = { number: '9876543210', operator: '1', operatorLabel: 'Airtel', amount: ' 100 ' };
+  it.each([
+    ['a DTH record as four texts', base, '["9876543210","1","Airtel"," 100 "]'],
+    [
+      'a prepaid record as five untrimmed texts',
+      { ...base, circle: '5' },
+      '["9876543210","1","Airtel"," 100 ","5"]',
+    ],
+    [
+      'a postpaid record with an empty account as six texts',
+      { ...base, operator: '31', operatorLabel: 'Airtel Postpaid', circle: '5', account: '' },
+      '["9876543210","31","Airtel Postpaid"," 100 ","5",""]',
+    ],
+  ])('stores %s and reads it back', (_, record, stored) => {
+    store.setRecharge(record);
+    expect(storage.getItem('recharge')).toBe(stored);
+    expect(store.getRecharge()).toEqual(record);
   });
 
   it.each([['[]'], ['["a","b","c"]'], ['["1","2","3","4","5","6","7"]']])(

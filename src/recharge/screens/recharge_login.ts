@@ -5,6 +5,7 @@ import '../../styles/recharge.css';
 import { client, ENDPOINTS, replyText } from '../../core/client';
 import { PICTURES } from '../../core/endpoints';
 import { openReturnAddress, replaceScreen } from '../../core/navigation';
+import { rechargeToWire } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
@@ -64,7 +65,7 @@ async function recharge(): Promise<void> {
   const reply = await client().send(ENDPOINTS.actions, [
     ['action', 'recharge'],
     ['card_num', store().get('card_num')],
-    ['recharge', record],
+    ['recharge', rechargeToWire(record)],
   ]);
   if (!reply) return;
   const message = replyText(reply.message);

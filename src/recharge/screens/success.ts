@@ -2,8 +2,9 @@
 
 import '../../styles/recharge.css';
 import { replaceScreen } from '../../core/navigation';
+import type { RechargeRecord } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';
-import { type RechargeRecord, store } from '../../core/store';
+import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { receiptBlock } from '../receipt';
 import { RecentRecharges } from '../recent-recharges';
@@ -21,7 +22,9 @@ function showResult(record: RechargeRecord): void {
   // Beside the result, never in it: the result area is the screen's own.
   const at = new Date();
   new RecentRecharges().remember(record, at.getTime());
-  area?.after(receiptBlock({ number: record[0], operator: record[2], amount: record[3], txnId, at }));
+  area?.after(
+    receiptBlock({ number: record.number, operator: record.operatorLabel, amount: record.amount, txnId, at }),
+  );
 }
 
 export const screen = defineScreen({

@@ -1,4 +1,4 @@
-// The protocol's code lists: what the app offers in its lists and the service accepts. The home
+// The recharge code lists: what the app offers in its lists and the service accepts. The home
 // screen's recharge panes and the plan browser have code sets of their own (Airtel is 1 on the
 // home screen, AIRTEL 28 among the plans).
 
@@ -157,16 +157,6 @@ export const PLAN_TABS = [
 export type PlanTab = (typeof PLAN_TABS)[number][0];
 
 export const NO_OFFERS = 'No offer details available for this category';
-
-/** The partners' categories, offered by the finder box and the partner filter. */
-export const PARTNER_CATEGORIES: readonly CodeOption[] = [
-  ['19', 'Electricals'],
-  ['16', 'Gents Wear'],
-  ['17', 'Ladies Wear'],
-  ['21', 'Other'],
-  ['15', 'Restuarant'],
-  ['18', 'Textile'],
-];
 
 /** The home screen's lists by the name its page uses for them. */
 export const HOME_LISTS = {

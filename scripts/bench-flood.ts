@@ -1,0 +1,157 @@
+// A signed-in member's account page while strangers flood the sign-in with unknown cards: 150
+// sign-ins, 50 at a time, from 10 addresses. Each unknown card costs a full password hash (so
+// that unknown and known cards take as long), and the hashes must not starve the member.
+//
+//   npx tsx scripts/bench-flood.ts     (`npx tsx scripts/bench-service.ts` prints it too)
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const FLOOD = 150;
+const AT_ONCE = 50;
+const ADDRESSES = 10;
+/** A member's page during the flood may take at most this many times its idle time. */
+export const FLOOD_GOAL = 5;
+
+function post(url: string, path: string, body: string, headers: Record<string, string> = {}, from?: string) {
+  const target = new URL(path, url);
+  return new Promise<{ ms: number; text: string; cookie: string }>((done, reject) => {
+    const started = performance.now();
+    const req = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname,
+        method: 'POST',
+        localAddress: from,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+          ...headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => {
+          const cookie = (res.headers['set-cookie'] ?? []).map((line) => line.split(';')[0]).join('; ');
+          done({ ms: performance.now() - started, text, cookie });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const highest = (values: number[]) => Math.max(0, ...values);
+const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
+const signInBody = (user: string, pass: string) =>
+  new URLSearchParams({
+    action: 'reales_user_signin_form',
+    signin_user: user,
+    signin_pass: pass,
+    redir: 'account',
+  }).toString();
+
+/** The member's account page, idle and during the flood; the lines to print and whether the goal is met. */
+export async function floodFigures(url: string, member: { cardNum: string; password: string }) {
+  // The member's own addresses: the service bench's other loads fill 127.0.0.1's limits.
+  const home = '127.0.5.5';
+  const signedIn = await post(
+    url,
+    'mob_app/admin-ajax.php',
+    signInBody(member.cardNum, member.password),
+    {},
+    home,
+  );
+  if (!signedIn.text.includes('"signedin":true')) throw new Error(`The sign-in failed: ${signedIn.text}`);
+  const page = () =>
+    post(url, 'mob_app/account.php', `card_num=${member.cardNum}`, {
+      cookie: signedIn.cookie,
+      'accept-encoding': 'gzip, br',
+    });
+  const ownSignIn = () =>
+    post(url, 'mob_app/admin-ajax.php', signInBody(member.cardNum, member.password), {}, '127.0.5.6');
+
+  for (let i = 0; i < 5; i += 1) await page();
+  const idle: number[] = [];
+  for (let i = 0; i < 100; i += 1) idle.push((await page()).ms);
+  const idleSignIn = (await ownSignIn()).ms;
+  let signInDuring: Promise<{ ms: number }> | undefined;
+
+  let sent = 0;
+  const stranger = async () => {
+    while (sent < FLOOD) {
+      const n = sent++;
+      // The member's own sign-in, sent when half the flood is on its way.
+      if (n === FLOOD / 2) signInDuring = ownSignIn();
+      await post(
+        url,
+        'mob_app/admin-ajax.php',
+        signInBody(`5099${String(n).padStart(12, '0')}`, 'guess'),
+        {},
+        `127.0.3.${1 + (n % ADDRESSES)}`,
+      );
+    }
+  };
+  let flooding = true;
+  const flood = Promise.all(Array.from({ length: AT_ONCE }, stranger)).then(() => {
+    flooding = false;
+  });
+  const during: number[] = [];
+  const floodStarted = performance.now();
+  while (flooding) during.push((await page()).ms);
+  await flood;
+  const floodMs = performance.now() - floodStarted;
+  const floodSignIn = (await signInDuring)?.ms ?? 0;
+
+  // Nearly every request counts: the 95th percentile during the flood against the one when idle.
+  const ratio = p95(during) / p95(idle);
+  const f = (n: number) => `${n.toFixed(1)} ms`;
+  return {
+    met: ratio <= FLOOD_GOAL,
+    lines: [
+      `  signed-in member's account page, idle: median ${f(median(idle))}, 95th percentile ${f(p95(idle))}, highest ${f(highest(idle))} (${idle.length} requests)`,
+      `  the same during ${FLOOD} unknown-card sign-ins (${AT_ONCE} at once, ${ADDRESSES} addresses, ${f(floodMs)}): median ${f(median(during))}, 95th percentile ${f(p95(during))}, highest ${f(highest(during))} (${during.length} requests)`,
+      `  95th percentile during the flood / idle: ${ratio.toFixed(2)} (goal: ≤ ${FLOOD_GOAL}) ${ratio <= FLOOD_GOAL ? 'met' : 'NOT MET'}`,
+      `  the member's own sign-in: idle ${f(idleSignIn)}, sent halfway through the flood ${f(floodSignIn)}`,
+    ],
+  };
+}
+
+function startChild(dbFile: string): Promise<{ child: ChildProcess; url: string }> {
+  const script = join(resolve(import.meta.dirname), 'bench-service.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', script, '--serve', dbFile], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n')[0];
+      if (out.includes('\n') && line) done({ child, url: line });
+    });
+    child.once('exit', (code) => reject(new Error(`The service stopped before it listened (exit ${code}).`)));
+  });
+}
+
+if (process.argv[1] === import.meta.filename) {
+  const { demoMembers } = await import('../service/core/demo.ts');
+  const dir = mkdtempSync(join(tmpdir(), 'morvanta-flood-'));
+  const { child, url } = await startChild(join(dir, 'flood.sqlite'));
+  try {
+    const { lines, met } = await floodFigures(url, demoMembers.withPassword);
+    for (const line of lines) console.log(line);
+    if (!met) process.exitCode = 1;
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((done) => child.once('exit', done));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
