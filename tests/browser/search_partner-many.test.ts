@@ -58,35 +58,24 @@ test('ten thousand records: grouped where they crowd, a few elements, and the ma
   await page.locator('#mapView').hover({ position: { x: 5, y: 5 } });
   await expect(infoBox(page)).toHaveCount(0);
 
-  // Zooming in as far as the map goes, then pressing a group, brings pins that stand on their own.
+  // Grouped pins may zoom past the shapes' detail, as far as pins stand on their own.
   const zoomIn = page.locator('.leaflet-control-zoom-in');
+  let clicks = 0;
   while (!(await zoomIn.getAttribute('class'))?.includes('leaflet-disabled')) {
     await zoomIn.click();
+    clicks++;
     await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
   }
-  // The group keeps pins just outside the view too; look for one inside it.
-  const insidePin = () =>
-    page.evaluate(() => {
-      const map = document.getElementById('mapView')!.getBoundingClientRect();
-      return [...document.querySelectorAll('#mapView .maps-pin')].findIndex((pin) => {
-        const r = pin.getBoundingClientRect();
-        return r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
-      });
+  expect(clicks).toBeGreaterThan(4);
+  // The group keeps pins just outside the view too; press one inside it.
+  const inside = await page.evaluate(() => {
+    const map = document.getElementById('mapView')!.getBoundingClientRect();
+    return [...document.querySelectorAll('#mapView .maps-pin')].findIndex((pin) => {
+      const r = pin.getBoundingClientRect();
+      return r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
     });
-  if ((await insidePin()) < 0) {
-    const nearest = await page.evaluate(() => {
-      const map = document.getElementById('mapView')!.getBoundingClientRect();
-      const [x, y] = [map.left + map.width / 2, map.top + map.height / 2];
-      const groups = [...document.querySelectorAll('#mapView .maps-cluster')].map((g, i) => {
-        const r = g.getBoundingClientRect();
-        return [Math.hypot(r.left + r.width / 2 - x, r.top + r.height / 2 - y), i] as const;
-      });
-      return groups.sort((a, b) => a[0] - b[0])[0]![1];
-    });
-    await clusters(page).nth(nearest).click();
-  }
-  await expect.poll(insidePin).toBeGreaterThanOrEqual(0);
-  const inside = await insidePin();
+  });
+  expect(inside).toBeGreaterThanOrEqual(0);
   const pin = pins(page).nth(inside);
   const title = await pin.getAttribute('title');
   await pin.click();
