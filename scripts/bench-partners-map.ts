@@ -9,7 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { manyFound } from '../tests/browser/many-partners';
-import { benchRow } from './bench-rows.mjs';
+import { benchRow, SCALE_GOALS } from './bench-rows.mjs';
 import { findChromium } from './chromium.mjs';
 
 const DIST = resolve(import.meta.dirname, '..', process.env.MORVANTA_DIST ?? 'dist');
@@ -183,21 +183,18 @@ export async function benchPartnersMap(): Promise<void> {
   }
   const of = (key: keyof Run) => median(runs.map((r) => r[key]));
   const s = (v: number) => `${(v / 1000).toFixed(2)} s`;
-  const what = `partner map, a foreign reply of ${RECORDS.toLocaleString('en')} records at 4x (median of ${RUNS})`;
-  benchRow(`${what}: map drawn, result cards in place`, `${s(of('map'))}, ${s(of('cards'))}`, '', undefined);
-  benchRow(`${what}: pins shown`, s(of('shown')), '≤ 2.5 s', of('shown') <= 2500);
-  benchRow(`${what}: usable (first tap on zoom answered)`, s(of('usable')), '≤ 2.5 s', of('usable') <= 2500);
+  const met = of('shown') <= 2500 && of('usable') <= 2500 && of('worstFrame') <= 50 && of('elements') < 5000;
   benchRow(
-    `${what}: panning, worst frame (median frame)`,
-    `${of('worstFrame').toFixed(0)} ms (${of('medianFrame').toFixed(0)} ms)`,
-    '≤ 50 ms',
-    of('worstFrame') <= 50,
+    SCALE_GOALS.partnersForeign,
+    `pins ${s(of('shown'))}, usable ${s(of('usable'))}, panning worst frame ${of('worstFrame').toFixed(0)} ms, ${of('elements').toLocaleString('en')} elements (median of ${RUNS})`,
+    undefined,
+    met,
   );
   benchRow(
-    `${what}: elements in the page`,
-    of('elements').toLocaleString('en'),
-    '< 5,000',
-    of('elements') < 5000,
+    'partner map, the same reply: map drawn, result cards in place, panning median frame',
+    `${s(of('map'))}, ${s(of('cards'))}, ${of('medianFrame').toFixed(0)} ms`,
+    '',
+    undefined,
   );
 }
 

@@ -23,7 +23,8 @@ export function refuse(c: Context, status: ContentfulStatusCode, message: string
 }
 
 function mediaType(c: Context): string {
-  return (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+  const [type = ''] = (c.req.header('content-type') ?? '').split(';');
+  return type.trim().toLowerCase();
 }
 
 function withoutBody(c: Context): boolean {

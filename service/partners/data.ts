@@ -107,8 +107,9 @@ const searches = preparedOnce((db: Database) => {
     });
   }
   const find = db.transaction((q: PartnerQuery, limit: number): PartnersFound => {
-    const s = made.get(`${q.city !== ''}/${q.category !== 0}`)!;
-    const middle = s.middle.get({ ...q })!;
+    const s = made.get(`${q.city !== ''}/${q.category !== 0}`);
+    if (!s) throw new Error('Every kind of partner search has its statements.');
+    const middle = s.middle.get({ ...q }) ?? { n: 0, lat: null, lng: null };
     if (middle.n === 0) return { total: 0, shown: [] };
     const lat = middle.lat ?? 0;
     const k = Math.cos((lat * Math.PI) / 180) ** 2;

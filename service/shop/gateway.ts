@@ -174,15 +174,15 @@ ${handOff(c, order, addresses)}`);
   app.post(`/${RESULT_PATH}`, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm<GatewayField>(c);
-    const [reference, status, amount, paymentId] = (
+    const [reference = '', status = '', amount = '', paymentId = ''] = (
       ['order_id', 'status', 'amount', 'payment_id'] as const
     ).map((n) => form.text(n));
-    const order = reference ? findOrder(db, reference!) : undefined;
+    const order = reference ? findOrder(db, reference) : undefined;
     const genuine =
       order &&
-      ['approved', 'declined'].includes(status!) &&
+      ['approved', 'declined'].includes(status) &&
       amount === amountText(order) &&
-      signedBy(keyOf(c), form.text('signature'), reference!, status!, amount!, paymentId!);
+      signedBy(keyOf(c), form.text('signature'), reference, status, amount, paymentId);
     if (!order || !genuine) {
       return c.html(
         resultPage(
@@ -194,7 +194,7 @@ ${handOff(c, order, addresses)}`);
       );
     }
     const settled = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
-    const now = findOrder(db, order.reference)!;
+    const now = findOrder(db, order.reference) ?? order;
     if (!settled) {
       const was = now.status === 'paid' ? 'paid' : 'not paid';
       return c.html(

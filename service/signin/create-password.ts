@@ -2,10 +2,10 @@ import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { findMember, setPasswordHash } from '../core/members';
+import { hashSecret } from '../core/secrets';
 import { endSessionsOf } from '../core/session';
 import { passwordFailures } from './failures-data';
 import { type CodeCheck, redeemCode } from './one-time-codes';
-import { hashSecret } from './secrets';
 import { signedIn } from './signed-in';
 
 export const minPasswordLength = 6;

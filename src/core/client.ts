@@ -2,7 +2,7 @@
 // encoded, and their replies read as JSON, text or an HTML document.
 
 import { encodeFields, type Field } from './encode';
-import { ENDPOINTS, type Endpoint, type ReplyKind } from './endpoints';
+import type { Endpoint, ReplyKind } from './endpoints';
 import { failures, RequestFailed } from './errors';
 import { screenLeft } from './navigation';
 import { settings } from './settings';
@@ -188,5 +188,3 @@ export function client(): ServiceClient {
   }
   return shared;
 }
-
-export { ENDPOINTS };

@@ -9,8 +9,8 @@ export const NARROW = '(max-width: 1199px)';
 export function setupMenuBar(doc: Document = document): void {
   const toggle = doc.querySelector<HTMLButtonElement>('.menu-toggle');
   const list = doc.getElementById('nav');
-  if (!toggle || !list) return;
-  const bar = toggle.parentElement!;
+  const bar = toggle?.parentElement;
+  if (!toggle || !list || !bar) return;
   const narrow = window.matchMedia(NARROW);
 
   const close = () => {

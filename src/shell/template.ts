@@ -4,11 +4,14 @@
 import type { NavEntry, Screen } from '../core/screens';
 import { contentSecurityPolicy } from './csp.ts';
 
-const esc = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const esc = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 
 const icon = (name: string) => `<span class="icon icon-${name}" aria-hidden="true"></span>`;
 
@@ -29,7 +32,7 @@ export function header(screen: Screen): string {
       : '<a href="#" id="loginform" class="loginform" data-state="login">Login</a>';
   const entries = NAV.map(({ entry, label, href, icon: name }) => {
     const current = entry === screen.current ? ' class="current" aria-current="page"' : '';
-    const text = entry === 'cart' ? `${label} (<span id="cart_count">0</span>)` : label;
+    const text = entry === 'cart' ? `<span>${label} (<span id="cart_count">0</span>)</span>` : label;
     return `<li${current}><a href="${href}">${icon(name)}${text}</a></li>`;
   }).join('');
   return `<header class="site-header">
@@ -111,14 +114,16 @@ function newsletterBox(screen: Screen): string {
 }
 
 export function footer(screen: Screen): string {
-  const social = [
-    ['facebook', 'Facebook'],
-    ['gplus', 'Google Plus'],
-    ['youtube', 'Youtube'],
-  ]
+  const social = (
+    [
+      ['facebook', 'Facebook'],
+      ['gplus', 'Google Plus'],
+      ['youtube', 'Youtube'],
+    ] as const
+  )
     .map(
       ([name, label]) =>
-        `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name!)}</a></li>`,
+        `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name)}</a></li>`,
     )
     .join('');
   return `<footer class="site-footer">

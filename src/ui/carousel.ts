@@ -99,8 +99,9 @@ export function setupCarousel(
     const all = measured();
     const left = track.scrollLeft;
     let best = 0;
-    for (let i = 1; i < all.length; i++) {
-      if (Math.abs(all[i]! - left) < Math.abs(all[best]! - left)) best = i;
+    let nearest = Number.POSITIVE_INFINITY;
+    for (const [i, start] of all.entries()) {
+      if (Math.abs(start - left) < nearest) [best, nearest] = [i, Math.abs(start - left)];
     }
     return Math.min(best, lastStart());
   };

@@ -1,11 +1,12 @@
 // The wallet top-up: a coupon code, redeemed by the service, whose text tells how it went.
 
 import '../../styles/member.css';
+import { ENDPOINTS } from '../../core/endpoints';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
-import { ENDPOINTS, fillFrom, LEFT_BOXES } from '../content';
+import { fillFrom, LEFT_BOXES } from '../content';
 import { button, sendAndShow, submitRuns } from '../request-form';
 
 function validate_form(): false {

@@ -1,11 +1,12 @@
 // The password change: the app's own form, checked here, answered by the service in plain text.
 
 import '../../styles/member.css';
+import { ENDPOINTS } from '../../core/endpoints';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
-import { ENDPOINTS, fillFrom, LEFT_BOXES } from '../content';
+import { fillFrom, LEFT_BOXES } from '../content';
 import { button, sendAndShow, submitRuns } from '../request-form';
 
 const MIN_LENGTH = 6;

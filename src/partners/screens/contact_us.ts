@@ -2,7 +2,8 @@
 // to the office that is checked, sent, answered in an alert, and cleared whatever the answer.
 
 import '../../styles/partners.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
+import { ENDPOINTS } from '../../core/endpoints';
 import { settings } from '../../core/settings';
 import { type AppMap, loadMaps, officeMap } from '../../maps';
 import { loadCategories } from '../../shell/categories';

@@ -2,7 +2,8 @@
 // box, and as the service's result cards, each tied to the pin of the same position.
 
 import '../../styles/partners.css';
-import { client, ENDPOINTS, type JsonReply, replyText } from '../../core/client';
+import { client, type JsonReply, replyText } from '../../core/client';
+import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
 import { insertMarkup } from '../../core/splice';
 import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../../maps';

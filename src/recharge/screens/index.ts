@@ -3,8 +3,9 @@
 // product area; without it the built-in ones stay in use.
 
 import '../../styles/home.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
 import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
+import { ENDPOINTS } from '../../core/endpoints';
 import { type ServicePage, splice } from '../../core/splice';
 import { store } from '../../core/store';
 import { addtocart } from '../../shell/cart';

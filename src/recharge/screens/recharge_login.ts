@@ -2,8 +2,8 @@
 // pending recharge confirms it and sends it, once per opening of the screen.
 
 import '../../styles/recharge.css';
-import { client, ENDPOINTS, replyText } from '../../core/client';
-import { PICTURES } from '../../core/endpoints';
+import { client, replyText } from '../../core/client';
+import { ENDPOINTS, PICTURES } from '../../core/endpoints';
 import { openReturnAddress, replaceScreen } from '../../core/navigation';
 import { rechargeToWire } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';

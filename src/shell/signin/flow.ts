@@ -2,8 +2,9 @@
 // reset and the creation of a password. The service decides everything; the app only carries the
 // hidden values from one dialog to the next and shows the answers.
 
-import { client, ENDPOINTS, type JsonReply, type SendOptions, replyText as text } from '../../core/client';
+import { client, type JsonReply, type SendOptions, replyText as text } from '../../core/client';
 import type { Field } from '../../core/encode';
+import { ENDPOINTS } from '../../core/endpoints';
 import { openReturnAddress } from '../../core/navigation';
 import { store } from '../../core/store';
 import { showAlert } from '../../ui/alert';

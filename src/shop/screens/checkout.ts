@@ -2,7 +2,8 @@
 // order at once, or to the payment gateway handler, whose page then takes over the screen.
 
 import '../../styles/shop.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
+import { ENDPOINTS } from '../../core/endpoints';
 import { replaceScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import { insertMarkup, splice } from '../../core/splice';

@@ -2,7 +2,8 @@
 // reply "success" means done; any other reply is the service's refusal, shown as it comes.
 
 import '../../styles/partners.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
+import { ENDPOINTS } from '../../core/endpoints';
 import { openScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import { type CityPlace, loadMaps } from '../../maps';
