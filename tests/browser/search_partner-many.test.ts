@@ -67,15 +67,18 @@ test('ten thousand records: grouped where they crowd, a few elements, and the ma
     await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
   }
   expect(clicks).toBeGreaterThan(4);
-  // The group keeps pins just outside the view too; press one inside it.
-  const inside = await page.evaluate(() => {
-    const map = document.getElementById('mapView')!.getBoundingClientRect();
-    return [...document.querySelectorAll('#mapView .maps-pin')].findIndex((pin) => {
-      const r = pin.getBoundingClientRect();
-      return r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
+  // The group keeps pins just outside the view too; press one inside it, once the groups have
+  // come apart.
+  const insidePin = () =>
+    page.evaluate(() => {
+      const map = document.getElementById('mapView')!.getBoundingClientRect();
+      return [...document.querySelectorAll('#mapView .maps-pin')].findIndex((pin) => {
+        const r = pin.getBoundingClientRect();
+        return r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
+      });
     });
-  });
-  expect(inside).toBeGreaterThanOrEqual(0);
+  await expect.poll(insidePin).toBeGreaterThanOrEqual(0);
+  const inside = await insidePin();
   const pin = pins(page).nth(inside);
   const title = await pin.getAttribute('title');
   await pin.click();
