@@ -20,7 +20,7 @@ const LIMITS: Record<FailureKind, { tries: number; window: number; text: string 
   },
 };
 
-export interface Try {
+interface Try {
   /** The secret was right, or the guess was no guess: the try is not counted after all. */
   giveBack(): void;
   /** The secret was right: the member's earlier wrong tries of the kind are forgotten too. */

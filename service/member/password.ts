@@ -9,7 +9,7 @@ import { endSessionsOf } from '../core/session';
 import { memberOfForm, SIGN_IN_AGAIN } from './access';
 import { takeTry } from './limits';
 
-export const MIN_PASSWORD = 6;
+const MIN_PASSWORD = 6;
 
 export const passwordTexts = {
   noCurrent: 'Please enter your current password.',

@@ -8,7 +8,7 @@ import { passwordFailures } from './failures-data';
 import { type CodeCheck, redeemCode } from './one-time-codes';
 import { signedIn } from './signed-in';
 
-export const minPasswordLength = 6;
+const minPasswordLength = 6;
 
 const askAgain = 'Please ask for a new code.';
 

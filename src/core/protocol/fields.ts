@@ -1,7 +1,7 @@
 // The fields of each request that the service reads, by request, in the order the app sends them.
 // An array field is named without its brackets. The service reads no field by another name.
 
-export const APP_FIELDS = {
+const APP_FIELDS = {
   /** Every action of mob_app/admin-ajax.php and of the partner search names itself first. */
   action: ['action'],
   signInLookup: ['card_num'],
@@ -51,7 +51,7 @@ export const APP_FIELDS = {
  * them. The checkout's choice of payment is not among them: the road the app takes (a saved
  * order or the payment gateway) already says it.
  */
-export const PAGE_FIELDS = {
+const PAGE_FIELDS = {
   order: ['name', 'address', 'phone', 'email'],
   pinChange: ['old_pin', 'new_pin', 'conf_pin'],
   pinSwitch: ['enable', 'pin'],
