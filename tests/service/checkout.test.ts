@@ -40,8 +40,8 @@ describe('the cart page', () => {
       expect(row.querySelector(`[onclick="change_quantity(${k})"]`)).not.toBeNull();
       expect(row.querySelector(`[onclick="delete_cart(${k})"]`)).not.toBeNull();
     });
-    expect(rows.map((r) => r.lastElementChild?.textContent)).toEqual(['Rs. 960.00', 'Rs. 2499.00']);
-    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:Rs. 3459.00');
+    expect(rows.map((r) => r.lastElementChild?.textContent)).toEqual(['₹960.00', '₹2,499.00']);
+    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:₹3,459.00');
     expect([...doc.querySelectorAll('.cart-buttons a')].map((a) => a.getAttribute('href'))).toEqual([
       'list.html',
       'checkout.html',
@@ -60,7 +60,7 @@ describe('the cart page', () => {
     );
     expect(doc.querySelector<HTMLInputElement>('#nam_0')?.getAttribute('value')).toBe('two');
     expect(doc.querySelectorAll('.line-problem').length).toBeGreaterThanOrEqual(3);
-    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:Rs. 2499.00');
+    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:₹2,499.00');
   });
 
   it('says an empty cart is empty and offers no checkout', async () => {
