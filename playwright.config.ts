@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
 
@@ -12,9 +13,11 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 6 : undefined,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // One worker per core this process may use (`taskset` narrows it); `--workers` overrides.
+  workers: availableParallelism(),
+  // Generous limits for a loaded machine: every test waits on conditions, so a limit is only reached on a fault.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: 'list',
   use: {
     browserName: 'chromium',

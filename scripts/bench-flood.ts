@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { benchRow } from './bench-rows.mjs';
 
 const FLOOD = 150;
 const AT_ONCE = 50;
@@ -59,7 +60,7 @@ const signInBody = (user: string, pass: string) =>
     redir: 'account',
   }).toString();
 
-/** The member's account page, idle and during the flood; the lines to print and whether the goal is met. */
+/** The member's account page, idle and during the flood, as bench rows; whether the goal is met. */
 export async function floodFigures(url: string, member: { cardNum: string; password: string }) {
   // The member's own addresses: the service bench's other loads fill 127.0.0.1's limits.
   const home = '127.0.5.5';
@@ -114,15 +115,22 @@ export async function floodFigures(url: string, member: { cardNum: string; passw
   // Nearly every request counts: the 95th percentile during the flood against the one when idle.
   const ratio = p95(during) / p95(idle);
   const f = (n: number) => `${n.toFixed(1)} ms`;
-  return {
-    met: ratio <= FLOOD_GOAL,
-    lines: [
-      `  signed-in member's account page, idle: median ${f(median(idle))}, 95th percentile ${f(p95(idle))}, highest ${f(highest(idle))} (${idle.length} requests)`,
-      `  the same during ${FLOOD} unknown-card sign-ins (${AT_ONCE} at once, ${ADDRESSES} addresses, ${f(floodMs)}): median ${f(median(during))}, 95th percentile ${f(p95(during))}, highest ${f(highest(during))} (${during.length} requests)`,
-      `  95th percentile during the flood / idle: ${ratio.toFixed(2)} (goal: ≤ ${FLOOD_GOAL}) ${ratio <= FLOOD_GOAL ? 'met' : 'NOT MET'}`,
-      `  the member's own sign-in: idle ${f(idleSignIn)}, sent halfway through the flood ${f(floodSignIn)}`,
-    ],
-  };
+  const spread = (values: number[]) =>
+    `median ${f(median(values))}, p95 ${f(p95(values))}, highest ${f(highest(values))} (${values.length} requests)`;
+  benchRow("flood: a signed-in member's account page, idle", spread(idle), 'printed', undefined);
+  benchRow(
+    `flood: the same during ${FLOOD} unknown-card sign-ins (${AT_ONCE} at once, ${ADDRESSES} addresses, ${f(floodMs)})`,
+    `${spread(during)}; p95 ${ratio.toFixed(2)} times idle`,
+    `p95 ≤ ${FLOOD_GOAL} times idle`,
+    ratio <= FLOOD_GOAL,
+  );
+  benchRow(
+    "flood: the member's own sign-in, idle / sent halfway through the flood",
+    `${f(idleSignIn)} / ${f(floodSignIn)}`,
+    'printed',
+    undefined,
+  );
+  return { met: ratio <= FLOOD_GOAL };
 }
 
 function startChild(dbFile: string): Promise<{ child: ChildProcess; url: string }> {
@@ -146,8 +154,7 @@ if (process.argv[1] === import.meta.filename) {
   const dir = mkdtempSync(join(tmpdir(), 'morvanta-flood-'));
   const { child, url } = await startChild(join(dir, 'flood.sqlite'));
   try {
-    const { lines, met } = await floodFigures(url, demoMembers.withPassword);
-    for (const line of lines) console.log(line);
+    const { met } = await floodFigures(url, demoMembers.withPassword);
     if (!met) process.exitCode = 1;
   } finally {
     child.kill('SIGTERM');

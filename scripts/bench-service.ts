@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { floodFigures } from './bench-flood';
+import { benchRow } from './bench-rows.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, process.env.MORVANTA_DIST ?? 'dist');
@@ -165,30 +166,21 @@ function checkCoins(db: Database.Database, payers: Payer[], tally: RechargeTally
   return problems;
 }
 
-function printTable(figures: Figure[], coinLine: string): void {
-  const rows = figures.map((f) => [
-    f.name,
-    `${Math.round(f.rate).toLocaleString('en')} /s`,
-    `${f.p99} ms`,
-    String(f.errors),
-    f.goal,
-    f.met === undefined ? '' : f.met ? 'met' : 'MISSED',
-  ]);
-  rows.unshift(['reference service', 'requests', 'p99', 'errors', 'goal', '']);
-  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
-  console.log(`\nReference service, ${CONNECTIONS} connections for ${SECONDS} s each:`);
-  for (const r of rows)
-    console.log(
-      `  ${r
-        .map((cell, i) => cell.padEnd(widths[i]!))
-        .join('  ')
-        .trimEnd()}`,
+function printTable(figures: Figure[], coinLine: string, coinsMet: boolean): void {
+  const load = `${CONNECTIONS} connections, ${SECONDS} s`;
+  for (const f of figures) {
+    benchRow(
+      `service: ${f.name}, ${load}`,
+      `${Math.round(f.rate).toLocaleString('en')} requests/s, p99 ${f.p99} ms, ${f.errors} errors`,
+      f.goal,
+      f.met,
     );
-  console.log(`  coin balances after the recharge load (goal: nothing lost or overdrawn): ${coinLine}`);
+  }
+  benchRow('service: coin balances after the recharge load', coinLine, 'nothing lost or overdrawn', coinsMet);
 }
 
 /** How the home page and the build's files travel: their coding and how long they may be kept. */
-async function transport(url: string): Promise<string[][]> {
+async function transport(url: string): Promise<[string, string, string, string][]> {
   // The largest script: the small ones go uncompressed, where compression would not pay.
   const asset = readdirSync(join(DIST, 'assets'))
     .filter((name) => name.endsWith('.js'))
@@ -217,7 +209,7 @@ async function transport(url: string): Promise<string[][]> {
       (h) => h.get('cache-control') === 'no-cache' && h.has('etag'),
     ],
   ];
-  const rows: string[][] = [];
+  const rows: [string, string, string, string][] = [];
   for (const [name, path, goal, met] of checks) {
     const res = await fetch(`${url}${path}`, { headers: { 'accept-encoding': 'br, gzip' } });
     await res.arrayBuffer();
@@ -282,17 +274,17 @@ async function bench(): Promise<void> {
           '≥ the lookup rate',
           home.requests.average >= lookup.requests.average,
         ),
-        figure('sign-in lookup (past its per-address limit)', lookup, ''),
+        figure('sign-in lookup, all from one address (refusals past its limit count)', lookup, ''),
         figure('plan page (my_plan.php)', plans, ''),
         figure('recharge action', recharge, ''),
       ],
       coinLine,
+      problems.length === 0,
     );
     for (const problem of problems) console.log(`  coin check: ${problem}`);
     const travel = await transport(url);
-    for (const [name, shown, goal, met] of travel) console.log(`  ${name}: ${shown} (goal: ${goal}) ${met}`);
+    for (const [name, shown, goal, met] of travel) benchRow(`service: ${name}`, shown, goal, met === 'met');
     const flood = await floodFigures(url, demoMembers.fewCoins);
-    for (const line of flood.lines) console.log(line);
     failed = problems.length > 0 || !flood.met;
   } finally {
     child.kill('SIGTERM');

@@ -1,19 +1,24 @@
 // Lighthouse on every screen of the built app, served with the reference service, as a phone sees
-// it. Accessibility and best practices must be 100; performance is printed, not judged (it is
-// timing). Writes the count of screens that passed and failed for the test run's closing line.
+// it and in the state a member reaches it in: member screens signed in, the cart and checkout with
+// products in the cart. Accessibility and best practices must be 100, and accessibility again with
+// the phone set to its dark theme. The screens run side by
+// side, each worker process with a Chromium of its own, as many workers as the cores this process
+// may use. Writes the count of screens that passed and failed for the test run's closing line.
+// Performance is scored only when asked for: it is the slower part of a run, and side by side on
+// a busy machine it measures the machine.
 //
-//   tsx scripts/lighthouse.ts [--out file.json] [screen ...]
+//   tsx scripts/lighthouse.ts [--out file.json] [--workers N] [--performance] [screen ...]
 
+import { type ChildProcess, fork } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import lighthouse from 'lighthouse';
+import { demoMembers } from '../service/core/demo';
 import { repoRoot } from '../service/core/paths';
 import { startService } from '../service/server';
 import { SCREENS } from '../src/core/screens';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
-
-const JUDGED = ['accessibility', 'best-practices'] as const;
+import type { Job, Outcome } from './lighthouse-run';
 
 /** How a member reaches the screens that take a parameter. */
 const QUERIES: Record<string, string> = {
@@ -23,59 +28,94 @@ const QUERIES: Record<string, string> = {
   search_partner: '?search_category=19&search_city=New+Delhi',
 };
 
-const args = process.argv.slice(2);
-const outAt = args.indexOf('--out');
-const out = outAt >= 0 ? args.splice(outAt, 2)[1] : undefined;
-const wanted = new Set(args);
-const screens = SCREENS.filter((s) => wanted.size === 0 || wanted.has(s.name));
+/** Two of product 3 in the cart, as the list's "Add to cart" leaves it. */
+const CART = { pdt_ids: '[3]', price: '[899]', counts: '[2]', total: '1798' };
+/** The store a screen is reached with; the launcher is scored as a member coming back to it finds it. */
+const STORES: Record<string, Record<string, string>> = {
+  cart: CART,
+  checkout: CART,
+  index1: { loaded: 'ok' },
+};
 
-const executablePath = findChromium();
-if (!executablePath) {
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args.splice(at, 2)[1] : undefined;
+};
+const out = option('--out');
+const performanceAt = args.indexOf('--performance');
+if (performanceAt >= 0) args.splice(performanceAt, 1);
+const asked = Number(option('--workers') ?? availableParallelism());
+const wanted = new Set(args.length ? args : SCREENS.map((s) => s.name));
+const screens = SCREENS.filter((s) => wanted.has(s.name));
+const workers = Math.max(1, Math.min(screens.length * 2, asked));
+
+if (!findChromium()) {
   console.error(CHROMIUM_MISSING);
   process.exit(1);
 }
 
 const distDir = join(repoRoot, process.env.MORVANTA_DIST ?? 'dist');
 const service = await startService({ port: 0, distDir });
-const port = 9300 + Math.floor(Math.random() * 500);
-const browser = await chromium.launch({
-  executablePath,
-  args: [`--remote-debugging-port=${port}`, '--disable-background-networking', '--disable-component-update'],
-});
 
-let passed = 0;
-let failed = 0;
-const rows: string[] = [];
-try {
-  for (const screen of screens) {
-    const url = `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`;
-    const result = await lighthouse(url, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', ...JUDGED],
+// Every screen in the light theme and again in the dark; the dark runs judge accessibility alone.
+const jobs: Job[] = [false, true].flatMap((dark) =>
+  screens.map((screen) => ({
+    name: screen.name,
+    url: `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`,
+    origin: service.url,
+    signIn:
+      screen.kind === 'member'
+        ? { card: demoMembers.withPassword.cardNum, password: demoMembers.withPassword.password }
+        : undefined,
+    store: STORES[screen.name] ?? {},
+    performance: performanceAt >= 0 && !dark,
+    dark,
+  })),
+);
+
+/** Hands the screens out one at a time to each worker as it comes free. */
+function runWorker(queue: Job[], results: Outcome[]): Promise<void> {
+  const child: ChildProcess = fork(join(import.meta.dirname, 'lighthouse-run.ts'), [], {
+    execArgv: ['--import', 'tsx'],
+  });
+  return new Promise((done, reject) => {
+    const next = () => {
+      const job = queue.shift();
+      if (job) child.send(job);
+      else child.send('done');
+    };
+    child.on('message', (outcome: Outcome | 'ready') => {
+      if (outcome !== 'ready') {
+        results.push(outcome);
+        console.log(outcome.line);
+      }
+      next();
     });
-    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    const { categories, audits } = result.lhr;
-    const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
-    const short = JUDGED.filter((id) => score(id) < 100);
-    const misses = short.flatMap((id) =>
-      (categories[id]?.auditRefs ?? [])
-        .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-        .map((ref) => `${ref.id}: ${audits[ref.id]?.title}`),
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? done() : reject(new Error(`A Lighthouse worker stopped with exit code ${code}.`)),
     );
-    if (short.length === 0) passed += 1;
-    else failed += 1;
-    rows.push(
-      `${short.length === 0 ? '✓' : '✗'} ${screen.name.padEnd(20)} performance ${String(score('performance')).padStart(3)}  accessibility ${String(score('accessibility')).padStart(3)}  best practices ${String(score('best-practices')).padStart(3)}${misses.length ? `\n    ${misses.join('\n    ')}` : ''}`,
-    );
-    console.log(rows.at(-1));
-  }
+  });
+}
+
+const results: Outcome[] = [];
+const queue = [...jobs];
+const started = performance.now();
+let broken: unknown;
+try {
+  await Promise.all(Array.from({ length: workers }, () => runWorker(queue, results))).catch((error) => {
+    broken = error;
+  });
 } finally {
-  await browser.close();
   await service.close();
 }
 
-console.log(`\nLighthouse: ${passed} screens at 100, ${failed} below`);
+const passed = results.filter((r) => r.passed).length;
+const failed = jobs.length - passed;
+if (broken) console.error(String(broken));
+console.log(
+  `\nLighthouse: ${passed} screens and themes at 100, ${failed} below or not run (${workers} side by side, ${((performance.now() - started) / 1000).toFixed(0)} s)`,
+);
 if (out) writeFileSync(out, JSON.stringify({ passed, failed }));
 process.exit(failed === 0 ? 0 : 1);

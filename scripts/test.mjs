@@ -1,8 +1,13 @@
 // The whole test run: type check, lint, unit and service tests, build, size budget, browser and
-// journey tests. Ends with one line "N passed, N failed" over the test cases; the type check, lint
-// and build are steps, not cases: when one fails the line names it and the run fails.
-import { spawnSync } from 'node:child_process';
+// journey tests, Lighthouse. Ends with one line "N passed, N failed" over the test cases; the type
+// check, lint and build are steps, not cases: when one fails the line names it and the run fails.
+//
+// The steps that need nothing of each other run side by side (type check, lint, unit tests, build),
+// and the browser tests and Lighthouse each spread over the cores this process may use
+// (`taskset -c 0-7 npm test` confines it to eight).
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
@@ -16,23 +21,55 @@ const out = 'test-results/summary';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
+const cores = availableParallelism();
+const started = performance.now();
+const seconds = (from) => `${((performance.now() - from) / 1000).toFixed(0)} s`;
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
 
-function run(label, command, args) {
-  console.log(`\n▶ ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
-  return result.status === 0;
+/**
+ * Runs a command. `shown: 'live'` lets it write as it goes; otherwise what it writes is held and
+ * printed in one piece when it ends, so that steps side by side do not mix their lines.
+ */
+function run(label, command, args, { shown = 'held', env = {} } = {}) {
+  const from = performance.now();
+  if (shown === 'live') console.log(`\n▶ ${label}`);
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    stdio: shown === 'live' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+  });
+  const held = [];
+  child.stdout?.on('data', (chunk) => held.push(chunk));
+  child.stderr?.on('data', (chunk) => held.push(chunk));
+  return new Promise((resolve) => {
+    child.once('error', (error) => held.push(Buffer.from(`${error}\n`)));
+    child.once('close', (code) => {
+      if (shown !== 'live') {
+        console.log(`\n▶ ${label}`);
+        process.stdout.write(Buffer.concat(held));
+      }
+      console.log(`  (${label}: ${seconds(from)})`);
+      resolve(code === 0);
+    });
+  });
 }
 
-function step(label, command, args) {
-  const ok = run(label, command, args);
+async function step(label, command, args) {
+  const ok = await run(label, command, args);
   if (!ok) {
     failedSteps.push(label);
     console.error(`✗ ${label} failed`);
   }
   return ok;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
 }
 
 /** Adds a vitest run's cases to the count; a file that fails to load counts as a failed case. */
@@ -54,27 +91,29 @@ const vitest = (json, ...args) => [
 ];
 const BUDGET = 'tests/unit/budget.test.ts';
 
-function readJson(path) {
-  try {
-    return JSON.parse(readFileSync(path, 'utf8'));
-  } catch {
-    return undefined;
-  }
-}
-
-step('type check', 'npm', ['run', '--silent', 'typecheck']);
-step('lint', 'npx', ['biome', 'check', '.']);
-
+console.log(`Test run on ${cores} cores.`);
 // The size budget reads the built app, so it runs after the build.
-const unitOk = run('unit and service tests', 'npx', vitest(`${out}/vitest.json`, '--exclude', BUDGET));
+const [, , unitOk, built] = await Promise.all([
+  step('type check', 'npm', ['run', '--silent', 'typecheck']),
+  step('lint', 'npx', ['biome', 'check', '.']),
+  run('unit and service tests', 'npx', vitest(`${out}/vitest.json`, '--exclude', BUDGET)),
+  step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']),
+]);
 countVitest(unitOk, `${out}/vitest.json`);
 
-if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
-  const budgetOk = run('size budget per screen', 'npx', vitest(`${out}/budget.json`, BUDGET));
+if (built) {
+  const budgetOk = await run('size budget per screen', 'npx', vitest(`${out}/budget.json`, BUDGET));
   countVitest(budgetOk, `${out}/budget.json`);
 
-  process.env.PLAYWRIGHT_JSON_OUTPUT_NAME = `${out}/playwright.json`;
-  const browserOk = run('browser and journey tests', 'npx', ['playwright', 'test', '--reporter=list,json']);
+  const browserOk = await run(
+    'browser and journey tests',
+    'npx',
+    ['playwright', 'test', '--reporter=list,json'],
+    {
+      shown: 'live',
+      env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` },
+    },
+  );
   const browser = readJson(`${out}/playwright.json`);
   if (browser?.stats) {
     passed += browser.stats.expected + browser.stats.flaky;
@@ -82,13 +121,13 @@ if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
     if (!browserOk && browser.stats.unexpected === 0) failed += 1;
   } else if (!browserOk) failed += 1;
 
-  // One case per screen: accessibility and best practices at 100.
-  const lighthouseOk = run('Lighthouse on every screen', 'npx', [
-    'tsx',
-    'scripts/lighthouse.ts',
-    '--out',
-    `${out}/lighthouse.json`,
-  ]);
+  // One case per screen and theme: accessibility (and in the light theme best practices) at 100.
+  const lighthouseOk = await run(
+    'Lighthouse on every screen',
+    'npx',
+    ['tsx', 'scripts/lighthouse.ts', '--out', `${out}/lighthouse.json`],
+    { shown: 'live' },
+  );
   const lighthouse = readJson(`${out}/lighthouse.json`);
   if (lighthouse) {
     passed += lighthouse.passed;
@@ -99,5 +138,6 @@ if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
 }
 
 if (failedSteps.length > 0) console.log(`\n✗ failed steps: ${failedSteps.join(', ')}`);
+console.log(`\nThe whole run took ${seconds(started)}.`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && failedSteps.length === 0 ? 0 : 1);

@@ -5,7 +5,7 @@ export type Allowance = { allowed: true } | { allowed: false; minutesLeft: numbe
 /** Whether one more event fits, given when the recent ones happened (oldest first). */
 export function allowance(times: readonly number[], limit: number, window: number, now: number): Allowance {
   if (times.length < limit) return { allowed: true };
-  const freeAt = times[times.length - limit]! + window;
+  const freeAt = (times[times.length - limit] ?? now) + window;
   return { allowed: false, minutesLeft: Math.max(1, Math.ceil((freeAt - now) / MINUTE)) };
 }
 

@@ -7,7 +7,7 @@ const entities: Record<string, string> = {
 };
 
 export function escapeHtml(value: unknown): string {
-  return String(value).replace(/[&<>"']/g, (ch) => entities[ch]!);
+  return String(value).replace(/[&<>"']/g, (ch) => entities[ch] ?? ch);
 }
 
 /** Markup that is already safe to put into a page. */
@@ -31,9 +31,9 @@ function render(value: unknown): string {
 
 /** Template tag: every interpolated value is escaped unless it is already `Html`; arrays are joined. */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): Html {
-  let out = strings[0]!;
+  let out = strings[0] ?? '';
   values.forEach((value, i) => {
-    out += render(value) + strings[i + 1]!;
+    out += render(value) + (strings[i + 1] ?? '');
   });
   return new Html(out);
 }
@@ -73,7 +73,7 @@ export function handler(attribute: `on${string}`, fn: string, ...args: unknown[]
 
 export const onclick = (fn: string, ...args: unknown[]): Html => handler('onclick', fn, ...args);
 
-export interface Picture {
+interface Picture {
   src: string;
   alt: string;
   width: number;

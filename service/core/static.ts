@@ -107,10 +107,11 @@ export function sendEncoded(
   const headers: Record<string, string> = { 'cache-control': cache, etag: tag, ...extra };
   if (offered.length > 0) headers.vary = 'Accept-Encoding';
   if (matches(c.req.header('if-none-match'), tag)) return new Response(null, { status: 304, headers });
-  const bytes = encoding ? body[encoding]! : body.identity;
+  const coded = encoding ? body[encoding] : undefined;
+  const bytes = coded ?? body.identity;
   headers['content-type'] = body.type;
   headers['content-length'] = String(bytes.length);
-  if (encoding) headers['content-encoding'] = encoding;
+  if (coded && encoding) headers['content-encoding'] = encoding;
   return new Response(c.req.method === 'HEAD' ? null : (bytes as Uint8Array<ArrayBuffer>), {
     status: 200,
     headers,
@@ -118,7 +119,7 @@ export function sendEncoded(
 }
 
 /** How long a client may keep a file of the build, by where it lies. */
-export function cacheControlOf(path: string): string {
+function cacheControlOf(path: string): string {
   if (path.startsWith('/assets/')) return cacheControl.immutable;
   if (/^\/(images|icons)\//.test(path) || /\.(png|jpe?g|gif|webp|svg|ico|woff2?)$/.test(path)) {
     return cacheControl.day;

@@ -93,8 +93,7 @@ interface Row {
 type Direction = 'older' | 'newer';
 
 /** Each source's condition for the movements on one side of @at/@idN, within the span, read by its index. */
-function beyond(direction: Direction, n: number): string {
-  const s = sources[n]!;
+function beyond(direction: Direction, s: (typeof sources)[number], n: number): string {
   const [cmp, strict] = direction === 'older' ? ['<=', '<'] : ['>=', '>'];
   return `${s.from} AND ${s.at} >= @from AND ${s.at} < @to
     AND ${s.at} ${cmp} @at AND (${s.at} ${strict} @at OR ${s.id} ${strict} @id${n + 1})`;
@@ -104,13 +103,13 @@ function pageSql(direction: Direction): string {
   const order = direction === 'older' ? 'DESC' : 'ASC';
   const parts = sources.map(
     (s, n) =>
-      `SELECT * FROM (SELECT ${s.select} FROM ${beyond(direction, n)} ORDER BY ${s.at} ${order}, ${s.id} ${order} LIMIT @limit)`,
+      `SELECT * FROM (SELECT ${s.select} FROM ${beyond(direction, s, n)} ORDER BY ${s.at} ${order}, ${s.id} ${order} LIMIT @limit)`,
   );
   return `${parts.join(' UNION ALL ')} ORDER BY at ${order}, source ${order}, id ${order} LIMIT @limit`;
 }
 
 const countSql = `SELECT ${sources
-  .map((_, n) => `(SELECT COUNT(*) FROM ${beyond('newer', n)})`)
+  .map((s, n) => `(SELECT COUNT(*) FROM ${beyond('newer', s, n)})`)
   .join(' + ')}`;
 
 type Bound = Record<string, string | number>;
@@ -161,7 +160,7 @@ export function recentMovements(db: Database, card: string, count: number): Move
     .map(movement);
 }
 
-export interface PageChoice {
+interface PageChoice {
   /** Movements older than this one (the next page), or newer (the one before); neither: the newest. */
   olderThan?: HistoryKey | undefined;
   newerThan?: HistoryKey | undefined;

@@ -20,12 +20,12 @@ export interface PartnerProduct {
   price_coins: number;
 }
 
-export interface ShopCategory {
+interface ShopCategory {
   id: number;
   name: string;
 }
 
-export interface Feedback {
+interface Feedback {
   partner_id: number;
   name: string;
   mobile: string;
@@ -34,7 +34,7 @@ export interface Feedback {
   message: string;
 }
 
-export interface ContactMessage {
+interface ContactMessage {
   fullname: string;
   mailid: string;
   phno: string;
@@ -61,7 +61,7 @@ const partnerColumns = `p.id, p.brand_name, p.category_id, COALESCE(c.name, '') 
 const fromPartners = 'FROM partners p LEFT JOIN partner_categories c ON c.id = p.category_id';
 
 /** What a search asks: `city` empty for every city, `category` 0 for every category. */
-export interface PartnerQuery {
+interface PartnerQuery {
   city: string;
   category: number;
 }
@@ -107,8 +107,9 @@ const searches = preparedOnce((db: Database) => {
     });
   }
   const find = db.transaction((q: PartnerQuery, limit: number): PartnersFound => {
-    const s = made.get(`${q.city !== ''}/${q.category !== 0}`)!;
-    const middle = s.middle.get({ ...q })!;
+    const s = made.get(`${q.city !== ''}/${q.category !== 0}`);
+    if (!s) throw new Error('Every kind of partner search has its statements.');
+    const middle = s.middle.get({ ...q }) ?? { n: 0, lat: null, lng: null };
     if (middle.n === 0) return { total: 0, shown: [] };
     const lat = middle.lat ?? 0;
     const k = Math.cos((lat * Math.PI) / 180) ** 2;

@@ -8,11 +8,19 @@ import { partnerData } from './data';
 export const partnerPicture = (config: ServiceConfig, id: number): string =>
   serviceAddress(config, `images/partners/${id}.svg`);
 
-const colours = ['#0eaaa6', '#e76f51', '#264653', '#e9c46a', '#8338ec', '#3a86ff', '#fb5607'];
+const colours: readonly [string, ...string[]] = [
+  '#0eaaa6',
+  '#e76f51',
+  '#264653',
+  '#e9c46a',
+  '#8338ec',
+  '#3a86ff',
+  '#fb5607',
+];
 
 /** A shop-front picture with the partner's name, so the search looks complete without photographs. */
 function pictureSvg(id: number, name: string, category: string): string {
-  const colour = colours[id % colours.length]!;
+  const colour = colours[id % colours.length] ?? colours[0];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240">
 <rect width="400" height="240" fill="${colour}"/>
 <rect x="40" y="60" width="320" height="150" fill="#fff" opacity="0.9"/>

@@ -19,6 +19,9 @@ export const GATEWAY_PATH = 'payment/gateway.php';
 export const RESULT_PATH = 'payment/result.php';
 
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
+/** The amount a shop sent, as rupees when it is one; as it came otherwise. */
+const shownAmount = (text: string) =>
+  /^\d{1,12}\.\d{2}$/.test(text) ? money(Math.round(Number(text) * 100)) : text;
 
 function hiddenFields(fields: Record<string, string>): Html {
   return html`${Object.entries(fields).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">\n`)}`;
@@ -86,7 +89,7 @@ ${hiddenFields({
 <dl class="box">
 <dt>Shop</dt><dd>Morvanta</dd>
 <dt>Order</dt><dd>${fields.order_id}</dd>
-<dt>Amount</dt><dd>Rs. ${fields.amount} (${fields.currency})</dd>
+<dt>Amount</dt><dd>${shownAmount(fields.amount ?? '')} (${fields.currency})</dd>
 <dt>Paid by</dt><dd>${fields.billing_name}</dd>
 </dl>
 <p>${decision('approved', 'Approve payment', 'approve')} ${decision('declined', 'Decline payment', 'decline')}</p>`,
@@ -174,15 +177,15 @@ ${handOff(c, order, addresses)}`);
   app.post(`/${RESULT_PATH}`, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm<GatewayField>(c);
-    const [reference, status, amount, paymentId] = (
+    const [reference = '', status = '', amount = '', paymentId = ''] = (
       ['order_id', 'status', 'amount', 'payment_id'] as const
     ).map((n) => form.text(n));
-    const order = reference ? findOrder(db, reference!) : undefined;
+    const order = reference ? findOrder(db, reference) : undefined;
     const genuine =
       order &&
-      ['approved', 'declined'].includes(status!) &&
+      ['approved', 'declined'].includes(status) &&
       amount === amountText(order) &&
-      signedBy(keyOf(c), form.text('signature'), reference!, status!, amount!, paymentId!);
+      signedBy(keyOf(c), form.text('signature'), reference, status, amount, paymentId);
     if (!order || !genuine) {
       return c.html(
         resultPage(
@@ -194,7 +197,7 @@ ${handOff(c, order, addresses)}`);
       );
     }
     const settled = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
-    const now = findOrder(db, order.reference)!;
+    const now = findOrder(db, order.reference) ?? order;
     if (!settled) {
       const was = now.status === 'paid' ? 'paid' : 'not paid';
       return c.html(

@@ -121,9 +121,17 @@ ${[0, 120, 240].map((a) => `<ellipse cx="160" cy="90" rx="24" ry="48" fill="${c}
 <ellipse cx="160" cy="280" rx="60" ry="12" fill="${ink}"/>`,
 };
 
-const palette = ['#e4572e', '#29335c', '#2a9d8f', '#8e5572', '#669bbc', '#d1495b', '#3d5a80'];
+const palette: readonly [string, ...string[]] = [
+  '#e4572e',
+  '#29335c',
+  '#2a9d8f',
+  '#8e5572',
+  '#669bbc',
+  '#d1495b',
+  '#3d5a80',
+];
 
-export interface PictureView {
+interface PictureView {
   /** Pixels of the picture's side. */
   size: number;
   /** A close-up of the middle rather than the whole product. */
@@ -132,7 +140,7 @@ export interface PictureView {
 
 /** A square picture of a product of `kind`, drawn at `size` pixels. */
 export function productSvg(id: number, kind: Kind, view: PictureView): string {
-  const colour = palette[id % palette.length]!;
+  const colour = palette[id % palette.length] ?? palette[0];
   const box = view.close ? '60 60 200 200' : '0 0 320 320';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${view.size}" height="${view.size}" viewBox="${box}">
 <rect x="0" y="0" width="320" height="320" fill="#f6f3ee"/>

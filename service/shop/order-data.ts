@@ -22,7 +22,7 @@ export interface Order extends OrderContact {
   status: 'paid' | 'awaiting_payment' | 'declined';
 }
 
-export type CoinPayment =
+type CoinPayment =
   | { paid: true; order: Order; balanceAfter: number; repeated: boolean }
   | { paid: false; balance: number; total: number };
 
@@ -98,7 +98,9 @@ const statements = preparedOnce((db) => {
         l.count,
       );
     });
-    return s.byId.get(lastInsertRowid)!;
+    const order = s.byId.get(lastInsertRowid);
+    if (!order) throw new Error(`The order ${lastInsertRowid} was not written.`);
+    return order;
   };
 
   /** The buyer's order of the same cart in the last few minutes, of one of the given states. */

@@ -2,8 +2,8 @@ import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { findMember } from '../core/members';
+import { hashSecret, verifySecret } from '../core/secrets';
 import { startPasswordAttempt, useCodeInstead } from './attempts';
-import { hashSecret, verifySecret } from './secrets';
 import { signedIn } from './signed-in';
 
 const wrongCredentials = 'Wrong card number or password.';

@@ -1,7 +1,7 @@
 // What the member screens share: every request names the member by the stored card number alone,
 // and the service's page fills the frame's boxes (and, on most screens, the main column).
 
-import { client, ENDPOINTS } from '../core/client';
+import { client } from '../core/client';
 import type { Field } from '../core/encode';
 import type { Endpoint } from '../core/endpoints';
 import { splice } from '../core/splice';
@@ -32,5 +32,3 @@ export async function fillFrom(
   if (options.heading) await splice(page, ['contentarea-wrapper'], 'firstChild');
   await splice(page, ids);
 }
-
-export { ENDPOINTS };

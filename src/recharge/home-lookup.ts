@@ -1,7 +1,8 @@
 // The operator lookup: the service names operator and circle codes for a number, and the four
 // lists of whichever panes are on the screen when the reply comes take them.
 
-import { client, ENDPOINTS } from '../core/client';
+import { client } from '../core/client';
+import { ENDPOINTS } from '../core/endpoints';
 import { choose, control } from '../ui/fields';
 
 /** Which part of the comma-separated reply each list takes. */

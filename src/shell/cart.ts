@@ -2,8 +2,9 @@
 // quantity of each line) and a total. Only the service adds to it: the app sends the product with
 // the whole cart and stores the cart that comes back, as it comes.
 
-import { client, ENDPOINTS, type JsonReply } from '../core/client';
+import { client, type JsonReply } from '../core/client';
 import type { Field } from '../core/encode';
+import { ENDPOINTS } from '../core/endpoints';
 import { reloadScreen } from '../core/navigation';
 import { type ArrayElement, store } from '../core/store';
 import { showAlert } from '../ui/alert';

@@ -1,6 +1,7 @@
 // The header's sign-in link: "Login" opens the card-number dialog, "LogOut" signs out.
 
-import { client, ENDPOINTS } from '../core/client';
+import { client } from '../core/client';
+import { ENDPOINTS } from '../core/endpoints';
 import { openScreen } from '../core/navigation';
 import { type LogoutVariant, screenAddress } from '../core/screens';
 import { store } from '../core/store';

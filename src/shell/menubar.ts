@@ -4,13 +4,13 @@
 
 import { slideDown, slideUp } from '../ui/slide';
 
-export const NARROW = '(max-width: 1199px)';
+const NARROW = '(max-width: 1199px)';
 
 export function setupMenuBar(doc: Document = document): void {
   const toggle = doc.querySelector<HTMLButtonElement>('.menu-toggle');
   const list = doc.getElementById('nav');
-  if (!toggle || !list) return;
-  const bar = toggle.parentElement!;
+  const bar = toggle?.parentElement;
+  if (!toggle || !list || !bar) return;
   const narrow = window.matchMedia(NARROW);
 
   const close = () => {

@@ -4,11 +4,14 @@
 import type { NavEntry, Screen } from '../core/screens';
 import { contentSecurityPolicy } from './csp.ts';
 
-const esc = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const esc = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 
 const icon = (name: string) => `<span class="icon icon-${name}" aria-hidden="true"></span>`;
 
@@ -22,7 +25,7 @@ const NAV: readonly { entry: NavEntry; label: string; href: string; icon: string
   { entry: 'register', label: 'Register', href: 'registration.html', icon: 'register' },
 ];
 
-export function header(screen: Screen): string {
+function header(screen: Screen): string {
   const link =
     screen.kind === 'member'
       ? '<a href="#" id="loginform" class="loginform" data-state="logout">LogOut</a>'
@@ -50,7 +53,7 @@ ${body}
 const field = (id: string, type: string, placeholder: string) =>
   `<label for="${id}">${esc(placeholder)}</label><input type="${type}" id="${id}" name="${id}" placeholder="${esc(placeholder)}" autocomplete="off">`;
 
-export function signInDialogs(): string {
+function signInDialogs(): string {
   return `<div class="signin-dialogs">
 ${dialog(
   'signin',
@@ -110,15 +113,17 @@ function newsletterBox(screen: Screen): string {
 </div>`;
 }
 
-export function footer(screen: Screen): string {
-  const social = [
-    ['facebook', 'Facebook'],
-    ['gplus', 'Google Plus'],
-    ['youtube', 'Youtube'],
-  ]
+function footer(screen: Screen): string {
+  const social = (
+    [
+      ['facebook', 'Facebook'],
+      ['gplus', 'Google Plus'],
+      ['youtube', 'Youtube'],
+    ] as const
+  )
     .map(
       ([name, label]) =>
-        `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name!)}</a></li>`,
+        `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name)}</a></li>`,
     )
     .join('');
   return `<footer class="site-footer">
@@ -131,7 +136,7 @@ ${newsletterBox(screen)}
 </footer>`;
 }
 
-export function memberMenu(): string {
+function memberMenu(): string {
   const item = (label: string, href: string) => `<li><a href="${href}">${label}</a></li>`;
   return `<div id="categoriescss" class="categoriescss member-menu">
 <nav aria-label="Member menu"><ul>
@@ -155,7 +160,7 @@ ${item('Enable/disable Pin', 'enable-disable_pin.html')}
  * member menu. The main column comes first so that a phone shows the member's task first; wider
  * windows put the left column back on the left.
  */
-export function memberFrame(main: string): string {
+function memberFrame(main: string): string {
   return `<div id="contentarea-wrapper" class="contentarea"><h1 class="page-heading"></h1></div>
 <div class="columns member-columns">
 <div class="main-column">${main}</div>
@@ -168,7 +173,7 @@ ${memberMenu()}
 }
 
 /** The whole page of a screen around the page's own markup. */
-export interface PageOptions {
+interface PageOptions {
   /** The origins the pages may load from besides their own (the service's); none given: any. */
   origins?: readonly string[];
 }

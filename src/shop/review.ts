@@ -1,7 +1,8 @@
 // The review form of a product page: the service's markup holds the fields, the message row and
 // the button that calls post_review; a review waits for an administrator before it shows.
 
-import { client, ENDPOINTS } from '../core/client';
+import { client } from '../core/client';
+import { ENDPOINTS } from '../core/endpoints';
 import { markupArgument } from '../shell/cart';
 import { control } from '../ui/fields';
 

@@ -10,7 +10,7 @@
 
 const ISO = 'yyyy-mm-dd';
 
-export interface DatePickerOptions {
+interface DatePickerOptions {
   /** yyyy, mm and dd with any separators between them. */
   format?: string;
   min?: string;
@@ -18,7 +18,7 @@ export interface DatePickerOptions {
   onSelect?: (text: string, field: HTMLInputElement) => void;
 }
 
-export interface DatePicker {
+interface DatePicker {
   open(): void;
   /** The field's date as yyyy-mm-dd, or '' when it holds none. */
   date(): string;
@@ -31,8 +31,8 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 export function formatDate(iso: string, format: string = ISO): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
   if (!match) return '';
-  const [, y, m, d] = match;
-  return format.replace(/yyyy|mm|dd/g, (token) => (token === 'yyyy' ? y! : token === 'mm' ? m! : d!));
+  const [, y = '', m = '', d = ''] = match;
+  return format.replace(/yyyy|mm|dd/g, (token) => (token === 'yyyy' ? y : token === 'mm' ? m : d));
 }
 
 /** A text in `format` as yyyy-mm-dd; '' when it is no real date in that format. */

@@ -52,10 +52,6 @@ export function layerWhileShown(panel: HTMLElement, close: () => void): void {
   follow();
 }
 
-export function openLayers(): number {
-  return stack.length;
-}
-
 /** Closes the topmost overlay; false when none is open. */
 export function closeTopLayer(): boolean {
   const top = stack.pop();

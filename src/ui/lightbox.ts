@@ -5,7 +5,7 @@
 import '../styles/lightbox.css';
 import { layerUntilClosed } from './layers';
 
-export interface Lightbox {
+interface Lightbox {
   /** Number of pictures in the gallery. */
   readonly size: number;
   open(index: number): void;
@@ -101,9 +101,9 @@ export function setupLightbox(triggers: Iterable<Element>, doc: Document = docum
 
   const show = (at: number) => {
     const viewer = viewerOf(doc);
-    if (at < 0 || at >= pictures.length) return;
+    const picture = pictures[at];
+    if (!picture) return;
     index = at;
-    const picture = pictures[index]!;
     viewer.image.src = picture.src;
     viewer.image.alt = picture.caption || `Picture ${index + 1}`;
     viewer.caption.textContent = picture.caption;

@@ -21,10 +21,11 @@ export function setupTabs(bar: HTMLElement, doc: Document = document): Tabs {
   const existing = wired.get(bar);
   if (existing) return existing;
   bar.setAttribute('role', 'tablist');
+  const [first] = links(bar);
   let current =
     links(bar)
       .find((l) => l.closest('.active'))
-      ?.hash.slice(1) ?? target(links(bar)[0]!);
+      ?.hash.slice(1) ?? (first ? target(first) : '');
 
   const apply = () => {
     for (const link of links(bar)) {

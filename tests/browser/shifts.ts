@@ -40,7 +40,8 @@ export async function recordedShifts(page: Page): Promise<{ total: number; entri
 /** Waits until the page is loaded, no request is open, and two frames have been painted after. */
 export async function settled(page: Page, open: () => number): Promise<void> {
   await page.waitForLoadState('load');
-  await expect.poll(open).toBe(0);
+  // A loaded machine may take long over the pictures and the map's data; what counts is that they end.
+  await expect.poll(open, { timeout: 20_000 }).toBe(0);
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
   );

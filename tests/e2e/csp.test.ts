@@ -14,16 +14,16 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('no screen runs into the policy', async ({ page, service }) => {
-  for (const screen of SCREENS) {
+for (const screen of SCREENS) {
+  test(`${screen.name} runs into nothing of the policy`, async ({ page, service }) => {
     await page.goto(`${service.url}${screen.name}.html`);
     await page.waitForLoadState('networkidle');
     const violations = await page.evaluate(
       () => (window as unknown as { __violations: string[] }).__violations,
     );
-    expect(violations, screen.name).toEqual([]);
-  }
-});
+    expect(violations).toEqual([]);
+  });
+}
 
 test('plugins are refused', async ({ page, service }) => {
   await page.goto(`${service.url}help.html`);

@@ -35,11 +35,12 @@ export class InfoBox extends L.Layer {
   }
 
   override onAdd(map: L.Map): this {
-    if (!map.getPane('maps-infobox')) {
-      const pane = map.createPane('maps-infobox');
+    let pane = map.getPane('maps-infobox');
+    if (!pane) {
+      pane = map.createPane('maps-infobox');
       pane.style.zIndex = '700';
     }
-    map.getPane('maps-infobox')!.append(this.box);
+    pane.append(this.box);
     this.place();
     return this;
   }

@@ -21,7 +21,8 @@ export const PLAIN: Palette = {
 function hueOf(hex: string): [number, number] | undefined {
   const m = /^#?([0-9a-f]{6})$/i.exec(hex);
   if (!m) return undefined;
-  const n = Number.parseInt(m[1]!, 16);
+  const [, digits = ''] = m;
+  const n = Number.parseInt(digits, 16);
   const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => v / 255) as [
     number,
     number,

@@ -1,12 +1,15 @@
 // The wallet top-up: a coupon code, redeemed by the service, whose text tells how it went.
 
 import '../../styles/member.css';
+import { ENDPOINTS } from '../../core/endpoints';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
-import { ENDPOINTS, fillFrom, LEFT_BOXES } from '../content';
-import { button, sendAndShow, submitRuns } from '../request-form';
+import { fillFrom, LEFT_BOXES } from '../content';
+import { submitRuns, textForm } from '../request-form';
+
+const form = textForm('btn_first', () => control('code'));
 
 function validate_form(): false {
   const code = typed('code');
@@ -14,15 +17,10 @@ function validate_form(): false {
     void showAlert('Enter Coupen Code', { returnFocusTo: control('code') });
     return false;
   }
-  void sendAndShow({
-    endpoint: ENDPOINTS.addCoins,
-    fields: [
-      ['card_num', store().get('card_num')],
-      ['code', code],
-    ],
-    button: button('btn_first'),
-    focusAfter: control('code'),
-  });
+  void form.send(ENDPOINTS.addCoins, [
+    ['card_num', store().get('card_num')],
+    ['code', code],
+  ]);
   return false;
 }
 
@@ -32,7 +30,7 @@ export const screen = defineScreen({
   frame() {
     submitRuns('add_coins_form', validate_form);
   },
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.account, LEFT_BOXES);
   },
 });

@@ -2,10 +2,10 @@
 
 import '../../styles/member.css';
 import { client } from '../../core/client';
-import { PICTURES } from '../../core/endpoints';
+import { ENDPOINTS, PICTURES } from '../../core/endpoints';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
-import { ENDPOINTS, fillFrom, LEFT_BOXES } from '../content';
+import { fillFrom, LEFT_BOXES } from '../content';
 
 function showCard(): void {
   const picture = document.getElementById('my_card');
@@ -17,7 +17,7 @@ function showCard(): void {
 export const screen = defineScreen({
   name: 'my_card',
   frame: showCard,
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.account, LEFT_BOXES);
   },
 });

@@ -1,10 +1,11 @@
 import '../../styles/member.css';
+import { ENDPOINTS } from '../../core/endpoints';
 import { defineScreen } from '../../shell/screen';
-import { ENDPOINTS, fillFrom, WHOLE_FRAME } from '../content';
+import { fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'profile',
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.profile, WHOLE_FRAME);
   },
 });

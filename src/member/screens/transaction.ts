@@ -1,14 +1,15 @@
 // The history is the service's page; the date picker is there for the period fields it brings.
 
 import '../../styles/member.css';
+import { ENDPOINTS } from '../../core/endpoints';
 import { defineScreen } from '../../shell/screen';
 import { datepicker } from '../../ui/datepicker';
-import { ENDPOINTS, fillFrom, WHOLE_FRAME } from '../content';
+import { fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'transaction',
   operations: { datepicker },
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.transactions, WHOLE_FRAME);
   },
 });

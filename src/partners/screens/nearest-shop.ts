@@ -2,7 +2,8 @@
 // products, feedback to the partner, and adding a product to the cart.
 
 import '../../styles/partners.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
+import { ENDPOINTS } from '../../core/endpoints';
 import { insertMarkup, splice } from '../../core/splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';

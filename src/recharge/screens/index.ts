@@ -3,8 +3,9 @@
 // product area; without it the built-in ones stay in use.
 
 import '../../styles/home.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
 import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
+import { ENDPOINTS } from '../../core/endpoints';
 import { type ServicePage, splice } from '../../core/splice';
 import { store } from '../../core/store';
 import { addtocart } from '../../shell/cart';
@@ -143,7 +144,7 @@ export const screen = defineScreen({
   },
   async content() {
     // The band is the screen's own: it works whether or not the service answers.
-    const page = await client().send(ENDPOINTS.homeScreen, [], { failing: setupBrands });
+    const page = await client().send(ENDPOINTS.home, [], { failing: setupBrands });
     if (page) await contentArrived(page);
   },
   open() {

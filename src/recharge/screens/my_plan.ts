@@ -2,8 +2,9 @@
 // the whole main column, so the plans shown are those of the last reply to arrive.
 
 import '../../styles/recharge.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
 import type { Field } from '../../core/encode';
+import { ENDPOINTS } from '../../core/endpoints';
 import { openScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import { splice } from '../../core/splice';

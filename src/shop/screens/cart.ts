@@ -2,7 +2,8 @@
 // change_quantity, which change the stored cart and have the service render it again.
 
 import '../../styles/shop.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
+import { ENDPOINTS } from '../../core/endpoints';
 import { reloadScreen } from '../../core/navigation';
 import { splice } from '../../core/splice';
 import { store } from '../../core/store';

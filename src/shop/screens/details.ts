@@ -2,7 +2,8 @@
 // screen adds the picture zoom and tooltips to the service's content and posts its reviews.
 
 import '../../styles/shop.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
+import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
 import { splice } from '../../core/splice';
 import { addtocart } from '../../shell/cart';

@@ -2,7 +2,8 @@
 // passes the category on and keeps the basket panel beside them.
 
 import '../../styles/shop.css';
-import { client, ENDPOINTS } from '../../core/client';
+import { client } from '../../core/client';
+import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
 import { splice } from '../../core/splice';
 import { addtocart } from '../../shell/cart';

@@ -1,0 +1,91 @@
+// The whole test run, three times in a row, while another process keeps every core busy: Debian's
+// stress-ng, installed with apt-get when it is missing, started before the first run and stopped
+// after the last. Each run's log goes to test-results-under-load/run-N.log; the closing lines
+// give each run's result and time. Exits non-zero when any run failed.
+//
+//   node scripts/under-load.mjs               (npm run test:under-load)
+//   RUNS=5 taskset -c 0-7 node scripts/under-load.mjs
+import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
+
+const RUNS = Number(process.env.RUNS ?? 3);
+const LOGS = 'test-results-under-load';
+
+const found = (command) => spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
+
+function install() {
+  const root = process.getuid?.() === 0;
+  const apt = (...args) => {
+    const [command, rest] = root ? ['apt-get', args] : ['sudo', ['apt-get', ...args]];
+    return spawnSync(command, rest, {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  };
+  console.log('stress-ng is missing: installing it with apt-get.');
+  if (apt('install', '-y', 'stress-ng').status !== 0) {
+    apt('update');
+    apt('install', '-y', 'stress-ng');
+  }
+  if (!found('stress-ng')) {
+    console.error('stress-ng could not be installed (apt-get install -y stress-ng).');
+    process.exit(1);
+  }
+}
+
+if (!found('stress-ng')) install();
+mkdirSync(LOGS, { recursive: true });
+
+// A process group of its own, so that stopping it stops every one of its workers.
+const stress = spawn('stress-ng', ['--cpu', '0', '--quiet'], { detached: true, stdio: 'ignore' });
+const stopStress = () => {
+  try {
+    process.kill(-stress.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+};
+process.once('SIGINT', () => {
+  stopStress();
+  process.exit(130);
+});
+console.log(`stress-ng --cpu 0 runs (process ${stress.pid}); the whole test run follows ${RUNS} times.`);
+
+/** One `npm test`, shown as it goes and kept in a log; resolves with its result. */
+function testRun(n) {
+  const log = createWriteStream(`${LOGS}/run-${n}.log`);
+  const started = performance.now();
+  const child = spawn('npm', ['test'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  let tail = '';
+  const keep = (chunk, to) => {
+    to.write(chunk);
+    log.write(chunk);
+    tail = (tail + chunk.toString()).slice(-4000);
+  };
+  child.stdout.on('data', (chunk) => keep(chunk, process.stdout));
+  child.stderr.on('data', (chunk) => keep(chunk, process.stderr));
+  return new Promise((resolve) => {
+    child.once('close', (code) => {
+      log.end();
+      const minutes = (performance.now() - started) / 60_000;
+      const counts = tail.match(/(\d+) passed, (\d+) failed\s*$/);
+      resolve({ n, ok: code === 0, minutes, counts: counts ? counts[0].trim() : 'no closing line' });
+    });
+  });
+}
+
+const results = [];
+try {
+  for (let n = 1; n <= RUNS; n++) results.push(await testRun(n));
+} finally {
+  stopStress();
+}
+
+console.log(`\nUnder stress-ng --cpu 0, ${RUNS} whole runs in a row:`);
+for (const r of results) {
+  const time = `${Math.floor(r.minutes)} min ${Math.round((r.minutes % 1) * 60)} s`;
+  console.log(
+    `  run ${r.n}: ${r.ok ? 'passed' : 'FAILED'} in ${time} — ${r.counts} (${LOGS}/run-${r.n}.log)`,
+  );
+}
+process.exit(results.every((r) => r.ok) ? 0 : 1);
