@@ -10,7 +10,7 @@ import type { ServiceConfig } from './config';
 const reading = new Set(['GET', 'HEAD', 'OPTIONS']);
 const formTypes = new Set(['application/x-www-form-urlencoded', 'multipart/form-data']);
 
-export const refusals = {
+const refusals = {
   origin: 'Requests from this site are not accepted.',
   notForm: 'The request must be form-encoded.',
   tooLarge: 'The request is too large.',
@@ -18,7 +18,7 @@ export const refusals = {
 } as const;
 
 /** A refusal in the kind of reply the caller reads: JSON for the actions, text for the rest. */
-export function refuse(c: Context, status: ContentfulStatusCode, message: string): Response {
+function refuse(c: Context, status: ContentfulStatusCode, message: string): Response {
   return c.req.path.endsWith('admin-ajax.php') ? c.json({ message }, status) : c.text(message, status);
 }
 

@@ -21,7 +21,7 @@ interface Job {
 }
 
 /** Hashes at a time: two, or one on a machine of three cores or fewer, so the replies keep theirs. */
-export const hashThreads = availableParallelism() > 3 ? 2 : 1;
+const hashThreads = availableParallelism() > 3 ? 2 : 1;
 
 const workerSource = `
 const { parentPort } = require('node:worker_threads');

@@ -7,9 +7,9 @@ import { preparedOnce } from './statements';
 import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './static';
 
 /** The home page's parts, top to bottom; each is filled by the one area that offers it. */
-export const homeSlots = ['recharge', 'finder', 'categories', 'products'] as const;
+const homeSlots = ['recharge', 'finder', 'categories', 'products'] as const;
 
-export type HomeSlot = (typeof homeSlots)[number];
+type HomeSlot = (typeof homeSlots)[number];
 
 export type HomeFragments = Partial<Record<HomeSlot, (db: Database, config: ServiceConfig) => Html>>;
 
@@ -57,7 +57,7 @@ function fragmentTable(areas: readonly Area[]): HomeFragments {
   return table;
 }
 
-export function renderHomePage(db: Database, config: ServiceConfig, fragments: HomeFragments): string {
+function renderHomePage(db: Database, config: ServiceConfig, fragments: HomeFragments): string {
   const parts = homeSlots.map((slot) => fragments[slot]?.(db, config)).filter((part) => part !== undefined);
   const body = html`${parts.map((part, i) => (i === 0 ? part : html`\n${part}`))}`;
   return page('MORVANTA- RECHARGE TO ANY NETWORK FOR FREE', body);

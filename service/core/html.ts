@@ -73,7 +73,7 @@ export function handler(attribute: `on${string}`, fn: string, ...args: unknown[]
 
 export const onclick = (fn: string, ...args: unknown[]): Html => handler('onclick', fn, ...args);
 
-export interface Picture {
+interface Picture {
   src: string;
   alt: string;
   width: number;

@@ -92,7 +92,7 @@ export function balanceOf(db: Database, cardNum: string): number | undefined {
   return statements(db).balance.get(cardNum);
 }
 
-export interface Debit {
+interface Debit {
   /** Whether the coins were taken; never when the balance would go below zero. */
   taken: boolean;
   /** The balance after the debit, or as it stands when it was refused. */

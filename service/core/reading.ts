@@ -1,7 +1,7 @@
 /** What a request's fields were read as, or why they were refused, in the member's words. */
 export type Reading<T> = { ok: true; value: T } | Refused;
 
-export interface Refused {
+interface Refused {
   ok: false;
   problems: readonly [string, ...string[]];
 }

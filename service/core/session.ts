@@ -8,9 +8,9 @@ import { MINUTE } from './clock';
 const cookieName = 'morvanta_session';
 
 /** A session ends after this long without a request... */
-export const idleLimit = 30 * MINUTE;
+const idleLimit = 30 * MINUTE;
 /** ...and this long after the sign-in, whatever happens. */
-export const absoluteLimit = 12 * 60 * MINUTE;
+const absoluteLimit = 12 * 60 * MINUTE;
 
 export const sessionArea: Area = {
   id: 'session',
@@ -140,7 +140,7 @@ export function sessionCard(c: ServiceContext): string | null {
 }
 
 /** Signs the request's browser out: its session ends and its cookie is cleared. */
-export function endSession(c: ServiceContext): void {
+function endSession(c: ServiceContext): void {
   const hash = cookieHash(c);
   if (hash) statements(c.var.deps.db).end.run(hash);
   deleteCookie(c, cookieName, cookieScope(c));

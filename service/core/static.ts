@@ -119,7 +119,7 @@ export function sendEncoded(
 }
 
 /** How long a client may keep a file of the build, by where it lies. */
-export function cacheControlOf(path: string): string {
+function cacheControlOf(path: string): string {
   if (path.startsWith('/assets/')) return cacheControl.immutable;
   if (/^\/(images|icons)\//.test(path) || /\.(png|jpe?g|gif|webp|svg|ico|woff2?)$/.test(path)) {
     return cacheControl.day;

@@ -8,7 +8,7 @@ import { clientAddress } from './client-address';
 import { MINUTE } from './clock';
 import { preparedOnce } from './statements';
 
-export type VisitorWrite = 'registration' | 'guest-order' | 'review' | 'feedback' | 'contact' | 'newsletter';
+type VisitorWrite = 'registration' | 'guest-order' | 'review' | 'feedback' | 'contact' | 'newsletter';
 
 /**
  * Twenty of each an hour: more than a family or an office sends (a family registers its few members,

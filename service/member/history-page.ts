@@ -29,7 +29,7 @@ export function historyTable(movements: readonly Movement[], none = 'No transact
 </table>`;
 }
 
-export const keyText = (key: HistoryKey): string => `${key.at}.${key.source}.${key.id}`;
+const keyText = (key: HistoryKey): string => `${key.at}.${key.source}.${key.id}`;
 
 /** A key as `keyText` wrote it; undefined for anything else. */
 export function keyOf(text: string): HistoryKey | undefined {
@@ -57,7 +57,7 @@ function counted(page: HistoryPage): Html {
 }
 
 /** The part of the page that the period form's answers replace. */
-export function historyPart(page: HistoryPage | null, open: boolean, said?: Said): Html {
+function historyPart(page: HistoryPage | null, open: boolean, said?: Said): Html {
   const none = open ? 'No transactions yet.' : 'No transactions in this period.';
   const shown = page ? html`${counted(page)}${historyTable(page.movements, none)}${pager(page)}` : '';
   return html`<div id="history-part">${status(said)}${shown}</div>`;

@@ -160,7 +160,7 @@ export function recentMovements(db: Database, card: string, count: number): Move
     .map(movement);
 }
 
-export interface PageChoice {
+interface PageChoice {
   /** Movements older than this one (the next page), or newer (the one before); neither: the newest. */
   olderThan?: HistoryKey | undefined;
   newerThan?: HistoryKey | undefined;

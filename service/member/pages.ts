@@ -63,7 +63,7 @@ const pinField = (id: string, label: string) =>
 <input type="password" id="${id}" name="${id}" class="form-field" inputmode="numeric" maxlength="4" autocomplete="off">`;
 
 /** The PIN form's part: a first PIN, or a new one in place of the current. */
-export function pinPart(c: ServiceContext, member: Member, said?: Said): Html {
+function pinPart(c: ServiceContext, member: Member, said?: Said): Html {
   const hasPin = Boolean(pinOf(c.var.deps.db, member.card_num));
   return html`<div id="pin-part">
 ${status(said)}
@@ -86,7 +86,7 @@ ${inPageForms}`,
   });
 }
 
-export function switchPart(c: ServiceContext, member: Member, said?: Said): Html {
+function switchPart(c: ServiceContext, member: Member, said?: Said): Html {
   const pin = pinOf(c.var.deps.db, member.card_num);
   if (!pin) {
     return html`<div id="switch-part">${status(said)}

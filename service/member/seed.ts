@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { demoMembers } from '../core/demo';
 import { memberByCard } from '../core/members';
 
-export interface DemoCoupon {
+interface DemoCoupon {
   code: string;
   coins: number;
   expiresAt: number;

@@ -20,12 +20,12 @@ export interface PartnerProduct {
   price_coins: number;
 }
 
-export interface ShopCategory {
+interface ShopCategory {
   id: number;
   name: string;
 }
 
-export interface Feedback {
+interface Feedback {
   partner_id: number;
   name: string;
   mobile: string;
@@ -34,7 +34,7 @@ export interface Feedback {
   message: string;
 }
 
-export interface ContactMessage {
+interface ContactMessage {
   fullname: string;
   mailid: string;
   phno: string;
@@ -61,7 +61,7 @@ const partnerColumns = `p.id, p.brand_name, p.category_id, COALESCE(c.name, '') 
 const fromPartners = 'FROM partners p LEFT JOIN partner_categories c ON c.id = p.category_id';
 
 /** What a search asks: `city` empty for every city, `category` 0 for every category. */
-export interface PartnerQuery {
+interface PartnerQuery {
   city: string;
   category: number;
 }

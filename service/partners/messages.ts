@@ -15,7 +15,7 @@ const blank = (value: string) => value.trim() === '';
 const tooLong = (values: string[], limit: number) => values.some((v) => v.length > limit);
 
 /** Ten characters that read as one number, as the registration form checks the contact number. */
-export function numericNumber(typed: string): boolean {
+function numericNumber(typed: string): boolean {
   const value = typed.trim();
   if (value.length !== 10) return false;
   return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(value) || /^0(x[0-9a-f]+|o[0-7]+|b[01]+)$/i.test(value);

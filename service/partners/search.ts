@@ -10,10 +10,10 @@ import { partnerPicture } from './pictures';
 /** The most partners one search answers: a map and a list stay usable with this many. */
 export const SHOWN_AT_MOST = 200;
 
-export const partnerLink = (id: number): string => `nearest-shop.html?id=${id}`;
+const partnerLink = (id: number): string => `nearest-shop.html?id=${id}`;
 
 /** A city as the member may type it: "pune", " Pune ", or a suggestion's "Pune, Maharashtra, India". */
-export function cityOf(typed: string): string {
+function cityOf(typed: string): string {
   return (typed.split(',')[0] ?? '').trim().replace(/\s+/g, ' ');
 }
 

@@ -4,7 +4,7 @@ import { debitCoins } from '../core/members';
 import { preparedOnce } from '../core/statements';
 import type { RechargeOrder } from './recharge-order';
 
-export interface NumberSeries {
+interface NumberSeries {
   operator_code: string;
   circle_code: string;
   postpaid_code: string | null;
@@ -17,11 +17,10 @@ export interface Plan {
   description: string;
 }
 
-export type PaymentResult =
-  { paid: true; txnId: string; balanceAfter: number } | { paid: false; balance: number };
+type PaymentResult = { paid: true; txnId: string; balanceAfter: number } | { paid: false; balance: number };
 
 /** A recharge like a paid one within this long after it is answered as that one, and paid once. */
-export const samePaymentWindow = 2 * MINUTE;
+const samePaymentWindow = 2 * MINUTE;
 
 /** The order's columns of the transactions table, by name. */
 function orderColumns(cardNum: string, order: RechargeOrder) {

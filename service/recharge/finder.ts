@@ -5,7 +5,7 @@ import { readForm } from '../core/form';
 import { findSeries } from './data';
 
 /** "OP,CIRCLE,POSTPAID" (or "OP,CIRCLE" where the operator has no postpaid plan) for a number's series. */
-export function lookUpNumber(db: Database, typed: string): string {
+function lookUpNumber(db: Database, typed: string): string {
   const digits = typed.replace(/\s/g, '');
   if (!/^\d{4,}$/.test(digits)) return '';
   const series = findSeries(db, digits.slice(0, 4));

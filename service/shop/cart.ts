@@ -7,10 +7,10 @@ import { findProduct, type Product } from './data';
 
 // The cart lives in the app; every add sends it whole and gets it back priced from the catalogue.
 
-export const maxLines = 50;
-export const maxCount = 99;
+const maxLines = 50;
+const maxCount = 99;
 
-export interface PricedCart {
+interface PricedCart {
   pdt_ids: number[];
   price: number[];
   counts: number[];
@@ -86,7 +86,7 @@ export function linesTotal(lines: readonly Line[]): number {
  * The cart after adding one of `product_id` to the cart the app sent. The tile's `siprice` is not
  * used: the catalogue's price is the price, also for a tile shown before a price change.
  */
-export function addToCart(db: Database, form: Form): Reading<PricedCart> {
+function addToCart(db: Database, form: Form): Reading<PricedCart> {
   const id = readWhole(form.text('product_id'), Number.MAX_SAFE_INTEGER);
   const product = id === null ? undefined : findProduct(db, id);
   if (!product) return refused('This product is not in the shop.');

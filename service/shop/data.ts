@@ -19,19 +19,19 @@ export interface Category {
   parent_id: number | null;
 }
 
-export interface PartnerCategory {
+interface PartnerCategory {
   id: number;
   name: string;
 }
 
-export interface Review {
+interface Review {
   name: string;
   review: string;
   rating: number;
   created_at: number;
 }
 
-export interface NewReview {
+interface NewReview {
   productId: number;
   name: string;
   review: string;

@@ -4,6 +4,7 @@ import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, onclick, page } from '../core/html';
+import { indiaDay } from '../core/india-time';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { hundredthsOf, readWhole } from './cart';
 import { addPendingReview, approvedReviews, findCategory, type ProductDetails, productDetails } from './data';
@@ -39,7 +40,7 @@ function reviewList(db: Database, p: ProductDetails): Html {
   return html`${reviews.map(
     (r) => html`<blockquote>
 <p><span aria-label="${r.rating} of 5">${stars(r.rating)}</span> ${r.review}</p>
-<footer>${r.name}, ${new Date(r.created_at).toISOString().slice(0, 10)}</footer>
+<footer>${r.name}, ${indiaDay(r.created_at)}</footer>
 </blockquote>
 `,
   )}`;

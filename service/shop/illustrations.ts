@@ -131,7 +131,7 @@ const palette: readonly [string, ...string[]] = [
   '#3d5a80',
 ];
 
-export interface PictureView {
+interface PictureView {
   /** Pixels of the picture's side. */
   size: number;
   /** A close-up of the middle rather than the whole product. */

@@ -43,7 +43,7 @@ ${row.products.map((p, i) => productTile(config, p, r > 0 || i >= 4))}</div>
 }
 
 /** `mob_app/list.php?id=`: a category's products, or all of them; the categories box beside. */
-export function listPage(db: Database, config: ServiceConfig, idText: string): string {
+function listPage(db: Database, config: ServiceConfig, idText: string): string {
   const id = readWhole(idText, Number.MAX_SAFE_INTEGER);
   const chosen = id === null ? undefined : findCategory(db, id);
   const unknown = idText.trim() !== '' && !chosen;

@@ -22,7 +22,7 @@ export interface Order extends OrderContact {
   status: 'paid' | 'awaiting_payment' | 'declined';
 }
 
-export type CoinPayment =
+type CoinPayment =
   | { paid: true; order: Order; balanceAfter: number; repeated: boolean }
   | { paid: false; balance: number; total: number };
 

@@ -10,7 +10,7 @@ import type { OrderContact } from './order-data';
 export const limits = { name: 80, address: 300, email: 120 } as const;
 
 /** What a checkout form orders: where it goes, and the cart priced by the catalogue. */
-export interface OrderRequest {
+interface OrderRequest {
   contact: OrderContact;
   lines: Line[];
 }

@@ -4,16 +4,16 @@ import { MINUTE } from '../core/clock';
 import { passwordFailures } from './failures-data';
 
 /** Wrong passwords from one address for one card... */
-export const failureLimit = 5;
-export const failureWindow = 15 * MINUTE;
+const failureLimit = 5;
+const failureWindow = 15 * MINUTE;
 /** ...and for one card from all addresses together, past which the card's road is the code. */
 export const cardFailureLimit = 20;
-export const cardFailureWindow = 60 * MINUTE;
+const cardFailureWindow = 60 * MINUTE;
 
 export const useCodeInstead =
   'Too many wrong passwords were tried on this card. Tap "Forgot password?" to get a code on your mobile.';
 
-export type PasswordAttempt =
+type PasswordAttempt =
   { allowed: true } | { allowed: false; minutesLeft: number } | { allowed: false; useCode: true };
 
 /**

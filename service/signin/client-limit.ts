@@ -9,7 +9,7 @@ import { clientTries } from './failures-data';
 // Only failures stay counted (unknown cards, wrong passwords and codes, lookups of a member who
 // does not sign in), so thousands of members behind one carrier address all get in.
 export const clientLimit = 30;
-export const clientWindow = 10 * MINUTE;
+const clientWindow = 10 * MINUTE;
 
 const cardKey = (typed: string) => typed.replace(/[\s-]/g, '');
 

@@ -12,9 +12,9 @@ export interface CodeRow {
   tries: number;
 }
 
-export type NewCode = Pick<CodeRow, 'handle' | 'card_num' | 'code_hash' | 'created_at' | 'expires_at'>;
+type NewCode = Pick<CodeRow, 'handle' | 'card_num' | 'code_hash' | 'created_at' | 'expires_at'>;
 
-export interface OutboxRow {
+interface OutboxRow {
   id: number;
   created_at: number;
   recipient_phone: string;

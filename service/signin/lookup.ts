@@ -4,7 +4,7 @@ import { clientAddress } from '../core/client-address';
 import { findMember, type Member } from '../core/members';
 import { type CodeIssue, issueCode } from './one-time-codes';
 
-export const unknownMember = 'No member with this card or phone number.';
+const unknownMember = 'No member with this card or phone number.';
 
 function tooManyCodes(issue: Extract<CodeIssue, { kind: 'refused' }>): string {
   return `Too many codes were asked for. Please try again in ${minutesText(issue.minutesLeft)}.`;

@@ -8,15 +8,15 @@ import { type CodeRow, codes } from './data';
 import { codeFailures } from './failures-data';
 import { sendToOutbox } from './outbox';
 
-export const codeLifetime = 10 * MINUTE;
+const codeLifetime = 10 * MINUTE;
 /** Codes texted to one member. */
-export const codeIssueLimit = 3;
-export const codeIssueWindow = 15 * MINUTE;
+const codeIssueLimit = 3;
+const codeIssueWindow = 15 * MINUTE;
 /** Wrong codes typed for one code from one address... */
-export const maxCodeTries = 5;
+const maxCodeTries = 5;
 /** ...for one member from one address, whichever code they were meant for... */
-export const codeFailureLimit = 10;
-export const codeFailureWindow = 60 * MINUTE;
+const codeFailureLimit = 10;
+const codeFailureWindow = 60 * MINUTE;
 /**
  * ...and for one member from all addresses together. A stranger's wrong codes from a few
  * addresses leave the owner's own address its tries; a stranger with endless addresses meets
@@ -24,7 +24,7 @@ export const codeFailureWindow = 60 * MINUTE;
  * below 1 in 100 of guessing any code in a year of trying.
  */
 export const cardCodeFailureLimit = 24;
-export const cardCodeFailureWindow = 24 * 60 * MINUTE;
+const cardCodeFailureWindow = 24 * 60 * MINUTE;
 
 export type CodeIssue =
   | { kind: 'sent'; handle: string }

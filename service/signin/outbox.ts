@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { outbox } from './data';
 
 /** Messages that a real service would text to members; kept for developers instead of being sent. */
-export interface OutboxMessage {
+interface OutboxMessage {
   id: number;
   created_at: string;
   recipient_phone: string;

@@ -2,7 +2,7 @@
 // encoded, and their replies read as JSON, text or an HTML document.
 
 import { encodeFields, type Field } from './encode';
-import type { Endpoint, ReplyKind } from './endpoints';
+import { type Endpoint, type ReplyKind, reportsFailureOn } from './endpoints';
 import { failures, RequestFailed } from './errors';
 import { screenLeft } from './navigation';
 import { settings } from './settings';
@@ -29,6 +29,8 @@ export interface ClientOptions {
   abandoned?: () => boolean;
   /** How a failure of an endpoint that reports failures reaches the member. */
   report?: FailureReporter;
+  /** The screen the requests are sent from, for endpoints that report failures on some screens only. */
+  screen?: string;
 }
 
 const JSON_ACCEPT = 'application/json, text/javascript, */*;q=0.01';
@@ -60,9 +62,10 @@ export class ServiceClient {
     return new URL(path, this.base).href;
   }
 
-  /** The reporter for failures of endpoints that report them (the screen's alert, once it is up). */
-  useReporter(report: FailureReporter): void {
+  /** The screen's reporter for failures of endpoints that report them on this screen (its alert, once it is up). */
+  useReporter(report: FailureReporter, screen?: string): void {
     this.options.report = report;
+    this.options.screen = screen;
   }
 
   /**
@@ -82,7 +85,8 @@ export class ServiceClient {
     } catch (error) {
       if (!(error instanceof RequestFailed)) throw error;
       await opts.failing?.(error);
-      if (endpoint.reportsFailure) await (this.options.report ?? logFailure)(error, opts.focusAfterReport);
+      if (reportsFailureOn(endpoint, this.options.screen))
+        await (this.options.report ?? logFailure)(error, opts.focusAfterReport);
       await opts.failed?.(error);
       return undefined;
     }

@@ -6,7 +6,7 @@ export type FieldValue = string | number | null | undefined | readonly (string |
 
 declare const passed: unique symbol;
 /** The name of a field of a form in the service's page, which the app sends on as it finds it. */
-export type PassedName = string & { readonly [passed]: true };
+type PassedName = string & { readonly [passed]: true };
 export const passedName = (name: string) => name as PassedName;
 
 /** One request field, named as the service reads it; fields go on the wire in the order given. */

@@ -2,7 +2,7 @@
 
 import type { Endpoint } from './endpoints';
 
-export type FailureKind = 'connection' | 'status' | 'timeout' | 'reply';
+type FailureKind = 'connection' | 'status' | 'timeout' | 'reply';
 
 export class RequestFailed extends Error {
   override name = 'RequestFailed';

@@ -2,7 +2,7 @@
 // Each screen puts all of its own there in one call, before any content can arrive.
 
 // biome-ignore lint/suspicious/noExplicitAny: markup passes whatever arguments it writes
-export type Operation = (...args: any[]) => unknown;
+type Operation = (...args: any[]) => unknown;
 export type Operations = Readonly<Record<string, Operation>>;
 
 export function registerOperations(operations: Operations, target: object = window): void {

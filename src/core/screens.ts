@@ -1,12 +1,12 @@
 // The one table of screens. The build wraps every page of pages/ in the shell this table describes,
 // and the page shell reads the same entry at run time.
 
-export type ScreenKind = 'launcher' | 'public' | 'member';
+type ScreenKind = 'launcher' | 'public' | 'member';
 export type NavEntry = 'home' | 'products' | 'place' | 'help' | 'contact' | 'cart' | 'register';
 /** `works`: the box subscribes; `other`: the plain mailing-list box stands in its place. */
-export type NewsletterKind = 'works' | 'other';
+type NewsletterKind = 'works' | 'other';
 export type LogoutVariant = 'home' | 'stay';
-export type LeftMenu = 'categories' | 'member' | 'none';
+type LeftMenu = 'categories' | 'member' | 'none';
 
 export interface Screen<N extends string = string> {
   readonly name: N;

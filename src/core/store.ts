@@ -3,7 +3,7 @@
 
 import { type RechargeRecord, rechargeFromWire, rechargeToWire } from './protocol/recharge-record';
 
-export type StoreKey =
+type StoreKey =
   | 'card_num'
   | 'loaded'
   | 'recharge'
@@ -19,7 +19,7 @@ export type StoreKey =
   | 'counts'
   | 'total';
 
-export type ArrayKey = 'recharge' | 'pdt_ids' | 'price' | 'counts';
+type ArrayKey = 'recharge' | 'pdt_ids' | 'price' | 'counts';
 
 export type ArrayElement = string | number;
 

@@ -1,46 +1,43 @@
 // The member screens' own one-field-set forms (password change, coupon top-up): the checks run,
 // the button stays disabled while the request is out, and the service's text is shown as it comes.
 
-import { client } from '../core/client';
 import type { Field } from '../core/encode';
 import type { Endpoint } from '../core/endpoints';
-import { alertConnectionLost, showAlert } from '../ui/alert';
+import { showAlert } from '../ui/alert';
+import { disabling, Submission } from '../ui/submission';
 
-export interface TextRequest {
-  endpoint: Endpoint<'text'>;
-  fields: readonly Field[];
-  button: HTMLButtonElement | null;
-  /** Where the focus goes once the reply's alert is closed. */
-  focusAfter: HTMLElement | null;
-  /** After the reply's alert is closed, before the button is enabled again. */
-  replied?: () => void;
+export interface TextForm {
+  /** Sends the form unless its request is out already. */
+  send(endpoint: Endpoint<'text'>, fields: readonly Field[]): Promise<void>;
 }
 
-let outstanding = false;
-
 /**
- * Sends the request unless one is out already. A failure is told with the app's connection
- * message and gives the button back, so that the member may try again with what was typed.
+ * The form whose button is `buttonId`. The reply is shown in an alert; once it is closed, `replied`
+ * runs and the button is enabled again. After a failure (told as every failure of these requests
+ * is) the button is enabled again too, so that the member may try again with what was typed.
  */
-export async function sendAndShow(request: TextRequest): Promise<void> {
-  if (outstanding) return;
-  outstanding = true;
-  const { button } = request;
-  if (button) button.disabled = true;
-  const done = () => {
-    outstanding = false;
-    if (button) button.disabled = false;
-  };
-  const reply = await client().send(request.endpoint, request.fields, {
-    failed: async () => {
-      await alertConnectionLost({ returnFocusTo: request.focusAfter });
-      done();
+export function textForm(
+  buttonId: string,
+  focusAfter: () => HTMLElement | null,
+  replied?: () => void,
+): TextForm {
+  const sending = new Submission(
+    disabling(() => button(buttonId)),
+    { reply: 'last', failure: 'last' },
+  );
+  return {
+    async send(endpoint, fields) {
+      await sending.send(
+        endpoint,
+        fields,
+        async (reply) => {
+          await showAlert(reply, { returnFocusTo: focusAfter() });
+          replied?.();
+        },
+        { focusAfterReport: focusAfter() },
+      );
     },
-  });
-  if (reply === undefined) return;
-  await showAlert(reply, { returnFocusTo: request.focusAfter });
-  request.replied?.();
-  done();
+  };
 }
 
 /** The form's submit (its button, or the keyboard's go key in a field) runs `run` instead. */
@@ -51,7 +48,7 @@ export function submitRuns(formId: string, run: () => unknown): void {
   });
 }
 
-export function button(id: string): HTMLButtonElement | null {
+function button(id: string): HTMLButtonElement | null {
   const el = document.getElementById(id);
   return el instanceof HTMLButtonElement ? el : null;
 }

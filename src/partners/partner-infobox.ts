@@ -14,7 +14,7 @@ export interface PartnerRecord {
 }
 
 /** `brand_address` and ", " when there is one, then `brand_city` when there is one. */
-export function addressLine(record: PartnerRecord): string {
+function addressLine(record: PartnerRecord): string {
   const address = replyText(record.brand_address);
   const city = replyText(record.brand_city);
   return `${address ? `${address}, ` : ''}${city}`;

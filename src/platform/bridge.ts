@@ -5,7 +5,7 @@ interface ExitCapable {
   exitApp?: () => unknown;
 }
 
-export interface BackPress {
+interface BackPress {
   /** Whether the web view has a page to go back to. */
   readonly canGoBack: boolean;
 }

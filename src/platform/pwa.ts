@@ -3,7 +3,7 @@
 
 import { insideCapacitor } from './bridge';
 
-export const SERVICE_WORKER = 'sw.js';
+const SERVICE_WORKER = 'sw.js';
 
 export function registerServiceWorker(win: Window = window): void {
   if (!import.meta.env.PROD || insideCapacitor(win) || !('serviceWorker' in win.navigator)) return;

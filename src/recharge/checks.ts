@@ -15,7 +15,7 @@ export function readAmount(text: string): number | undefined {
   return Number(value);
 }
 
-export type AmountProblem = 'empty' | 'not numeric' | 'too small';
+type AmountProblem = 'empty' | 'not numeric' | 'too small';
 
 /** What is wrong with an amount, in the order the checks ask; undefined when it passes. */
 export function amountProblem(text: string): AmountProblem | undefined {

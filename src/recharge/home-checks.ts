@@ -9,7 +9,7 @@ import { showAlert } from '../ui/alert';
 import { chosenOption, control, typed } from '../ui/fields';
 import { isChosenValue, MIN_AMOUNT, readAmount } from './checks';
 
-export const CHECK_TEXTS = {
+const CHECK_TEXTS = {
   mobileEmpty: 'Enter Mobile Number',
   mobileLength: 'Enter 10 digits Mobile Number',
   operator: 'Select Your Operator',

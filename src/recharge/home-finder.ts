@@ -1,6 +1,7 @@
 // The home screen's finder box: a category and a city, sent by GET to the partner search.
 
 import type { CityPlace } from '../maps';
+import { offerCitySuggestions } from '../shell/city-suggestions';
 import { showAlert } from '../ui/alert';
 import { list } from '../ui/fields';
 
@@ -27,11 +28,5 @@ export function setupFinder(): void {
   form.addEventListener('submit', (event) => {
     if (!validate_nearest_shop()) event.preventDefault();
   });
-  // The map layer comes after the first paint: the home screen is the first one a member sees.
-  import('../maps')
-    .then(({ loadMaps }) => loadMaps())
-    .then(
-      (maps) => maps.citySuggestions(field, (place) => cityPicked(field, place)),
-      (error: unknown) => console.warn('City suggestions are not available:', error),
-    );
+  void offerCitySuggestions(field, (place) => cityPicked(field, place));
 }

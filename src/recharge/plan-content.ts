@@ -8,7 +8,7 @@ const TAB_LINK = 'a[href^="#"]';
 const TAPPABLE = '[role="tabpanel"] tr[onclick], [role="tabpanel"] td[onclick]';
 
 /** The outermost marked tab bars; failing those, the list around the first `#tab` link. */
-export function findTabBars(root: Element): HTMLElement[] {
+function findTabBars(root: Element): HTMLElement[] {
   const marked = [...root.querySelectorAll<HTMLElement>('[role="tablist"], .tabs, .nav-tabs')].filter((bar) =>
     bar.querySelector(TAB_LINK),
   );

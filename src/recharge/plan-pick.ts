@@ -11,7 +11,7 @@ export interface ShownPlans {
 }
 
 /** The home screen's choice that goes with a pick: codes of its own set, undefined where none matches. */
-export interface HomeChoice {
+interface HomeChoice {
   readonly operator: string | undefined;
   readonly circle: string | undefined;
 }

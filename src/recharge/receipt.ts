@@ -5,10 +5,10 @@ import '../styles/receipt.css';
 import { type ShareOutcome, shareText } from '../platform/share';
 import { indiaDateTime, rupees } from '../ui/format';
 
-export const SHARE_RECEIPT = 'Share receipt';
+const SHARE_RECEIPT = 'Share receipt';
 const APP_NAME = 'Morvanta';
 
-export interface Receipt {
+interface Receipt {
   readonly number: string;
   readonly operator: string;
   readonly amount: string;

@@ -12,7 +12,7 @@ const VERSION = 1;
 const LONGEST_TEXT = 200;
 
 /** Which pane a recharge came from: a record of five texts may be a prepaid or a data card one. */
-export type RechargeKind = 'dth' | 'mobile' | 'postpaid';
+type RechargeKind = 'dth' | 'mobile' | 'postpaid';
 
 export interface RecentRecharge {
   readonly kind: RechargeKind;
@@ -45,7 +45,7 @@ function isRecent(value: unknown): value is RecentRecharge {
 const sameRecharge = (a: RecentRecharge, b: RecentRecharge) =>
   a.kind === b.kind && TEXTS.every((name) => a[name] === b[name]);
 
-export function fromRecord(record: RechargeRecord, at: number): RecentRecharge {
+function fromRecord(record: RechargeRecord, at: number): RecentRecharge {
   const kind: RechargeKind =
     record.circle === undefined ? 'dth' : record.account !== undefined ? 'postpaid' : 'mobile';
   const { number, operator, operatorLabel, amount, circle = '' } = record;

@@ -3,7 +3,7 @@
 
 import type { RechargeRecord } from '../core/protocol/recharge-record';
 
-export type DetailRow = readonly [label: string, value: string];
+type DetailRow = readonly [label: string, value: string];
 
 /** Number, operator label and amount of the pending recharge. */
 export function recordRows(record: RechargeRecord): DetailRow[] {

@@ -5,7 +5,7 @@
 import { browserBridge, type PhoneBridge } from '../platform/bridge';
 import { closeTopLayer } from '../ui/layers';
 
-export interface BackButtonOptions {
+interface BackButtonOptions {
   /** The launcher: the bottom of the history, where back ends the app. */
   readonly bottom?: boolean;
 }

@@ -4,7 +4,7 @@
 
 import { slideDown, slideUp } from '../ui/slide';
 
-export const NARROW = '(max-width: 1199px)';
+const NARROW = '(max-width: 1199px)';
 
 export function setupMenuBar(doc: Document = document): void {
   const toggle = doc.querySelector<HTMLButtonElement>('.menu-toggle');

@@ -4,7 +4,7 @@ import { client, replyText } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
 import { showAlert } from '../ui/alert';
 
-export const NEWSLETTER_EMPTY = 'Please enter email address!';
+const NEWSLETTER_EMPTY = 'Please enter email address!';
 
 async function subscribe(field: HTMLInputElement, button: HTMLButtonElement): Promise<void> {
   if (button.disabled) return;

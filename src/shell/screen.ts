@@ -1,6 +1,7 @@
 // A screen is one definition: its name in the table of screens, the operations its markup may
-// call, and its steps. Defining it brings it up, in the same order on every screen: the screen's
-// own frame, the member guard, the shell, the requests for the content, then the open step.
+// call, and its steps. Defining it does nothing yet; the page's entry starts it, and starting
+// brings it up in the same order on every screen: the member guard, the screen's own frame, the
+// shell, the requests for the content, then the open step.
 
 import '../styles/app.css';
 import '../styles/dark.css';
@@ -55,20 +56,23 @@ function offer(...lists: (Operations | undefined)[]): void {
   registerOperations(all);
 }
 
-/** Defines the screen of this page and brings it up. */
+/** Defines the screen of this page; the page's entry brings it up with `startScreen`. */
 export function defineScreen(definition: ScreenDefinition): ScreenDefinition {
-  void startScreen(definition);
   return definition;
 }
 
-async function startScreen(definition: ScreenDefinition): Promise<StartedScreen | undefined> {
+/** Brings the screen up; settles with it, or with undefined when the member guard turned the visitor away. */
+export async function startScreen(definition: ScreenDefinition): Promise<StartedScreen | undefined> {
   const screen = findScreen(definition.name);
   if (!screen) throw new Error(`unknown screen ${definition.name}`);
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
   handleBackButton();
   registerServiceWorker();
-  client().useReporter((_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }));
+  client().useReporter(
+    (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
+    screen.name,
+  );
 
   // 1. The member guard, before anything of the screen shows.
   if (screen.kind === 'member' && !store().has('card_num')) {

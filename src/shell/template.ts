@@ -25,7 +25,7 @@ const NAV: readonly { entry: NavEntry; label: string; href: string; icon: string
   { entry: 'register', label: 'Register', href: 'registration.html', icon: 'register' },
 ];
 
-export function header(screen: Screen): string {
+function header(screen: Screen): string {
   const link =
     screen.kind === 'member'
       ? '<a href="#" id="loginform" class="loginform" data-state="logout">LogOut</a>'
@@ -53,7 +53,7 @@ ${body}
 const field = (id: string, type: string, placeholder: string) =>
   `<label for="${id}">${esc(placeholder)}</label><input type="${type}" id="${id}" name="${id}" placeholder="${esc(placeholder)}" autocomplete="off">`;
 
-export function signInDialogs(): string {
+function signInDialogs(): string {
   return `<div class="signin-dialogs">
 ${dialog(
   'signin',
@@ -113,7 +113,7 @@ function newsletterBox(screen: Screen): string {
 </div>`;
 }
 
-export function footer(screen: Screen): string {
+function footer(screen: Screen): string {
   const social = (
     [
       ['facebook', 'Facebook'],
@@ -136,7 +136,7 @@ ${newsletterBox(screen)}
 </footer>`;
 }
 
-export function memberMenu(): string {
+function memberMenu(): string {
   const item = (label: string, href: string) => `<li><a href="${href}">${label}</a></li>`;
   return `<div id="categoriescss" class="categoriescss member-menu">
 <nav aria-label="Member menu"><ul>
@@ -160,7 +160,7 @@ ${item('Enable/disable Pin', 'enable-disable_pin.html')}
  * member menu. The main column comes first so that a phone shows the member's task first; wider
  * windows put the left column back on the left.
  */
-export function memberFrame(main: string): string {
+function memberFrame(main: string): string {
   return `<div id="contentarea-wrapper" class="contentarea"><h1 class="page-heading"></h1></div>
 <div class="columns member-columns">
 <div class="main-column">${main}</div>
@@ -173,7 +173,7 @@ ${memberMenu()}
 }
 
 /** The whole page of a screen around the page's own markup. */
-export interface PageOptions {
+interface PageOptions {
   /** The origins the pages may load from besides their own (the service's); none given: any. */
   origins?: readonly string[];
 }

@@ -4,7 +4,7 @@
 import type { Field } from '../core/encode';
 import { store } from '../core/store';
 
-export type StoredField = 'card_num' | 'pdt_ids' | 'counts' | 'price' | 'total';
+type StoredField = 'card_num' | 'pdt_ids' | 'counts' | 'price' | 'total';
 
 export function storedFields(keys: readonly StoredField[]): Field[] {
   const s = store();

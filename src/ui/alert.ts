@@ -3,9 +3,9 @@
 
 import { layerUntilClosed } from './layers';
 
-export const CONNECTION_LOST = 'Check your internet connection!';
+const CONNECTION_LOST = 'Check your internet connection!';
 
-export interface AlertOptions {
+interface AlertOptions {
   /** Where the focus goes once the alert is closed; by default back where it was. */
   returnFocusTo?: HTMLElement | null;
 }

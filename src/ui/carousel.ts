@@ -1,8 +1,9 @@
 // A row of items side by side that moves by swiping (native scrolling with snap points) and by
 // previous and next buttons, and stops at both ends. How many items show depends on the width of
-// the window.
+// the window. The observer hears what moves the row; the carousel, its delegate, moves it.
 
 import '../styles/carousel.css';
+import { type CarouselControls, type CarouselDelegate, CarouselObserver } from './carousel-observer';
 import { reducedMotion } from './slide';
 
 export interface CarouselLayout {
@@ -38,7 +39,15 @@ export function itemsAt(width: number, layout: CarouselLayout): number {
   return Math.max(1, items);
 }
 
-const wired = new WeakMap<HTMLElement, Carousel>();
+/** The item whose start lies nearest to `left`, never past the last one that fills the row. */
+export function nearestItem(offsets: readonly number[], left: number, lastStart: number): number {
+  let best = 0;
+  let nearest = Number.POSITIVE_INFINITY;
+  for (const [i, start] of offsets.entries()) {
+    if (Math.abs(start - left) < nearest) [best, nearest] = [i, Math.abs(start - left)];
+  }
+  return Math.min(best, lastStart);
+}
 
 function arrowButton(doc: Document, label: string, glyph: string, kind: string): HTMLButtonElement {
   const button = doc.createElement('button');
@@ -49,6 +58,126 @@ function arrowButton(doc: Document, label: string, glyph: string, kind: string):
   return button;
 }
 
+/** Puts the row in its frame between the two buttons. */
+function frameRow(track: HTMLElement, label: string | undefined): CarouselControls {
+  const doc = track.ownerDocument;
+  const frame = doc.createElement('div');
+  frame.className = 'carousel';
+  frame.setAttribute('role', 'region');
+  frame.setAttribute('aria-roledescription', 'carousel');
+  if (label) frame.setAttribute('aria-label', label);
+  const previous = arrowButton(doc, 'Previous', '‹', 'previous');
+  const next = arrowButton(doc, 'Next', '›', 'next');
+  track.before(frame);
+  frame.append(previous, track, next);
+  track.classList.add('carousel-track');
+  // A scrolled row must be reachable by keyboard even when its items hold nothing focusable.
+  if (!track.hasAttribute('tabindex')) track.tabIndex = 0;
+  if (!track.hasAttribute('role')) track.setAttribute('role', 'group');
+  if (label && !track.hasAttribute('aria-label')) track.setAttribute('aria-label', label);
+  return { track, previous, next };
+}
+
+class RowCarousel implements Carousel, CarouselDelegate {
+  shown = 1;
+  /** Where a button sent the row while it is still moving there. */
+  private heading: number | undefined;
+  private readonly items: HTMLElement[];
+  /**
+   * Each item's distance from the first, read once per layout and only when asked: reading it
+   * forces a layout, which on a long row costs more than the whole set-up.
+   */
+  private offsets: number[] | undefined;
+
+  constructor(
+    private readonly controls: CarouselControls,
+    private readonly layout: CarouselLayout,
+  ) {
+    this.items = [...controls.track.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
+  }
+
+  get position(): number {
+    return nearestItem(this.measured(), this.controls.track.scrollLeft, this.lastStart());
+  }
+
+  next(): void {
+    this.go((this.heading ?? this.position) + 1);
+  }
+
+  previous(): void {
+    this.go((this.heading ?? this.position) - 1);
+  }
+
+  previousPressed(): void {
+    this.previous();
+  }
+
+  nextPressed(): void {
+    this.next();
+  }
+
+  scrolled(ended: boolean): void {
+    if (ended) this.heading = undefined;
+    this.showEnds();
+  }
+
+  windowResized(): void {
+    const at = this.position;
+    this.showItems();
+    this.controls.track.scrollLeft = this.offsetOf(Math.min(at, this.lastStart()));
+    this.heading = undefined;
+    this.showEnds();
+  }
+
+  rowResized(): void {
+    this.offsets = undefined;
+    this.showEnds();
+  }
+
+  /** A new row starts at its first item; its end buttons are settled once it is laid out. */
+  showItems(): void {
+    const { track } = this.controls;
+    this.shown = itemsAt((track.ownerDocument.defaultView ?? window).innerWidth, this.layout);
+    track.style.setProperty('--carousel-items', String(this.shown));
+    this.offsets = undefined;
+  }
+
+  showEnds(): void {
+    const { track, previous, next } = this.controls;
+    const atStart = track.scrollLeft <= 1;
+    const atEnd = track.scrollLeft >= track.scrollWidth - track.clientWidth - 1;
+    previous.setAttribute('aria-disabled', String(atStart));
+    next.setAttribute('aria-disabled', String(atEnd));
+  }
+
+  private measured(): number[] {
+    if (!this.offsets) {
+      const first = this.items[0]?.offsetLeft ?? 0;
+      this.offsets = this.items.map((item) => item.offsetLeft - first);
+    }
+    return this.offsets;
+  }
+
+  private offsetOf(index: number): number {
+    return this.measured()[index] ?? 0;
+  }
+
+  private lastStart(): number {
+    return Math.max(0, this.items.length - this.shown);
+  }
+
+  private go(index: number): void {
+    const target = Math.min(Math.max(index, 0), this.lastStart());
+    this.heading = target;
+    this.controls.track.scrollTo({
+      left: this.offsetOf(target),
+      behavior: reducedMotion() ? 'auto' : 'smooth',
+    });
+  }
+}
+
+const wired = new WeakMap<HTMLElement, Carousel>();
+
 /** Turns `track`, whose children are the items, into a carousel; set up once per element. */
 export function setupCarousel(
   track: HTMLElement,
@@ -57,118 +186,14 @@ export function setupCarousel(
 ): Carousel {
   const existing = wired.get(track);
   if (existing) return existing;
-  const doc = track.ownerDocument;
-  const win = doc.defaultView ?? window;
-
-  const frame = doc.createElement('div');
-  frame.className = 'carousel';
-  frame.setAttribute('role', 'region');
-  frame.setAttribute('aria-roledescription', 'carousel');
-  if (options.label) frame.setAttribute('aria-label', options.label);
-  const previousButton = arrowButton(doc, 'Previous', '‹', 'previous');
-  const nextButton = arrowButton(doc, 'Next', '›', 'next');
-  track.before(frame);
-  frame.append(previousButton, track, nextButton);
-  track.classList.add('carousel-track');
-  // A scrolled row must be reachable by keyboard even when its items hold nothing focusable.
-  if (!track.hasAttribute('tabindex')) track.tabIndex = 0;
-  if (!track.hasAttribute('role')) track.setAttribute('role', 'group');
-  if (options.label && !track.hasAttribute('aria-label')) track.setAttribute('aria-label', options.label);
-
-  let shown = 1;
-  /** Where a button sent the row while it is still moving there. */
-  let heading: number | undefined;
-
-  const items = [...track.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
-  /**
-   * Each item's distance from the first, read once per layout and only when asked: reading it
-   * forces a layout, which on a long row costs more than the whole set-up.
-   */
-  let offsets: number[] | undefined;
-  const measured = () => {
-    if (!offsets) {
-      const first = items[0]?.offsetLeft ?? 0;
-      offsets = items.map((item) => item.offsetLeft - first);
-    }
-    return offsets;
-  };
-  const offsetOf = (index: number) => measured()[index] ?? 0;
-  const lastStart = () => Math.max(0, items.length - shown);
-
-  const position = () => {
-    const all = measured();
-    const left = track.scrollLeft;
-    let best = 0;
-    let nearest = Number.POSITIVE_INFINITY;
-    for (const [i, start] of all.entries()) {
-      if (Math.abs(start - left) < nearest) [best, nearest] = [i, Math.abs(start - left)];
-    }
-    return Math.min(best, lastStart());
-  };
-
-  const showEnds = () => {
-    const atStart = track.scrollLeft <= 1;
-    const atEnd = track.scrollLeft >= track.scrollWidth - track.clientWidth - 1;
-    previousButton.setAttribute('aria-disabled', String(atStart));
-    nextButton.setAttribute('aria-disabled', String(atEnd));
-  };
-
-  const go = (index: number) => {
-    const target = Math.min(Math.max(index, 0), lastStart());
-    heading = target;
-    track.scrollTo({ left: offsetOf(target), behavior: reducedMotion() ? 'auto' : 'smooth' });
-  };
-
-  const showItems = () => {
-    shown = itemsAt(win.innerWidth, layout);
-    track.style.setProperty('--carousel-items', String(shown));
-    offsets = undefined;
-  };
-
-  const fitToWindow = () => {
-    const at = position();
-    showItems();
-    track.scrollLeft = offsetOf(Math.min(at, lastStart()));
-    heading = undefined;
-    showEnds();
-  };
-
-  const carousel: Carousel = {
-    get shown() {
-      return shown;
-    },
-    get position() {
-      return position();
-    },
-    next: () => go((heading ?? position()) + 1),
-    previous: () => go((heading ?? position()) - 1),
-  };
-
-  previousButton.addEventListener('click', () => {
-    if (previousButton.getAttribute('aria-disabled') !== 'true') carousel.previous();
-  });
-  nextButton.addEventListener('click', () => {
-    if (nextButton.getAttribute('aria-disabled') !== 'true') carousel.next();
-  });
-  track.addEventListener('scroll', showEnds, { passive: true });
-  track.addEventListener('scrollend', () => {
-    heading = undefined;
-    showEnds();
-  });
-  win.addEventListener('resize', fitToWindow);
-  // A new row starts at its first item. The end buttons are settled once the row is laid out
-  // (the observer reports then, before the first paint), so that set-up forces no layout; the
-  // observer also notes a change of width that the window did not make (a column beside it).
-  showItems();
-  previousButton.setAttribute('aria-disabled', 'true');
-  if (typeof ResizeObserver === 'function') {
-    new ResizeObserver(() => {
-      offsets = undefined;
-      showEnds();
-    }).observe(track);
-  } else {
-    showEnds();
-  }
+  const controls = frameRow(track, options.label);
+  const carousel = new RowCarousel(controls, layout);
+  carousel.showItems();
+  controls.previous.setAttribute('aria-disabled', 'true');
+  const observer = new CarouselObserver(controls, carousel);
+  observer.start();
+  // The observer reports the row's first layout before the first paint, so that set-up forces none.
+  if (!observer.followsRow) carousel.showEnds();
   wired.set(track, carousel);
   return carousel;
 }

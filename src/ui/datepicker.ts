@@ -10,7 +10,7 @@
 
 const ISO = 'yyyy-mm-dd';
 
-export interface DatePickerOptions {
+interface DatePickerOptions {
   /** yyyy, mm and dd with any separators between them. */
   format?: string;
   min?: string;
@@ -18,7 +18,7 @@ export interface DatePickerOptions {
   onSelect?: (text: string, field: HTMLInputElement) => void;
 }
 
-export interface DatePicker {
+interface DatePicker {
   open(): void;
   /** The field's date as yyyy-mm-dd, or '' when it holds none. */
   date(): string;

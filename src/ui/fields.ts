@@ -1,7 +1,7 @@
 // Form controls found by id at the moment they are needed: the service's markup may have put its
 // own in the place of the screen's.
 
-export type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 export function control(id: string, doc: Document = document): Control | null {
   const el = doc.getElementById(id);

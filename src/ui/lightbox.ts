@@ -5,7 +5,7 @@
 import '../styles/lightbox.css';
 import { layerUntilClosed } from './layers';
 
-export interface Lightbox {
+interface Lightbox {
   /** Number of pictures in the gallery. */
   readonly size: number;
   open(index: number): void;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, page as servicePage, test, text } from './harness';
+import { type App, expect, SERVICE, page as servicePage, test, text } from './harness';
 
 const CHECKOUT = 'checkout.php';
 const SAVE = 'mob_app/checkoutsave.php';
@@ -156,6 +156,15 @@ test('paying with coins: the saved order’s reply shows under the form, whose b
   await expect(page.locator('#co-form + .saved, #centercontent-wrapper + .saved')).toHaveCount(1);
   await expect(placeOrder(page)).toBeDisabled();
   await expect(page).toHaveURL(/checkout\.html$/);
+  // Another control that asks again on this opening sends no second order: the request sent
+  // right after it is the next one the service sees.
+  app.on('ping.php', text('pong'));
+  await page.evaluate(async (ping) => {
+    (window as unknown as { checkout_action(ok: unknown): boolean }).checkout_action(1);
+    await fetch(ping);
+  }, `${SERVICE}ping.php`);
+  expect(app.requests('ping.php')).toHaveLength(1);
+  expect(app.requests(SAVE)).toHaveLength(1);
   expect(app.requests(GATEWAY)).toHaveLength(0);
   expect(await app.store()).toEqual({ card_num: 'C77', ...CART });
 });

@@ -901,7 +901,10 @@ function signInScenarios(): Scenario[] {
       run: (_app, page) => page.locator('#forgot').click(),
       async after(app, page, failed) {
         await notSignedIn(app, failed);
-        if (failed) await expect(page.locator('#forgot')).not.toHaveAttribute('aria-disabled', 'true');
+        if (!failed) return;
+        // The alert first, then the link again.
+        await dismiss(page);
+        await expect(page.locator('#forgot')).not.toHaveAttribute('aria-disabled', 'true');
       },
     },
     {

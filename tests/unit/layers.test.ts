@@ -126,6 +126,17 @@ describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
+  it('a failed request is told only through the client: no other module names its alert', () => {
+    // The alert's own module holds it and the screen start hands it to the client as the reporter;
+    // every other module gets a reply or nothing, plus its failing/failed steps.
+    const allowed = new Set(['src/ui/alert.ts', 'src/shell/screen.ts']);
+    const names = /\balertConnectionLost\b|\bCONNECTION_LOST\b|Check your internet connection!/;
+    const problems = sources('src').filter(
+      (file) => !allowed.has(file) && names.test(readFileSync(join(ROOT, file), 'utf8')),
+    );
+    expect(problems).toEqual([]);
+  });
+
   it("each page's entry is its screen's module, in its area's screens/ folder, and nothing else is there", () => {
     const areas = Object.keys(APP_LAYERS).filter((name) => APP_LAYERS[name] === 5);
     const inScreens = areas.flatMap((area) =>
@@ -133,14 +144,22 @@ describe('layers', () => {
     );
     const entries = SCREENS.map((screen) => {
       const page = readFileSync(join(ROOT, 'pages', `${screen.name}.html`), 'utf8');
-      const scripts = [...page.matchAll(/<script type="module" src="\.\.\/([^"]+)"/g)].map((m) => m[1]);
-      expect(scripts, `pages/${screen.name}.html`).toHaveLength(1);
-      expect(scripts[0], `pages/${screen.name}.html`).toMatch(
-        new RegExp(`^src/\\w+/screens/${screen.name}\\.ts$`),
+      const scripts = [...page.matchAll(/<script type="module">([^<]*)<\/script>/g)].map((m) => m[1] ?? '');
+      expect(scripts, `pages/${screen.name}.html has one entry`).toHaveLength(1);
+      const own = [...(scripts[0] ?? '').matchAll(/from '\.\.\/(src\/\w+\/screens\/[^']+)'/g)].map(
+        (m) => m[1],
       );
-      return scripts[0];
+      expect(own, `pages/${screen.name}.html`).toEqual([
+        `src/${own[0]?.split('/')[1]}/screens/${screen.name}.ts`,
+      ]);
+      return own[0];
     });
     expect(inScreens.sort()).toEqual([...entries].sort());
+    // A screen's module only defines it: the page's entry starts it.
+    const starting = inScreens.filter((file) =>
+      /\bstartScreen\(/.test(readFileSync(join(ROOT, file), 'utf8')),
+    );
+    expect(starting).toEqual([]);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export const PARTNER_CATEGORIES: readonly CodeOption[] = [
 /** The first entry of a partner category list: no category chosen. */
 export const NO_PARTNER_CATEGORY: CodeOption = ['0', 'Category'];
 
-export interface ShopCategory {
+interface ShopCategory {
   readonly id: number;
   readonly name: string;
   readonly parent: number | null;
@@ -42,7 +42,7 @@ export const SHOP_CATEGORIES: readonly ShopCategory[] = [
 /** The categories that the app's own categories box shows until the service's takes its place. */
 export const BUILT_IN_CATEGORIES: readonly number[] = [15, 16, 19, 20, 29];
 
-export interface CategoryBranch extends ShopCategory {
+interface CategoryBranch extends ShopCategory {
   readonly children: readonly ShopCategory[];
 }
 

@@ -1,7 +1,7 @@
 // The fields of each request that the service reads, by request, in the order the app sends them.
 // An array field is named without its brackets. The service reads no field by another name.
 
-export const APP_FIELDS = {
+const APP_FIELDS = {
   /** Every action of mob_app/admin-ajax.php and of the partner search names itself first. */
   action: ['action'],
   signInLookup: ['card_num'],
@@ -48,11 +48,11 @@ export const APP_FIELDS = {
 
 /**
  * Fields of the forms that the service's own pages hold; the app sends them as the form has
- * them. The checkout's choice of payment is not among them: the road the app takes (a saved
- * order or the payment gateway) already says it.
+ * them. The checkout's choice of payment picks the road the app takes (a saved order or the
+ * payment gateway); the saved order reads it too, so that coins are taken only when chosen.
  */
-export const PAGE_FIELDS = {
-  order: ['name', 'address', 'phone', 'email'],
+const PAGE_FIELDS = {
+  order: ['name', 'address', 'phone', 'email', 'pay_with'],
   pinChange: ['old_pin', 'new_pin', 'conf_pin'],
   pinSwitch: ['enable', 'pin'],
   transactions: ['from_date', 'to_date', 'older', 'newer'],

@@ -17,7 +17,7 @@ export interface RechargeRecord {
 }
 
 /** The record's fields in their positions on the wire. */
-export const RECHARGE_RECORD_FIELDS = [
+const RECHARGE_RECORD_FIELDS = [
   'number',
   'operator',
   'operatorLabel',

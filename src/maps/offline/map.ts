@@ -10,10 +10,12 @@ import { ElementSizeObserver } from './observers';
 import { PinLayer } from './pin-layer';
 import { OfflinePin } from './pins';
 import type { OfflineSettings } from './provider';
-import { TownLabels } from './towns';
+import { districtLabels, PlaceLabels, townLabels } from './towns';
 import { OfflineView } from './view';
 
 const CREDIT = 'Shapes: Natural Earth · Towns: GeoNames';
+/** Without a tile server, the deepest zoom at which the shipped shapes and places still show something. */
+export const SHAPES_MAX_ZOOM = 12;
 
 const CORNERS: Record<ControlPlace, L.ControlPosition> = {
   'top-left': 'topleft',
@@ -26,13 +28,13 @@ const CORNERS: Record<ControlPlace, L.ControlPosition> = {
   'bottom-right': 'bottomright',
 };
 
-function leafletMap(element: HTMLElement, options: MapOptions): L.Map {
+function leafletMap(element: HTMLElement, options: MapOptions, maxZoom: number): L.Map {
   const controls = options.controls ?? {};
   const map = L.map(element, {
     zoomControl: false,
     attributionControl: false,
     minZoom: 3,
-    maxZoom: 18,
+    maxZoom,
     maxBounds: [
       [-10, 40],
       [50, 120],
@@ -53,14 +55,16 @@ export async function createOfflineMap(
   const [cities, base] = await Promise.all([loadCities(), loadBaseLayers(options, settings)]);
   element.replaceChildren();
   element.classList.add('maps-offline');
-  const map = leafletMap(element, options);
+  const maxZoom = settings.mapTiles ? 18 : SHAPES_MAX_ZOOM;
+  const map = leafletMap(element, options, maxZoom);
   showBaseLayers(map, base, options);
-  new TownLabels(map, cities).start();
+  new PlaceLabels(map, districtLabels(cities), 'district').start();
+  new PlaceLabels(map, townLabels(cities), 'town').start();
   new ElementSizeObserver(element, { sizeChanged: () => map.invalidateSize() }).start();
 
   const pins = new PinLayer(map);
   const box = new InfoBox(options.infoBox ?? DEFAULT_INFO_BOX);
-  const view = new OfflineView(map, options.zoom);
+  const view = new OfflineView(map, Math.min(options.zoom, maxZoom));
   if (options.center) view.centre(options.center);
 
   return {

@@ -2,23 +2,58 @@ import L from 'leaflet';
 import type { City } from '../places';
 import { MapViewObserver, type ViewDelegate } from './observers';
 
-// The smallest town named at each zoom level; beyond the last, every listed town may be named.
-const SMALLEST = [5e6, 5e6, 5e6, 5e6, 5e6, 1e6, 5e5, 2e5, 1e5, 5e4, 2e4, 1e4];
+// The smallest town named at each zoom level; beyond the last, every listed place is named.
+const SMALLEST = [5e6, 5e6, 5e6, 5e6, 5e6, 1e6, 5e5, 2e5, 1e5, 5e4, 1e4];
+/** Districts are named from this zoom, where the states' towns thin out, to the most detailed. */
+const DISTRICTS_FROM = 9;
 const MOST = 120;
+const MOST_DISTRICTS = 30;
+/** Rough width of a letter and height of a line of a label, in pixels, to keep labels apart. */
+const LETTER = { town: 6.5, district: 8.5 };
+const LINE = 16;
 
-/** Names of the larger towns in view, over the basemap and under the pins. */
-export class TownLabels implements ViewDelegate {
+export interface Label {
+  name: string;
+  lat: number;
+  lng: number;
+  /** Larger first: the order in which labels are chosen. */
+  rank: number;
+}
+
+/** Each district at the middle of its places, ranked by how many places it has. */
+export function districtLabels(cities: readonly City[]): Label[] {
+  const sums = new Map<string, { name: string; lat: number; lng: number; count: number }>();
+  for (const city of cities) {
+    if (!city.district) continue;
+    const key = `${city.stateCode}|${city.district}`;
+    const sum = sums.get(key) ?? { name: city.district, lat: 0, lng: 0, count: 0 };
+    sum.lat += city.lat;
+    sum.lng += city.lng;
+    sum.count += 1;
+    sums.set(key, sum);
+  }
+  return [...sums.values()]
+    .map((s) => ({ name: s.name, lat: s.lat / s.count, lng: s.lng / s.count, rank: s.count }))
+    .sort((a, b) => b.rank - a.rank);
+}
+
+/** Names over the basemap and under the pins, chosen afresh for each view. */
+export class PlaceLabels implements ViewDelegate {
   readonly group = L.layerGroup();
-  private readonly labels = new Map<City, L.Marker>();
+  private readonly markers = new Map<Label, L.Marker>();
   private readonly observer: MapViewObserver;
 
   constructor(
     private readonly map: L.Map,
-    private readonly cities: readonly City[],
+    private readonly labels: readonly Label[],
+    private readonly kind: 'town' | 'district',
   ) {
-    const pane = map.createPane('maps-towns');
-    pane.style.zIndex = '450';
-    pane.style.pointerEvents = 'none';
+    const pane = `maps-${kind}s`;
+    if (!map.getPane(pane)) {
+      const element = map.createPane(pane);
+      element.style.zIndex = kind === 'town' ? '450' : '440';
+      element.style.pointerEvents = 'none';
+    }
     this.observer = new MapViewObserver(map, this);
   }
 
@@ -35,11 +70,21 @@ export class TownLabels implements ViewDelegate {
   viewChanged(): void {
     const { map, group } = this;
     const bounds = map.getBounds().pad(0.1);
-    const smallest = SMALLEST[Math.round(map.getZoom())] ?? 5000;
+    const zoom = Math.round(map.getZoom());
     const wanted = new Set<L.Marker>();
-    for (const city of this.cities) {
-      if (wanted.size >= MOST || city.population < smallest) break;
-      if (bounds.contains([city.lat, city.lng])) wanted.add(this.label(city));
+    const [smallest, most] =
+      this.kind === 'town'
+        ? [SMALLEST[zoom] ?? 0, MOST]
+        : [zoom >= DISTRICTS_FROM ? 0 : Infinity, MOST_DISTRICTS];
+    const taken: Array<{ x: number; y: number; half: number }> = [];
+    for (const label of this.labels) {
+      if (wanted.size >= most || label.rank < smallest) break;
+      if (!bounds.contains([label.lat, label.lng])) continue;
+      const { x, y } = map.latLngToContainerPoint([label.lat, label.lng]);
+      const half = (label.name.length * LETTER[this.kind]) / 2;
+      if (taken.some((t) => Math.abs(t.x - x) < t.half + half && Math.abs(t.y - y) < LINE)) continue;
+      taken.push({ x, y, half });
+      wanted.add(this.marker(label));
     }
     group.eachLayer((layer) => {
       if (!wanted.has(layer as L.Marker)) group.removeLayer(layer);
@@ -47,19 +92,22 @@ export class TownLabels implements ViewDelegate {
     for (const marker of wanted) if (!group.hasLayer(marker)) group.addLayer(marker);
   }
 
-  private label(city: City): L.Marker {
-    let marker = this.labels.get(city);
+  private marker(label: Label): L.Marker {
+    let marker = this.markers.get(label);
     if (!marker) {
       const name = document.createElement('span');
-      name.textContent = city.name;
-      marker = L.marker([city.lat, city.lng], {
-        icon: L.divIcon({ html: name, className: 'maps-town', iconSize: undefined }),
+      name.textContent = label.name;
+      marker = L.marker([label.lat, label.lng], {
+        icon: L.divIcon({ html: name, className: `maps-${this.kind}`, iconSize: undefined }),
         interactive: false,
         keyboard: false,
-        pane: 'maps-towns',
+        pane: `maps-${this.kind}s`,
       });
-      this.labels.set(city, marker);
+      this.markers.set(label, marker);
     }
     return marker;
   }
 }
+
+export const townLabels = (cities: readonly City[]): Label[] =>
+  cities.map((c) => ({ name: c.name, lat: c.lat, lng: c.lng, rank: c.population }));

@@ -5,7 +5,7 @@ import { fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'account',
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.account, WHOLE_FRAME, { heading: true });
   },
 });

@@ -7,7 +7,9 @@ import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
 import { fillFrom, LEFT_BOXES } from '../content';
-import { button, sendAndShow, submitRuns } from '../request-form';
+import { submitRuns, textForm } from '../request-form';
+
+const form = textForm('btn_first', () => control('code'));
 
 function validate_form(): false {
   const code = typed('code');
@@ -15,15 +17,10 @@ function validate_form(): false {
     void showAlert('Enter Coupen Code', { returnFocusTo: control('code') });
     return false;
   }
-  void sendAndShow({
-    endpoint: ENDPOINTS.addCoins,
-    fields: [
-      ['card_num', store().get('card_num')],
-      ['code', code],
-    ],
-    button: button('btn_first'),
-    focusAfter: control('code'),
-  });
+  void form.send(ENDPOINTS.addCoins, [
+    ['card_num', store().get('card_num')],
+    ['code', code],
+  ]);
   return false;
 }
 
@@ -33,7 +30,7 @@ export const screen = defineScreen({
   frame() {
     submitRuns('add_coins_form', validate_form);
   },
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.account, LEFT_BOXES);
   },
 });

@@ -7,7 +7,7 @@ import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
 import { fillFrom, LEFT_BOXES } from '../content';
-import { button, sendAndShow, submitRuns } from '../request-form';
+import { submitRuns, textForm } from '../request-form';
 
 const MIN_LENGTH = 6;
 const FIELDS = ['current_pass', 'new_pass', 'conf_pass'] as const;
@@ -26,6 +26,18 @@ function firstProblem(values: Record<FieldId, string>): { alert: string; field: 
   return undefined;
 }
 
+// Whatever the reply said, the fields are emptied once its alert is closed.
+const form = textForm(
+  'btn_first',
+  () => control('current_pass'),
+  () => {
+    for (const id of FIELDS) {
+      const field = control(id);
+      if (field) field.value = '';
+    }
+  },
+);
+
 function validate_form(): false {
   const values = {
     current_pass: typed('current_pass'),
@@ -37,23 +49,12 @@ function validate_form(): false {
     void showAlert(problem.alert, { returnFocusTo: control(problem.field) });
     return false;
   }
-  void sendAndShow({
-    endpoint: ENDPOINTS.changePassword,
-    fields: [
-      ['card_num', store().get('card_num')],
-      ['new_pass', values.new_pass],
-      ['current_pass', values.current_pass],
-      ['conf_pass', values.conf_pass],
-    ],
-    button: button('btn_first'),
-    focusAfter: control('current_pass'),
-    replied: () => {
-      for (const id of FIELDS) {
-        const field = control(id);
-        if (field) field.value = '';
-      }
-    },
-  });
+  void form.send(ENDPOINTS.changePassword, [
+    ['card_num', store().get('card_num')],
+    ['new_pass', values.new_pass],
+    ['current_pass', values.current_pass],
+    ['conf_pass', values.conf_pass],
+  ]);
   return false;
 }
 
@@ -63,7 +64,7 @@ export const screen = defineScreen({
   frame() {
     submitRuns('change_password_form', validate_form);
   },
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.myAccount, LEFT_BOXES);
   },
 });

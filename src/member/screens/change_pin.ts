@@ -5,7 +5,7 @@ import { fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'change_pin',
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.changePin, WHOLE_FRAME);
   },
 });

@@ -5,7 +5,7 @@ import { fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'enable-disable_pin',
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.enableDisablePin, WHOLE_FRAME);
   },
 });

@@ -17,7 +17,7 @@ function showCard(): void {
 export const screen = defineScreen({
   name: 'my_card',
   frame: showCard,
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.account, LEFT_BOXES);
   },
 });

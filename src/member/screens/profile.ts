@@ -5,7 +5,7 @@ import { fillFrom, WHOLE_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'profile',
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.profile, WHOLE_FRAME);
   },
 });

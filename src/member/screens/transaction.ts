@@ -9,7 +9,7 @@ import { fillFrom, WHOLE_FRAME } from '../content';
 export const screen = defineScreen({
   name: 'transaction',
   operations: { datepicker },
-  open() {
+  content() {
     void fillFrom(ENDPOINTS.transactions, WHOLE_FRAME);
   },
 });

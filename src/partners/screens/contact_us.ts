@@ -2,7 +2,6 @@
 // to the office that is checked, sent, answered in an alert, and cleared whatever the answer.
 
 import '../../styles/partners.css';
-import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { settings } from '../../core/settings';
 import { type AppMap, loadMaps, officeMap } from '../../maps';
@@ -10,6 +9,7 @@ import { loadCategories } from '../../shell/categories';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
+import { disabling, Submission } from '../../ui/submission';
 
 const FIELDS = ['fullname', 'mailid', 'phno', 'place', 'suggestions'] as const;
 
@@ -26,23 +26,20 @@ const CHECKS: readonly Check[] = [
 const form = () => document.getElementById('contact_us') as HTMLFormElement | null;
 const sendButton = () => document.getElementById('btn_send') as HTMLButtonElement | null;
 
+// Enabled again before the reply's alert; after a failure, once its alert is closed.
+const sending = new Submission(disabling(sendButton), { reply: 'first', failure: 'last' });
+
 async function validate(): Promise<boolean> {
-  const button = sendButton();
-  if (button?.disabled || !(await passesChecks(CHECKS))) return false;
-  if (button) button.disabled = true;
-  const enable = () => {
-    if (button) button.disabled = false;
-  };
+  if (sending.busy || !(await passesChecks(CHECKS))) return false;
   const value = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
-  const reply = await client().send(
+  await sending.send(
     ENDPOINTS.contact,
     FIELDS.map((id) => [id, value(id)] as const),
-    { failed: enable },
+    async (reply) => {
+      await showAlert(reply);
+      form()?.reset();
+    },
   );
-  if (reply === undefined) return false;
-  enable();
-  await showAlert(reply);
-  form()?.reset();
   return false;
 }
 

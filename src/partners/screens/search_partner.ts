@@ -7,6 +7,7 @@ import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
 import { insertMarkup } from '../../core/splice';
 import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../../maps';
+import { offerCitySuggestions } from '../../shell/city-suggestions';
 import { defineScreen } from '../../shell/screen';
 import { fill } from '../../ui/fields';
 import { infoBoxContent, type PartnerRecord } from '../partner-infobox';
@@ -76,11 +77,10 @@ function tieCardsToPins(map: AppMap): void {
   });
 }
 
-async function attachCitySuggestions(): Promise<void> {
+function attachCitySuggestions(): void {
   const field = document.getElementById('search_city');
   if (!(field instanceof HTMLInputElement)) return;
-  const maps = await loadMaps();
-  maps.citySuggestions(field, (place: CityPlace) => {
+  void offerCitySuggestions(field, (place: CityPlace) => {
     field.blur();
     fill('search_lat', String(place.position.lat));
     fill('search_lng', String(place.position.lng));
@@ -102,9 +102,7 @@ async function resultsArrived(reply: JsonReply): Promise<void> {
   if (content) await insertMarkup(content, replyText(reply.content), 'replace');
   windowResizeHandler();
   if (map) tieCardsToPins(map);
-  attachCitySuggestions().catch((error: unknown) =>
-    console.warn('City suggestions are not available:', error),
-  );
+  attachCitySuggestions();
 }
 
 function submitFilter(event: Event): void {

@@ -144,7 +144,7 @@ export const screen = defineScreen({
   },
   async content() {
     // The band is the screen's own: it works whether or not the service answers.
-    const page = await client().send(ENDPOINTS.homeScreen, [], { failing: setupBrands });
+    const page = await client().send(ENDPOINTS.home, [], { failing: setupBrands });
     if (page) await contentArrived(page);
   },
   open() {

@@ -31,5 +31,3 @@ export async function launch(bridge: PhoneBridge = browserBridge(), doc: Documen
   doc.addEventListener('deviceready', () => void bridge.exit(), { once: true });
   offerWayBack(doc);
 }
-
-void launch();

@@ -3,6 +3,7 @@
 
 import '../../styles/recharge.css';
 import { client, replyText } from '../../core/client';
+import type { Field } from '../../core/encode';
 import { ENDPOINTS, PICTURES } from '../../core/endpoints';
 import { openReturnAddress, replaceScreen } from '../../core/navigation';
 import { rechargeToWire } from '../../core/protocol/recharge-record';
@@ -11,6 +12,7 @@ import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { wireLoginPanel } from '../../shell/signin/login-panel';
 import { showAlert } from '../../ui/alert';
+import { disabling, Submission } from '../../ui/submission';
 import { detailsTable, recordRows } from '../record-table';
 
 const HOME = screenAddress('index');
@@ -49,34 +51,36 @@ function confirmationForm(): HTMLElement | undefined {
   return form;
 }
 
-let sent = false;
+// One recharge per opening of the screen: "Submit" stays disabled after the reply and after a
+// failure too, which keeps the record stored for the member to open the screen anew.
+const sending = new Submission(
+  disabling(() => document.getElementById('btn_login2')),
+  { reply: 'never', failure: 'never' },
+);
 
 async function recharge(): Promise<void> {
-  if (sent) return;
+  if (sending.busy) return;
   const record = store().getRecharge();
   if (!record) {
     replaceScreen(HOME);
     return;
   }
-  sent = true;
-  const submit = document.getElementById('btn_login2') as HTMLButtonElement | null;
-  if (submit) submit.disabled = true;
-  // A failure keeps "Submit" disabled and the record stored: the member opens the screen anew.
-  const reply = await client().send(ENDPOINTS.actions, [
+  const fields: Field[] = [
     ['action', 'recharge'],
     ['card_num', store().get('card_num')],
     ['recharge', rechargeToWire(record)],
-  ]);
-  if (!reply) return;
-  const message = replyText(reply.message);
-  if (reply.cancel === true) {
-    store().remove('recharge');
-  } else {
-    store().set('message', message);
-    store().set('txn_id', replyText(reply.txn_id));
-  }
-  await showAlert(message);
-  openReturnAddress(reply.redir);
+  ];
+  await sending.send(ENDPOINTS.actions, fields, async (reply) => {
+    const message = replyText(reply.message);
+    if (reply.cancel === true) {
+      store().remove('recharge');
+    } else {
+      store().set('message', message);
+      store().set('txn_id', replyText(reply.txn_id));
+    }
+    await showAlert(message);
+    openReturnAddress(reply.redir);
+  });
 }
 
 export const screen = defineScreen({

@@ -1,12 +1,15 @@
-// The three sign-in dialogs that every public screen carries, wired to the flow: their forms never
-// navigate, and Enter in a field does what the dialog's button does.
+// The three sign-in dialogs that every public screen carries: the observer hears their controls,
+// the flow answers, and the phone's back button closes the topmost one as its "X" would. The flow
+// is loaded on the member's first step into it, so that it costs a screen nothing before then.
 
 import '../../styles/signin.css';
 import type { Operations } from '../../core/operations';
 import { layerWhileShown } from '../../ui/layers';
 import { slideDown, slideUp } from '../../ui/slide';
-import { SLIDE_MS, signInFlow } from './flow';
-import { findDialogParts } from './parts';
+import type { Submission } from '../../ui/submission';
+import type { SignInFlow } from './flow';
+import { type SignInDialogsDelegate, SignInDialogsObserver } from './observer';
+import { findDialogParts, SLIDE_MS } from './parts';
 
 export { SLIDE_MS };
 
@@ -16,58 +19,64 @@ export interface SignInDialogs {
   /** The header's "Login": slides the card-number dialog down. */
   openCardDialog(): void;
   /**
-   * The card-number lookup (`userLogin2`), as a screen's own LOGIN button starts it. The button
-   * given as `startedBy` is disabled until the reply or the failure has come. Never rejects.
+   * The card-number lookup (`userLogin2`) started by a screen's own LOGIN button, which is
+   * disabled until the reply or the failure has come. Never rejects.
    */
-  lookup(username: string, redir: string, startedBy?: HTMLButtonElement | null): Promise<void>;
-}
-
-function onSubmit(button: HTMLButtonElement, run: () => unknown): void {
-  button.form?.addEventListener('submit', (event) => {
-    event.preventDefault();
-    if (!button.disabled) void run();
-  });
+  lookupFrom(button: HTMLButtonElement): (username: string, redir: string) => Promise<void>;
 }
 
 export function setupSignInDialogs(doc: Document = document): SignInDialogs {
   const parts = findDialogParts(doc);
-  const flow = signInFlow(parts);
-
-  for (const section of [parts.signin, parts.signin1, parts.createpass]) {
-    const close = () => {
-      // Focus left inside a closed dialog would be lost; the header's link opened the flow.
-      if (section.contains(doc.activeElement)) doc.getElementById('loginform')?.focus();
-      void slideUp(section, SLIDE_MS);
-    };
-    section.querySelector('.dialog-close')?.addEventListener('click', close);
-    layerWhileShown(section, close);
-  }
-  onSubmit(parts.submitSignin1, flow.userLogin);
-  onSubmit(parts.submitSignin, flow.userSignin2);
-  onSubmit(parts.submitCreate, flow.createPassword);
-
-  const forgot = (event: Event) => {
-    event.preventDefault();
-    if (parts.forgot.getAttribute('aria-disabled') !== 'true') void flow.forgotPassword();
+  let flow: Promise<SignInFlow> | undefined;
+  const withFlow = (step: (flow: SignInFlow) => Promise<void>) => {
+    flow ??= import('./flow').then(
+      ({ SignInFlow }) => new SignInFlow(parts),
+      (error: unknown) => {
+        flow = undefined;
+        throw error;
+      },
+    );
+    return flow.then(step);
   };
-  parts.forgot.addEventListener('click', forgot);
-  parts.forgot.addEventListener('keydown', (event) => {
-    if (event.key === ' ') forgot(event);
-  });
+
+  const close = (dialog: HTMLElement) => {
+    // Focus left inside a closed dialog would be lost; the header's link opened the flow.
+    if (dialog.contains(doc.activeElement)) doc.getElementById('loginform')?.focus();
+    void slideUp(dialog, SLIDE_MS);
+  };
+  const delegate: SignInDialogsDelegate = {
+    nextPressed: () => void withFlow((f) => f.userLogin()),
+    signInPressed: () => void withFlow((f) => f.userSignin2()),
+    createPressed: () => void withFlow((f) => f.createPassword()),
+    forgotPressed: () => void withFlow((f) => f.forgotPassword()),
+    closePressed: close,
+  };
+  new SignInDialogsObserver(parts, delegate).start();
+  for (const dialog of [parts.signin, parts.signin1, parts.createpass])
+    layerWhileShown(dialog, () => close(dialog));
 
   return {
     operations: {
-      userLogin: flow.userLogin,
+      userLogin: () => withFlow((f) => f.userLogin()),
       userLogin2: (username: unknown, redir: unknown) =>
-        flow.lookup(String(username ?? ''), String(redir ?? '')),
-      userSignin2: flow.userSignin2,
-      forgotPassword: flow.forgotPassword,
-      createPassword: flow.createPassword,
+        withFlow((f) => f.lookup(String(username ?? ''), String(redir ?? ''))),
+      userSignin2: () => withFlow((f) => f.userSignin2()),
+      forgotPassword: () => withFlow((f) => f.forgotPassword()),
+      createPassword: () => withFlow((f) => f.createPassword()),
     },
     openCardDialog: () => {
       void slideDown(parts.signin1, SLIDE_MS);
       parts.cardNum.focus();
+      // The flow loads while the member types.
+      void withFlow(async () => {});
     },
-    lookup: flow.lookup,
+    lookupFrom(button) {
+      let sending: Submission | undefined;
+      return (username, redir) =>
+        withFlow((f) => {
+          sending ??= f.submissionFor(button);
+          return f.lookup(username, redir, sending, button);
+        });
+    },
   };
 }

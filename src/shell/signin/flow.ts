@@ -1,127 +1,149 @@
 // The sign-in flow between the three dialogs: the card-number lookup, the password sign-in, the
 // reset and the creation of a password. The service decides everything; the app only carries the
-// hidden values from one dialog to the next and shows the answers.
+// hidden values from one dialog to the next and shows the answers. Each request is sent once at a
+// time, and each gives its control back at the moment its own steps say.
 
-import { client, type JsonReply, type SendOptions, replyText as text } from '../../core/client';
 import type { Field } from '../../core/encode';
 import { ENDPOINTS } from '../../core/endpoints';
 import { openReturnAddress } from '../../core/navigation';
 import { store } from '../../core/store';
 import { showAlert } from '../../ui/alert';
 import { slideDown, slideUp } from '../../ui/slide';
+import { disabling, type Release, Submission, UNSEEN } from '../../ui/submission';
 import { showBanner } from './banner';
-import type { DialogParts } from './parts';
+import { type DialogParts, SLIDE_MS } from './parts';
+import { readLookup, readReset, readSignIn, type SignInAnswer } from './replies';
 
-export const SLIDE_MS = 300;
 export const CHANGE_PASSWORD_TITLE = 'Change Password';
 
-export interface SignInFlow {
-  /** The card-number lookup; `startedBy` is the button that started it, disabled meanwhile. */
-  lookup(username: string, redir: string, startedBy?: HTMLButtonElement | null): Promise<void>;
-  userLogin(): Promise<void>;
-  userSignin2(): Promise<void>;
-  forgotPassword(): Promise<void>;
-  createPassword(): Promise<void>;
-}
-
-/** Only the JSON value true is a success: the text "true" is a refusal like any other. */
-const accepted = (reply: JsonReply) => reply.signedin === true;
-
-/** The reply, or undefined once a failure has been reported. */
-const send = (fields: readonly Field[], opts?: SendOptions) => client().send(ENDPOINTS.actions, fields, opts);
+/** A lookup's button is usable again before its answer or failure is shown. */
+export const LOOKUP_RELEASE: Release = { reply: 'first', failure: 'first' };
 
 function firstField(dialog: HTMLElement): HTMLInputElement | null {
   return dialog.querySelector('input:not([type="hidden"])');
 }
 
-export function signInFlow(parts: DialogParts): SignInFlow {
-  let resetOutstanding = false;
+export class SignInFlow {
+  private readonly next: Submission;
+  // Enabled on the reply; after a failure, once its alert is closed.
+  private readonly signIn: Submission;
+  // Enabled on the reply, and before a failure's alert.
+  private readonly create: Submission;
+  // The link is inert while a reset is out, and usable again once a failure's alert is closed.
+  private readonly reset: Submission;
 
-  const open = (dialog: HTMLElement, ms: number) => {
-    void slideDown(dialog, ms);
-    firstField(dialog)?.focus();
-  };
+  constructor(private readonly parts: DialogParts) {
+    this.next = new Submission(
+      disabling(() => parts.submitSignin1),
+      LOOKUP_RELEASE,
+    );
+    this.signIn = new Submission(
+      disabling(() => parts.submitSignin),
+      { reply: 'first', failure: 'last' },
+    );
+    this.create = new Submission(
+      disabling(() => parts.submitCreate),
+      { reply: 'first', failure: 'first' },
+    );
+    this.reset = new Submission(
+      disabling(() => parts.forgot),
+      { reply: 'first', failure: 'last' },
+    );
+  }
 
-  const signedIn = (reply: JsonReply, area: HTMLElement) => {
-    showBanner(area, 'success', text(reply.message));
-    store().set('card_num', text(reply.card_num));
-    openReturnAddress(reply.redir);
-  };
-
-  async function lookup(username: string, redir: string, startedBy?: HTMLButtonElement | null) {
+  /**
+   * The card-number lookup (`userLogin2`). `startedBy` is the form of the button that started it;
+   * none (the service's markup calling it) lets lookups overlap, each answer applied as it comes.
+   */
+  async lookup(username: string, redir: string, startedBy?: Submission, focusAfter?: HTMLElement | null) {
+    const sending = startedBy ?? new Submission(UNSEEN, LOOKUP_RELEASE);
+    if (sending.busy) return;
+    const { parts } = this;
     parts.redir.value = redir;
     parts.userSignin.value = username;
     parts.user2Signin.value = username;
-    if (startedBy) startedBy.disabled = true;
-    const enable = () => {
-      if (startedBy) startedBy.disabled = false;
-    };
-    const reply = await send(
-      [
-        ['action', 'reales_user_login_form'],
-        ['card_num', username],
-      ],
-      { failing: enable, focusAfterReport: startedBy },
+    const fields: Field[] = [
+      ['action', 'reales_user_login_form'],
+      ['card_num', username],
+    ];
+    await sending.send(
+      ENDPOINTS.actions,
+      fields,
+      async (reply) => {
+        const answer = readLookup(reply);
+        if (answer.kind === 'refused') {
+          await showAlert(answer.message, { returnFocusTo: focusAfter });
+          return;
+        }
+        if (answer.kind === 'create') {
+          parts.tmpPassOtp.value = answer.tmpPassOtp;
+          this.open(parts.createpass, SLIDE_MS);
+        } else {
+          this.open(parts.signin, SLIDE_MS);
+        }
+        void slideUp(parts.signin1, SLIDE_MS);
+      },
+      { focusAfterReport: focusAfter },
     );
-    if (!reply) return;
-    enable();
-    if (!accepted(reply)) {
-      await showAlert(text(reply.message), { returnFocusTo: startedBy });
-      return;
-    }
-    // "0", exactly this text, marks an account that has no password yet.
-    if (reply.message === '0') {
-      parts.tmpPassOtp.value = text(reply.tmp_pass_otp);
-      open(parts.createpass, SLIDE_MS);
-    } else {
-      open(parts.signin, SLIDE_MS);
-    }
-    void slideUp(parts.signin1, SLIDE_MS);
   }
 
-  async function userSignin2() {
+  /** The form of a screen's own LOGIN button, for its lookups. */
+  submissionFor(button: HTMLButtonElement): Submission {
+    return new Submission(
+      disabling(() => button),
+      LOOKUP_RELEASE,
+    );
+  }
+
+  userLogin(): Promise<void> {
+    return this.lookup(this.parts.cardNum.value, 'account', this.next, this.parts.submitSignin1);
+  }
+
+  async userSignin2(): Promise<void> {
+    const { parts } = this;
     const fields: Field[] = [
       ['action', 'reales_user_signin_form'],
       ['signin_user', parts.userSignin.value],
       ['signin_pass', parts.passwordSignin.value],
       ['redir', parts.redir.value],
     ];
-    parts.submitSignin.disabled = true;
-    const reply = await send(fields, { focusAfterReport: parts.passwordSignin });
-    parts.submitSignin.disabled = false;
-    if (!reply) return;
-    if (accepted(reply)) signedIn(reply, parts.signinMessage);
-    else showBanner(parts.signinMessage, 'failure', text(reply.message));
-  }
-
-  async function forgotPassword() {
-    if (resetOutstanding) return;
-    parts.createpassLabel.textContent = CHANGE_PASSWORD_TITLE;
-    resetOutstanding = true;
-    parts.forgot.setAttribute('aria-disabled', 'true');
-    const usable = () => {
-      resetOutstanding = false;
-      parts.forgot.removeAttribute('aria-disabled');
-    };
-    const reply = await send(
-      [
-        ['action', 'reales_user_forgot_password'],
-        ['signin_user', parts.userSignin.value],
-      ],
-      { failing: usable, focusAfterReport: parts.forgot },
+    await this.signIn.send(
+      ENDPOINTS.actions,
+      fields,
+      (reply) => this.answered(readSignIn(reply), parts.signinMessage),
+      {
+        focusAfterReport: parts.passwordSignin,
+      },
     );
-    if (!reply) return;
-    usable();
-    if (!accepted(reply)) {
-      showBanner(parts.signinMessage, 'failure', text(reply.message));
-      return;
-    }
-    parts.tmpPassOtp.value = text(reply.tmp_pass_otp);
-    open(parts.createpass, 0);
-    void slideUp(parts.signin, 0);
   }
 
-  async function createPassword() {
+  async forgotPassword(): Promise<void> {
+    if (this.reset.busy) return;
+    const { parts } = this;
+    parts.createpassLabel.textContent = CHANGE_PASSWORD_TITLE;
+    const fields: Field[] = [
+      ['action', 'reales_user_forgot_password'],
+      ['signin_user', parts.userSignin.value],
+    ];
+    await this.reset.send(
+      ENDPOINTS.actions,
+      fields,
+      (reply) => {
+        const answer = readReset(reply);
+        if (answer.kind === 'refused') {
+          showBanner(parts.signinMessage, 'failure', answer.message);
+          return;
+        }
+        parts.tmpPassOtp.value = answer.tmpPassOtp;
+        this.open(parts.createpass, 0);
+        void slideUp(parts.signin, 0);
+      },
+      { focusAfterReport: parts.forgot },
+    );
+  }
+
+  async createPassword(): Promise<void> {
+    const { parts } = this;
     const fields: Field[] = [
       ['action', 'reales_create_password_form'],
       ['signin_user', parts.user2Signin.value],
@@ -131,22 +153,28 @@ export function signInFlow(parts: DialogParts): SignInFlow {
       ['signin_otp', parts.otpSignin.value],
       ['redir', parts.redir.value],
     ];
-    parts.submitCreate.disabled = true;
-    const enable = () => {
-      parts.submitCreate.disabled = false;
-    };
-    const reply = await send(fields, { failing: enable, focusAfterReport: parts.submitCreate });
-    if (!reply) return;
-    enable();
-    if (accepted(reply)) signedIn(reply, parts.createPassMessage);
-    else showBanner(parts.createPassMessage, 'failure', text(reply.message));
+    await this.create.send(
+      ENDPOINTS.actions,
+      fields,
+      (reply) => this.answered(readSignIn(reply), parts.createPassMessage),
+      {
+        focusAfterReport: parts.submitCreate,
+      },
+    );
   }
 
-  return {
-    lookup,
-    userLogin: () => lookup(parts.cardNum.value, 'account', parts.submitSignin1),
-    userSignin2,
-    forgotPassword,
-    createPassword,
-  };
+  private open(dialog: HTMLElement, ms: number): void {
+    void slideDown(dialog, ms);
+    firstField(dialog)?.focus();
+  }
+
+  private answered(answer: SignInAnswer, area: HTMLElement): void {
+    if (answer.kind === 'refused') {
+      showBanner(area, 'failure', answer.message);
+      return;
+    }
+    showBanner(area, 'success', answer.message);
+    store().set('card_num', answer.cardNum);
+    openReturnAddress(answer.redir);
+  }
 }

@@ -7,9 +7,9 @@ export function wireLoginPanel(formId: string, redir: string, signIn: SignInDial
   const form = document.getElementById(formId);
   const field = document.getElementById('card_num2') as HTMLInputElement | null;
   const button = document.getElementById('btn_login') as HTMLButtonElement | null;
+  const lookup = signIn && button ? signIn.lookupFrom(button) : undefined;
   form?.addEventListener('submit', (event) => {
     event.preventDefault();
-    if (!signIn || !field || button?.disabled) return;
-    void signIn.lookup(field.value, redir, button);
+    if (lookup && field) void lookup(field.value, redir);
   });
 }

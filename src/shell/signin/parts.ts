@@ -1,5 +1,8 @@
 // The elements of the three sign-in dialogs that the flow reads and writes, found once per screen.
 
+/** A dialog slides down to open and up to close in this long. */
+export const SLIDE_MS = 300;
+
 export interface DialogParts {
   /** The password dialog. */
   readonly signin: HTMLElement;

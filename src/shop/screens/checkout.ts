@@ -9,38 +9,37 @@ import { screenAddress } from '../../core/screens';
 import { insertMarkup, splice } from '../../core/splice';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
+import { disabling, Submission } from '../../ui/submission';
 import { orderFields } from '../order-fields';
 import { storedFields } from '../stored-fields';
 
 const CART_FIELDS = ['card_num', 'pdt_ids', 'counts', 'price', 'total'] as const;
 
-function disableSubmit(): void {
-  const button = document.getElementById('formsubmit');
-  if (button instanceof HTMLButtonElement || button instanceof HTMLInputElement) button.disabled = true;
-  else button?.setAttribute('aria-disabled', 'true');
-}
+// One order per opening of the screen, whichever control asks: the form's button stays disabled
+// after the reply or the failure, and the member opens the screen anew to order again.
+const ordering = new Submission(
+  disabling(() => document.getElementById('formsubmit')),
+  { reply: 'never', failure: 'never' },
+);
 
 const savedOrderChosen = () => document.querySelector('.morvantacard2:checked') !== null;
 
-async function sendOrder(): Promise<void> {
+function sendOrder(): void {
   const form = document.getElementById('co-form');
-  const fields = orderFields(form instanceof HTMLFormElement ? form : null, storedFields(CART_FIELDS));
+  const fields = () => orderFields(form instanceof HTMLFormElement ? form : null, storedFields(CART_FIELDS));
   if (savedOrderChosen()) {
-    const reply = await client().send(ENDPOINTS.checkoutSave, fields);
-    const place = document.getElementById('replace');
-    if (reply !== undefined && place) await insertMarkup(place, reply, 'replace');
-    return;
+    void ordering.send(ENDPOINTS.checkoutSave, fields, async (reply) => {
+      const place = document.getElementById('replace');
+      if (place) await insertMarkup(place, reply, 'replace');
+    });
+  } else {
+    void ordering.send(ENDPOINTS.paymentGateway, fields, (page) => splice(page, ['contentarea-wrapper']));
   }
-  const page = await client().send(ENDPOINTS.paymentGateway, fields);
-  if (page) await splice(page, ['contentarea-wrapper']);
 }
 
 /** Sends the order when `ok` is 1; tells the form not to send itself in every case. */
 export function checkout_action(ok: unknown): false {
-  if (ok !== 1 && ok !== '1') return false;
-  // The only guard against a second order: the button stays disabled for the screen's life.
-  disableSubmit();
-  void sendOrder();
+  if ((ok === 1 || ok === '1') && !ordering.busy) sendOrder();
   return false;
 }
 

@@ -2,15 +2,16 @@
 // reply "success" means done; any other reply is the service's refusal, shown as it comes.
 
 import '../../styles/partners.css';
-import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { openScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
-import { type CityPlace, loadMaps } from '../../maps';
+import type { CityPlace } from '../../maps';
+import { offerCitySuggestions } from '../../shell/city-suggestions';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
 import { fill, typed } from '../../ui/fields';
+import { disabling, Submission } from '../../ui/submission';
 
 export const REGISTERED = 'Registration completed successfully...';
 
@@ -51,14 +52,12 @@ const CHECKS: readonly Check[] = [
 
 const submitButton = () => document.getElementById('submit_form') as HTMLButtonElement | null;
 
+// Enabled again before the reply's alert; after a failure, once its alert is closed.
+const sending = new Submission(disabling(submitButton), { reply: 'first', failure: 'last' });
+
 async function validate(): Promise<boolean> {
-  const button = submitButton();
-  if (button?.disabled || !(await passesChecks(CHECKS))) return false;
-  if (button) button.disabled = true;
-  const enable = () => {
-    if (button) button.disabled = false;
-  };
-  const reply = await client().send(
+  if (sending.busy || !(await passesChecks(CHECKS))) return false;
+  await sending.send(
     ENDPOINTS.registration,
     [
       ['Name', typed('Name')],
@@ -73,16 +72,15 @@ async function validate(): Promise<boolean> {
       ['country', typed('administrative_area_level_1')],
       ['district', typed('district')],
     ],
-    { failing: enable },
+    async (reply) => {
+      if (reply === 'success') {
+        await showAlert(REGISTERED);
+        openScreen(screenAddress('index'));
+      } else {
+        await showAlert(reply);
+      }
+    },
   );
-  if (reply === undefined) return false;
-  enable();
-  if (reply === 'success') {
-    await showAlert(REGISTERED);
-    openScreen(screenAddress('index'));
-  } else {
-    await showAlert(reply);
-  }
   return false;
 }
 
@@ -110,10 +108,7 @@ export const screen = defineScreen({
   open() {
     const city = document.getElementById('locality');
     if (!(city instanceof HTMLInputElement)) return;
-    // Without the suggestions the city is typed by hand, and the state stays empty.
-    loadMaps().then(
-      (maps) => maps.citySuggestions(city, cityPicked),
-      (error: unknown) => console.warn('City suggestions are not available:', error),
-    );
+    // Without the suggestions the state stays empty.
+    void offerCitySuggestions(city, cityPicked);
   },
 });
