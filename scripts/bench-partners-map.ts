@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { manyFound } from '../tests/browser/many-partners';
+import { slowPhone } from './bench-phone';
 import { benchRow, SCALE_GOALS } from './bench-rows.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -91,15 +92,7 @@ interface Run {
 
 async function once(page: Page, origin: string): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowPhone(cdp);
   await page.goto(`${origin}/search_partner.html?search_category=19&search_city=Delhi`);
   await page.waitForFunction(
     () => (window as unknown as { __marks: { shown?: number } }).__marks.shown,
