@@ -19,6 +19,7 @@ const PIECES = [
   ['service', 'bench-service.ts', 'the reference service under load, and a member during a flood'],
   ['signin', 'bench-signin.ts', 'the sign-in as members meet it'],
   ['map', 'bench-partners-map.ts', 'the partner map with a foreign reply of 10,000 records'],
+  ['scale', 'bench-scale.ts', 'the screens with a grown copy of the data and with the demo data, at 4x'],
 ];
 
 const list = (name) =>

@@ -153,6 +153,15 @@ describe('an order paid with coins', () => {
     expect(live.service.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
   });
 
+  it('takes no coins from a member whose form chose to pay online', async () => {
+    await signIn(live.client, withPassword);
+    const fields = { ...contact, card_num: withPassword.cardNum, ...cart([[BULBS(), '1']]) };
+    const doc = await save(live.client, { ...fields, pay_with: 'online' });
+    expect(result(doc)).toContain('You chose to pay online');
+    expect(coinsOf(live.service, withPassword.cardNum)).toBe(withPassword.coins);
+    expect(live.service.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
+  });
+
   it('never overdraws the balance when orders arrive at once', async () => {
     await signIn(live.client, withPassword);
     // 1600 to 2560 coins each: any two fit in the 5000, no three do.
