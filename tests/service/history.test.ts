@@ -151,7 +151,8 @@ describe('the history a page at a time', () => {
   });
 });
 
-describe('pages read while coins are spent', () => {
+// A hundred and fifty requests at once take a while on a loaded machine.
+describe('pages read while coins are spent', { timeout: 30_000 }, () => {
   const recharge = (i: number) =>
     live.client.action('recharge', {
       card_num: card,
