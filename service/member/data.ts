@@ -10,12 +10,12 @@ export interface CardRow {
   valid_thru: string;
 }
 
-export interface PinRow {
+interface PinRow {
   pin_hash: string;
   enabled: number;
 }
 
-export type Redemption =
+type Redemption =
   | { outcome: 'credited'; coins: number; balance: number }
   | { outcome: 'unknown' | 'used' | 'expired' | 'usedByYou' };
 

@@ -7,7 +7,7 @@ import type { Member } from '../core/members';
 import { coins } from '../core/money';
 import { SIGN_IN_AGAIN } from './access';
 
-export interface MemberParts {
+interface MemberParts {
   heading: string;
   main: Html;
 }

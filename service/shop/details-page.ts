@@ -12,8 +12,8 @@ import { categoriesBox, money } from './fragments';
 import { LARGE_SIZE, PICTURE_SIZE, type PictureChoice, productPicture } from './pictures';
 
 const TITLE = 'MORVANTA- RECHARGE TO ANY NETWORK FOR FREE';
-export const maxName = 80;
-export const maxReview = 2000;
+const maxName = 80;
+const maxReview = 2000;
 
 const stars = (rating: number) => '★'.repeat(rating) + '☆'.repeat(5 - rating);
 
@@ -84,7 +84,7 @@ ${reviewForm(p)}
 }
 
 /** `mob_app/details.php?id=`: one product with its pictures, reviews and review form. */
-export function detailsPage(db: Database, config: ServiceConfig, idText: string): string {
+function detailsPage(db: Database, config: ServiceConfig, idText: string): string {
   const id = readWhole(idText, Number.MAX_SAFE_INTEGER);
   const product = id === null ? undefined : productDetails(db, id);
   const main = product

@@ -15,8 +15,8 @@ import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './orde
 import { readOrder, signedInBuyer } from './order-form';
 import { sameCartNote } from './same-order';
 
-export const GATEWAY_PATH = 'payment/gateway.php';
-export const RESULT_PATH = 'payment/result.php';
+const GATEWAY_PATH = 'payment/gateway.php';
+const RESULT_PATH = 'payment/result.php';
 
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
 /** The amount a shop sent, as rupees when it is one; as it came otherwise. */

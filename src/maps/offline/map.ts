@@ -6,11 +6,12 @@ import type { AppMap, ControlPlace, MapOptions, Pin, PinOptions } from '../types
 import { loadBaseLayers, showBaseLayers } from './base';
 import { loadCities } from './cities';
 import { DEFAULT_INFO_BOX, InfoBox } from './infobox';
+import { PlaceNamesObserver } from './names';
 import { ElementSizeObserver } from './observers';
 import { PinLayer } from './pin-layer';
 import { OfflinePin } from './pins';
 import type { OfflineSettings } from './provider';
-import { districtLabels, PlaceLabels, townLabels } from './towns';
+import { PlaceNames } from './towns';
 import { OfflineView } from './view';
 
 const CREDIT = 'Shapes: Natural Earth · Towns: GeoNames';
@@ -52,14 +53,13 @@ export async function createOfflineMap(
   options: MapOptions,
   settings: OfflineSettings,
 ): Promise<AppMap> {
-  const [cities, base] = await Promise.all([loadCities(), loadBaseLayers(options, settings)]);
+  const base = await loadBaseLayers(options, settings);
   element.replaceChildren();
   element.classList.add('maps-offline');
   const maxZoom = settings.mapTiles ? 18 : SHAPES_MAX_ZOOM;
   const map = leafletMap(element, options, maxZoom);
   showBaseLayers(map, base, options);
-  new PlaceLabels(map, districtLabels(cities), 'district').start();
-  new PlaceLabels(map, townLabels(cities), 'town').start();
+  new PlaceNamesObserver(map, loadCities, new PlaceNames(map)).start();
   new ElementSizeObserver(element, { sizeChanged: () => map.invalidateSize() }).start();
 
   const pins = new PinLayer(map);

@@ -1,16 +1,18 @@
 import L from 'leaflet';
 import type { City } from '../places';
+import type { NamesDelegate } from './names';
 import { MapViewObserver, type ViewDelegate } from './observers';
 
 // The smallest town named at each zoom level; beyond the last, every listed place is named.
 const SMALLEST = [5e6, 5e6, 5e6, 5e6, 5e6, 1e6, 5e5, 2e5, 1e5, 5e4, 1e4];
 /** Districts are named from this zoom, where the states' towns thin out, to the most detailed. */
 const DISTRICTS_FROM = 9;
-const MOST = 120;
-const MOST_DISTRICTS = 30;
+const MOST = { town: 120, district: 30 };
 /** Rough width of a letter and height of a line of a label, in pixels, to keep labels apart. */
 const LETTER = { town: 6.5, district: 8.5 };
 const LINE = 16;
+
+export type LabelKind = 'town' | 'district';
 
 export interface Label {
   name: string;
@@ -37,6 +39,37 @@ export function districtLabels(cities: readonly City[]): Label[] {
     .sort((a, b) => b.rank - a.rank);
 }
 
+export const townLabels = (cities: readonly City[]): Label[] =>
+  cities.map((c) => ({ name: c.name, lat: c.lat, lng: c.lng, rank: c.population }));
+
+/** What choosing labels needs of a view: its zoom, what it holds, and where a place stands in it. */
+export interface LabelView {
+  zoom: number;
+  holds(lat: number, lng: number): boolean;
+  point(lat: number, lng: number): { x: number; y: number };
+}
+
+/**
+ * The labels to show in a view, from `labels` ranked largest first: those large enough for the
+ * zoom, in view, and not over a larger one's name, at most a few dozen.
+ */
+export function chooseLabels(labels: readonly Label[], view: LabelView, kind: LabelKind): Label[] {
+  const smallest =
+    kind === 'town' ? (SMALLEST[view.zoom] ?? 0) : view.zoom >= DISTRICTS_FROM ? 0 : Number.POSITIVE_INFINITY;
+  const chosen: Label[] = [];
+  const taken: Array<{ x: number; y: number; half: number }> = [];
+  for (const label of labels) {
+    if (chosen.length >= MOST[kind] || label.rank < smallest) break;
+    if (!view.holds(label.lat, label.lng)) continue;
+    const { x, y } = view.point(label.lat, label.lng);
+    const half = (label.name.length * LETTER[kind]) / 2;
+    if (taken.some((t) => Math.abs(t.x - x) < t.half + half && Math.abs(t.y - y) < LINE)) continue;
+    taken.push({ x, y, half });
+    chosen.push(label);
+  }
+  return chosen;
+}
+
 /** Names over the basemap and under the pins, chosen afresh for each view. */
 export class PlaceLabels implements ViewDelegate {
   readonly group = L.layerGroup();
@@ -46,7 +79,7 @@ export class PlaceLabels implements ViewDelegate {
   constructor(
     private readonly map: L.Map,
     private readonly labels: readonly Label[],
-    private readonly kind: 'town' | 'district',
+    private readonly kind: LabelKind,
   ) {
     const pane = `maps-${kind}s`;
     if (!map.getPane(pane)) {
@@ -70,22 +103,12 @@ export class PlaceLabels implements ViewDelegate {
   viewChanged(): void {
     const { map, group } = this;
     const bounds = map.getBounds().pad(0.1);
-    const zoom = Math.round(map.getZoom());
-    const wanted = new Set<L.Marker>();
-    const [smallest, most] =
-      this.kind === 'town'
-        ? [SMALLEST[zoom] ?? 0, MOST]
-        : [zoom >= DISTRICTS_FROM ? 0 : Infinity, MOST_DISTRICTS];
-    const taken: Array<{ x: number; y: number; half: number }> = [];
-    for (const label of this.labels) {
-      if (wanted.size >= most || label.rank < smallest) break;
-      if (!bounds.contains([label.lat, label.lng])) continue;
-      const { x, y } = map.latLngToContainerPoint([label.lat, label.lng]);
-      const half = (label.name.length * LETTER[this.kind]) / 2;
-      if (taken.some((t) => Math.abs(t.x - x) < t.half + half && Math.abs(t.y - y) < LINE)) continue;
-      taken.push({ x, y, half });
-      wanted.add(this.marker(label));
-    }
+    const view: LabelView = {
+      zoom: Math.round(map.getZoom()),
+      holds: (lat, lng) => bounds.contains([lat, lng]),
+      point: (lat, lng) => map.latLngToContainerPoint([lat, lng]),
+    };
+    const wanted = new Set(chooseLabels(this.labels, view, this.kind).map((label) => this.marker(label)));
     group.eachLayer((layer) => {
       if (!wanted.has(layer as L.Marker)) group.removeLayer(layer);
     });
@@ -109,5 +132,22 @@ export class PlaceLabels implements ViewDelegate {
   }
 }
 
-export const townLabels = (cities: readonly City[]): Label[] =>
-  cities.map((c) => ({ name: c.name, lat: c.lat, lng: c.lng, rank: c.population }));
+/** Districts under towns: the names of the list of places, each layer choosing for its view. */
+export class PlaceNames implements NamesDelegate {
+  private layers: PlaceLabels[] = [];
+
+  constructor(private readonly map: L.Map) {}
+
+  namesLoaded(cities: readonly City[]): void {
+    this.layers = [
+      new PlaceLabels(this.map, districtLabels(cities), 'district'),
+      new PlaceLabels(this.map, townLabels(cities), 'town'),
+    ];
+    for (const layer of this.layers) layer.start();
+  }
+
+  namesGone(): void {
+    for (const layer of this.layers) layer.stop();
+    this.layers = [];
+  }
+}
