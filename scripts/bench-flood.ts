@@ -3,11 +3,11 @@
 // that unknown and known cards take as long), and the hashes must not starve the member.
 //
 //   npx tsx scripts/bench-flood.ts     (`npx tsx scripts/bench-service.ts` prints it too)
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { startServiceChild } from './bench-child';
 import { benchRow } from './bench-rows.mjs';
 
 const FLOOD = 150;
@@ -133,32 +133,16 @@ export async function floodFigures(url: string, member: { cardNum: string; passw
   return { met: ratio <= FLOOD_GOAL };
 }
 
-function startChild(dbFile: string): Promise<{ child: ChildProcess; url: string }> {
-  const script = join(resolve(import.meta.dirname), 'bench-service.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', script, '--serve', dbFile], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((done, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const line = out.split('\n')[0];
-      if (out.includes('\n') && line) done({ child, url: line });
-    });
-    child.once('exit', (code) => reject(new Error(`The service stopped before it listened (exit ${code}).`)));
-  });
-}
-
 if (process.argv[1] === import.meta.filename) {
   const { demoMembers } = await import('../service/core/demo.ts');
   const dir = mkdtempSync(join(tmpdir(), 'morvanta-flood-'));
-  const { child, url } = await startChild(join(dir, 'flood.sqlite'));
+  const service = await startServiceChild(join(dir, 'flood.sqlite'));
+  const { url } = service;
   try {
     const { met } = await floodFigures(url, demoMembers.withPassword);
     if (!met) process.exitCode = 1;
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((done) => child.once('exit', done));
+    await service.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,7 @@
 // The partner map with a foreign reply of 10,000 records and a short result list, on a phone-like
 // budget: CPU slowed four times, a network of 150 ms and 1.6 Mbit/s. Prints each figure beside its
-// goal. Run after the build: `npx tsx scripts/bench-partners-map.ts` (RUNS sets the runs, 3).
+// goal through `benchRow`. Run after the build: `npx tsx scripts/bench-partners-map.ts` (RUNS sets
+// the runs, 3).
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { manyFound } from '../tests/browser/many-partners';
+import { slowPhone } from './bench-phone';
 import { benchRow, SCALE_GOALS } from './bench-rows.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -90,15 +92,7 @@ interface Run {
 
 async function once(page: Page, origin: string): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowPhone(cdp);
   await page.goto(`${origin}/search_partner.html?search_category=19&search_city=Delhi`);
   await page.waitForFunction(
     () => (window as unknown as { __marks: { shown?: number } }).__marks.shown,
@@ -150,19 +144,6 @@ async function once(page: Page, origin: string): Promise<Run> {
   });
   frames.sort((a, b) => a - b);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  if (process.env.BENCH_DEBUG)
-    console.log(
-      await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map(
-            (e) =>
-              `${e.name.replace(/^.*\//, '').padEnd(40)} ${Math.round(e.startTime)} → ${Math.round((e as PerformanceResourceTiming).responseEnd)}`,
-          )
-          .join('\n'),
-      ),
-      marks,
-    );
   await cdp.detach();
   return {
     map: marks.map!,
@@ -177,7 +158,7 @@ async function once(page: Page, origin: string): Promise<Run> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-export async function benchPartnersMap(): Promise<string[]> {
+export async function benchPartnersMap(): Promise<void> {
   const server = await serve();
   const browser = await chromium.launch({ executablePath: findChromium() });
   const runs: Run[] = [];
@@ -195,8 +176,6 @@ export async function benchPartnersMap(): Promise<string[]> {
   }
   const of = (key: keyof Run) => median(runs.map((r) => r[key]));
   const s = (v: number) => `${(v / 1000).toFixed(2)} s`;
-  const row = (what: string, goal: string, measured: string, met: boolean) =>
-    `${what.padEnd(44)} ${goal.padEnd(10)} ${measured.padEnd(12)} ${met ? 'met' : 'MISSED'}`;
   const met = of('shown') <= 2500 && of('usable') <= 2500 && of('worstFrame') <= 50 && of('elements') < 5000;
   benchRow(
     SCALE_GOALS.partnersForeign,
@@ -204,19 +183,12 @@ export async function benchPartnersMap(): Promise<string[]> {
     undefined,
     met,
   );
-  return [
-    `Partner map, a foreign reply of ${RECORDS.toLocaleString('en')} records, 4x CPU, 150 ms / 1.6 Mbit/s (median of ${RUNS})`,
-    `${'work'.padEnd(44)} ${'goal'.padEnd(10)} ${'measured'.padEnd(12)}`,
-    row('map drawn, no pins yet', '', s(of('map')), true),
-    row('result cards in place', '', s(of('cards')), true),
-    row('pins shown', '≤ 2.5 s', s(of('shown')), of('shown') <= 2500),
-    row('map usable (first tap on zoom answered)', '≤ 2.5 s', s(of('usable')), of('usable') <= 2500),
-    row('panning, worst frame', '≤ 50 ms', `${of('worstFrame').toFixed(0)} ms`, of('worstFrame') <= 50),
-    row('panning, median frame', '', `${of('medianFrame').toFixed(0)} ms`, true),
-    row('elements in the page', '< 5,000', String(of('elements')), of('elements') < 5000),
-  ];
+  benchRow(
+    'partner map, the same reply: map drawn, result cards in place, panning median frame',
+    `${s(of('map'))}, ${s(of('cards'))}, ${of('medianFrame').toFixed(0)} ms`,
+    '',
+    undefined,
+  );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const line of await benchPartnersMap()) console.log(line);
-}
+if (import.meta.url === `file://${process.argv[1]}`) await benchPartnersMap();

@@ -6,13 +6,12 @@
 //   npx tsx scripts/bench-service.ts          (after a build; `npm run bench` runs it too)
 //   BENCH_SECONDS=5 BENCH_CONNECTIONS=50 MORVANTA_DIST=dist-x npx tsx scripts/bench-service.ts
 //
-// The service runs in a child process so that the load generator does not share its CPU.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { signIn, startServiceChild } from './bench-child';
 import { floodFigures } from './bench-flood';
 import { benchRow } from './bench-rows.mjs';
 
@@ -24,15 +23,7 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const browserHeaders = { 'accept-encoding': 'gzip, deflate, br', accept: '*/*' };
 const formHeaders = { ...browserHeaders, 'content-type': 'application/x-www-form-urlencoded' };
 
-// Child mode: run the service on the given data file and say where it listens.
-if (process.argv[2] === '--serve') {
-  const { startService } = await import('../service/server.ts');
-  const service = await startService({ port: 0, dbFile: process.argv[3]!, distDir: DIST });
-  process.stdout.write(`${service.url}\n`);
-  process.once('SIGTERM', () => void service.close().then(() => process.exit(0)));
-} else {
-  await bench();
-}
+await bench();
 
 interface Figure {
   name: string;
@@ -41,42 +32,6 @@ interface Figure {
   errors: number;
   goal: string;
   met: boolean | undefined;
-}
-
-function startChild(dbFile: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', import.meta.filename, '--serve', dbFile], {
-    cwd: ROOT,
-    env: { ...process.env, MORVANTA_DIST: DIST },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolveUrl, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const line = out.split('\n')[0];
-      if (out.includes('\n') && line) resolveUrl({ child, url: line });
-    });
-    child.once('exit', (code) => reject(new Error(`The service stopped before it listened (exit ${code}).`)));
-  });
-}
-
-async function signIn(url: string, cardNum: string, password: string): Promise<string> {
-  const res = await fetch(`${url}mob_app/admin-ajax.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      action: 'reales_user_signin_form',
-      signin_user: cardNum,
-      signin_pass: password,
-      redir: 'recharge',
-    }),
-  });
-  const reply = (await res.json()) as { signedin?: boolean; message?: string };
-  if (!reply.signedin) throw new Error(`Sign-in of ${cardNum} failed: ${reply.message}`);
-  return res.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
 }
 
 type Load = Omit<autocannon.Options, 'url' | 'connections' | 'duration'>;
@@ -223,7 +178,8 @@ async function bench(): Promise<void> {
   const { demoMembers } = await import('../service/core/demo.ts');
   const dir = mkdtempSync(join(tmpdir(), 'morvanta-bench-'));
   const dbFile = join(dir, 'bench.sqlite');
-  const { child, url } = await startChild(dbFile);
+  const service = await startServiceChild(dbFile);
+  const { url } = service;
   let failed = false;
   try {
     const db = new Database(dbFile);
@@ -287,8 +243,7 @@ async function bench(): Promise<void> {
     const flood = await floodFigures(url, demoMembers.fewCoins);
     failed = problems.length > 0 || !flood.met;
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((done) => child.once('exit', done));
+    await service.stop();
     rmSync(dir, { recursive: true, force: true });
   }
   if (failed) process.exitCode = 1;

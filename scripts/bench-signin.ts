@@ -4,35 +4,18 @@
 // wrong password, which must not tell the two apart.
 //
 //   npx tsx scripts/bench-signin.ts      (after a build; `npm run bench` runs it too)
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { demoMembers } from '../service/core/demo';
 import { clientLimit } from '../service/signin/client-limit';
+import { startServiceChild } from './bench-child';
 import { benchRow } from './bench-rows.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const TOO_MANY = /^Too many attempts/;
-
-function startChild(dbFile: string): Promise<{ child: ChildProcess; url: URL }> {
-  const script = join(ROOT, 'scripts/bench-service.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', script, '--serve', dbFile], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((done, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('\n')) done({ child, url: new URL(out.split('\n')[0] ?? '') });
-    });
-    child.once('exit', (code) => reject(new Error(`The service stopped before it listened (exit ${code}).`)));
-  });
-}
 
 /** 127.0.0.0/8 all reaches the service: each number is an address of its own. */
 const address = (n: number) =>
@@ -134,12 +117,12 @@ async function unknownCardAgainstWrongPassword(url: URL): Promise<void> {
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'morvanta-bench-signin-'));
-const { child, url } = await startChild(join(dir, 'bench.sqlite'));
+const service = await startServiceChild(join(dir, 'bench.sqlite'));
+const url = new URL(service.url);
 try {
   await unknownCardAgainstWrongPassword(url);
   await lookups(url);
 } finally {
-  child.kill('SIGTERM');
-  await new Promise((done) => child.once('exit', done));
+  await service.stop();
   rmSync(dir, { recursive: true, force: true });
 }

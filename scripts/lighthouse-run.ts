@@ -15,6 +15,8 @@ export interface Job {
   store: Record<string, string>;
   /** Scores performance too, which is printed and not judged. */
   performance: boolean;
+  /** The phone set to its dark theme: accessibility alone is judged. */
+  dark: boolean;
 }
 
 export interface Outcome {
@@ -24,6 +26,7 @@ export interface Outcome {
 }
 
 const JUDGED = ['accessibility', 'best-practices'] as const;
+const JUDGED_IN_THE_DARK = ['accessibility'] as const;
 
 /** Signs in as the sign-in dialog would and fills the store, on a file of the app that runs nothing. */
 async function prepare(page: Page, job: Job): Promise<void> {
@@ -61,12 +64,14 @@ function where(details: unknown): string {
 async function score(page: Page, job: Job): Promise<Outcome> {
   const prepared = job.signIn !== undefined || Object.keys(job.store).length > 0;
   if (prepared) await prepare(page, job);
+  if (job.dark) await page.emulateMediaFeatures([{ name: 'prefers-color-scheme', value: 'dark' }]);
+  const judged: readonly string[] = job.dark ? JUDGED_IN_THE_DARK : JUDGED;
   const result = await lighthouse(
     job.url,
     {
       output: 'json',
       logLevel: 'error',
-      onlyCategories: [...(job.performance ? ['performance'] : []), ...JUDGED],
+      onlyCategories: [...(job.performance ? ['performance'] : []), ...judged],
       // A prepared store and session must outlive the run's own clearing.
       disableStorageReset: prepared,
     },
@@ -76,19 +81,34 @@ async function score(page: Page, job: Job): Promise<Outcome> {
   if (!result) throw new Error(`Lighthouse gave no result for ${job.url}`);
   const { categories, audits } = result.lhr;
   const of = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
-  const short = JUDGED.filter((id) => of(id) < 100);
-  const misses = short.flatMap((id) =>
-    (categories[id]?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-      .map((ref) => `${ref.id}: ${audits[ref.id]?.title}${where(audits[ref.id]?.details)}`),
-  );
-  const state = job.signIn ? ' (signed in)' : prepared ? ' (cart filled)' : '';
-  const speed = job.performance ? `performance ${String(of('performance')).padStart(3)}  ` : '';
-  const figures = `${speed}accessibility ${String(of('accessibility')).padStart(3)}  best practices ${String(of('best-practices')).padStart(3)}`;
+  const short = judged.filter((id) => of(id) < 100);
+  // A screen that sends the member elsewhere (a refused session, an empty cart) is not the one scored.
+  const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
+  const left = landed === new URL(job.url).pathname ? [] : [`left the screen for ${landed}`];
+  if (result.lhr.runtimeError)
+    left.push(`${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}`);
+  const stillDark =
+    !job.dark || (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches));
+  if (!stillDark) left.push('the dark theme was not in force');
+  const misses = [
+    ...left,
+    ...short.flatMap((id) =>
+      (categories[id]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => `${ref.id}: ${audits[ref.id]?.title}${where(audits[ref.id]?.details)}`),
+    ),
+  ];
+  const states = [job.signIn ? 'signed in' : job.store.pdt_ids ? 'cart filled' : '', job.dark ? 'dark' : ''];
+  const state = states.filter(Boolean).join(', ');
+  const speed = job.performance ? ['performance'] : [];
+  const figures = [...speed, ...judged]
+    .map((id) => `${id.replace('-', ' ')} ${String(of(id)).padStart(3)}`)
+    .join('  ');
+  const passed = short.length === 0 && left.length === 0;
   return {
     name: job.name,
-    passed: short.length === 0,
-    line: `${short.length === 0 ? '✓' : '✗'} ${`${job.name}${state}`.padEnd(32)} ${figures}${misses.length ? `\n    ${misses.join('\n    ')}` : ''}`,
+    passed,
+    line: `${passed ? '✓' : '✗'} ${`${job.name}${state ? ` (${state})` : ''}`.padEnd(38)} ${figures}${passed ? '' : `\n    ${misses.join('\n    ')}`}`,
   };
 }
 

@@ -1,6 +1,7 @@
 // Lighthouse on every screen of the built app, served with the reference service, as a phone sees
 // it and in the state a member reaches it in: member screens signed in, the cart and checkout with
-// products in the cart. Accessibility and best practices must be 100. The screens run side by
+// products in the cart. Accessibility and best practices must be 100, and accessibility again with
+// the phone set to its dark theme. The screens run side by
 // side, each worker process with a Chromium of its own, as many workers as the cores this process
 // may use. Writes the count of screens that passed and failed for the test run's closing line.
 // Performance is scored only when asked for: it is the slower part of a run, and side by side on
@@ -29,7 +30,12 @@ const QUERIES: Record<string, string> = {
 
 /** Two of product 3 in the cart, as the list's "Add to cart" leaves it. */
 const CART = { pdt_ids: '[3]', price: '[899]', counts: '[2]', total: '1798' };
-const WITH_CART = new Set(['cart', 'checkout']);
+/** The store a screen is reached with; the launcher is scored as a member coming back to it finds it. */
+const STORES: Record<string, Record<string, string>> = {
+  cart: CART,
+  checkout: CART,
+  index1: { loaded: 'ok' },
+};
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -42,7 +48,7 @@ if (performanceAt >= 0) args.splice(performanceAt, 1);
 const asked = Number(option('--workers') ?? availableParallelism());
 const wanted = new Set(args.length ? args : SCREENS.map((s) => s.name));
 const screens = SCREENS.filter((s) => wanted.has(s.name));
-const workers = Math.max(1, Math.min(screens.length, asked));
+const workers = Math.max(1, Math.min(screens.length * 2, asked));
 
 if (!findChromium()) {
   console.error(CHROMIUM_MISSING);
@@ -52,17 +58,21 @@ if (!findChromium()) {
 const distDir = join(repoRoot, process.env.MORVANTA_DIST ?? 'dist');
 const service = await startService({ port: 0, distDir });
 
-const jobs: Job[] = screens.map((screen) => ({
-  name: screen.name,
-  url: `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`,
-  origin: service.url,
-  signIn:
-    screen.kind === 'member'
-      ? { card: demoMembers.withPassword.cardNum, password: demoMembers.withPassword.password }
-      : undefined,
-  store: WITH_CART.has(screen.name) ? CART : {},
-  performance: performanceAt >= 0,
-}));
+// Every screen in the light theme and again in the dark; the dark runs judge accessibility alone.
+const jobs: Job[] = [false, true].flatMap((dark) =>
+  screens.map((screen) => ({
+    name: screen.name,
+    url: `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`,
+    origin: service.url,
+    signIn:
+      screen.kind === 'member'
+        ? { card: demoMembers.withPassword.cardNum, password: demoMembers.withPassword.password }
+        : undefined,
+    store: STORES[screen.name] ?? {},
+    performance: performanceAt >= 0 && !dark,
+    dark,
+  })),
+);
 
 /** Hands the screens out one at a time to each worker as it comes free. */
 function runWorker(queue: Job[], results: Outcome[]): Promise<void> {
@@ -102,10 +112,10 @@ try {
 }
 
 const passed = results.filter((r) => r.passed).length;
-const failed = screens.length - passed;
+const failed = jobs.length - passed;
 if (broken) console.error(String(broken));
 console.log(
-  `\nLighthouse: ${passed} screens at 100, ${failed} below or not run (${workers} side by side, ${((performance.now() - started) / 1000).toFixed(0)} s)`,
+  `\nLighthouse: ${passed} screens and themes at 100, ${failed} below or not run (${workers} side by side, ${((performance.now() - started) / 1000).toFixed(0)} s)`,
 );
 if (out) writeFileSync(out, JSON.stringify({ passed, failed }));
 process.exit(failed === 0 ? 0 : 1);

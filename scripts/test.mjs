@@ -121,7 +121,7 @@ if (built) {
     if (!browserOk && browser.stats.unexpected === 0) failed += 1;
   } else if (!browserOk) failed += 1;
 
-  // One case per screen: accessibility and best practices at 100.
+  // One case per screen and theme: accessibility (and in the light theme best practices) at 100.
   const lighthouseOk = await run(
     'Lighthouse on every screen',
     'npx',

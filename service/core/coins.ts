@@ -13,9 +13,5 @@ export function formatCoins(hundredths: number): string {
   return part === 0 ? String(whole) : `${whole}.${String(part).padStart(2, '0')}`;
 }
 
-/** Hundredths as the member reads them, with thousands grouped: 490000 → "4,900", 12345 → "123.45". */
-export function groupedCoins(hundredths: number): string {
-  const [whole = '0', part] = formatCoins(hundredths).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return part ? `${grouped}.${part}` : grouped;
-}
+/** Hundredths as the member reads them, grouped the Indian way: 490000 → "4,900", 12345 → "123.45". */
+export { coinAmount as groupedCoins } from './money';

@@ -23,10 +23,10 @@ export function addCoins(c: ServiceContext, form: Form): string {
   const code = form.text('code').trim().toUpperCase();
   if (code === '') return couponTexts.empty;
   const attempt = takeTry(db, member.card_num, 'coupon', clock());
-  if (typeof attempt === 'string') return attempt;
+  if (!attempt.ok) return attempt.problems[0];
   const result = redeemCoupon(db, code, member.card_num, clock());
   // Only unknown codes are guesses; a code that exists was typed off a coupon.
-  if (result.outcome !== 'unknown') attempt.giveBack();
+  if (result.outcome !== 'unknown') attempt.value.giveBack();
   if (result.outcome === 'credited') {
     return `${coins(result.coins)} added to your wallet. Your balance is ${coins(result.balance)}.`;
   }

@@ -1,6 +1,7 @@
 // The member area's data: the card, the PIN, coupons and failed tries (the history is in history.ts).
 
 import type { Database } from 'better-sqlite3';
+import { indiaDay } from '../core/india-time';
 import { creditCoins } from '../core/members';
 import { preparedOnce } from '../core/statements';
 
@@ -9,12 +10,12 @@ export interface CardRow {
   valid_thru: string;
 }
 
-export interface PinRow {
+interface PinRow {
   pin_hash: string;
   enabled: number;
 }
 
-export type Redemption =
+type Redemption =
   | { outcome: 'credited'; coins: number; balance: number }
   | { outcome: 'unknown' | 'used' | 'expired' | 'usedByYou' };
 
@@ -80,9 +81,10 @@ export function cardOf(db: Database, cardNum: string, now: number): CardRow {
   const s = statements(db);
   const found = s.card.get(cardNum);
   if (found) return found;
-  const today = new Date(now);
-  const validThru = `${String(today.getUTCMonth() + 1).padStart(2, '0')}/${String((today.getUTCFullYear() + 5) % 100).padStart(2, '0')}`;
-  const issued = { issued_on: today.toISOString().slice(0, 10), valid_thru: validThru };
+  // Issued on the day it is in India.
+  const today = indiaDay(now);
+  const validThru = `${today.slice(5, 7)}/${String((Number(today.slice(0, 4)) + 5) % 100).padStart(2, '0')}`;
+  const issued = { issued_on: today, valid_thru: validThru };
   s.issueCard.run(cardNum, issued.issued_on, issued.valid_thru);
   return s.card.get(cardNum) ?? issued;
 }

@@ -2,12 +2,12 @@
 // the app takes them by.
 
 import type { ServiceContext } from '../core/area';
-import { groupedCoins } from '../core/coins';
 import { type Html, html, page } from '../core/html';
 import type { Member } from '../core/members';
+import { coins } from '../core/money';
 import { SIGN_IN_AGAIN } from './access';
 
-export interface MemberParts {
+interface MemberParts {
   heading: string;
   main: Html;
 }
@@ -17,9 +17,7 @@ export function groupedCard(cardNum: string): string {
   return cardNum.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
-export function coins(hundredths: number): string {
-  return `${groupedCoins(hundredths)} coins`;
-}
+export { coins };
 
 function reviews(member: Member): Html {
   return html`<div id="reviews" class="box"><h3>Your coins</h3>

@@ -4,6 +4,7 @@
 
 import type { Database } from 'better-sqlite3';
 import { MINUTE } from '../core/clock';
+import { accepted, type Reading, refused } from '../core/reading';
 import { type FailureKind, forgetFailure, forgetFailures, takeFailure } from './data';
 
 const LIMITS: Record<FailureKind, { tries: number; window: number; text: string }> = {
@@ -27,13 +28,13 @@ interface Try {
   succeed(): void;
 }
 
-/** A counted try of `kind`, or the refusal's text when the member has used up the tries. */
-export function takeTry(db: Database, cardNum: string, kind: FailureKind, now: number): Try | string {
+/** A counted try of `kind`, or refused when the member has used up the tries. */
+export function takeTry(db: Database, cardNum: string, kind: FailureKind, now: number): Reading<Try> {
   const limit = LIMITS[kind];
   const id = takeFailure(db, cardNum, kind, { limit: limit.tries, since: now - limit.window, now });
-  if (id === null) return limit.text;
-  return {
+  if (id === null) return refused(limit.text);
+  return accepted({
     giveBack: () => forgetFailure(db, id),
     succeed: () => forgetFailures(db, cardNum, kind),
-  };
+  });
 }

@@ -4,6 +4,7 @@
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
 import { setPasswordHash } from '../core/members';
+import { accepted, type Reading, refused } from '../core/reading';
 import { hashSecret, verifySecret } from '../core/secrets';
 import { endSessionsOf } from '../core/session';
 import { memberOfForm, SIGN_IN_AGAIN } from './access';
@@ -22,30 +23,38 @@ export const passwordTexts = {
   changed: 'Your password is changed. Use the new password the next time you log in.',
 } as const;
 
-/** The app's checks, in its order, on values without their surrounding blanks. */
-function problemOf(current: string, fresh: string, confirm: string): string | undefined {
-  if (current.trim() === '') return passwordTexts.noCurrent;
-  if (fresh.trim() === '') return passwordTexts.noNew;
-  if (current.trim().length < MIN_PASSWORD) return passwordTexts.shortCurrent;
-  if (fresh.trim().length < MIN_PASSWORD) return passwordTexts.shortNew;
-  if (fresh.trim() !== confirm.trim()) return passwordTexts.mismatch;
-  return undefined;
+interface PasswordChange {
+  current: string;
+  fresh: string;
+}
+
+/**
+ * The current and the new password, kept as typed as at their creation and at sign-in, after the
+ * app's checks in its order on values without their surrounding blanks.
+ */
+function readPasswords(form: Form): Reading<PasswordChange> {
+  const current = form.text('current_pass');
+  const fresh = form.text('new_pass');
+  if (current.trim() === '') return refused(passwordTexts.noCurrent);
+  if (fresh.trim() === '') return refused(passwordTexts.noNew);
+  if (current.trim().length < MIN_PASSWORD) return refused(passwordTexts.shortCurrent);
+  if (fresh.trim().length < MIN_PASSWORD) return refused(passwordTexts.shortNew);
+  if (fresh.trim() !== form.text('conf_pass').trim()) return refused(passwordTexts.mismatch);
+  return accepted({ current, fresh });
 }
 
 export async function changePassword(c: ServiceContext, form: Form): Promise<string> {
   const member = memberOfForm(c, form);
   if (!member) return SIGN_IN_AGAIN;
   const { db, clock } = c.var.deps;
-  // Passwords are kept as typed, as at their creation and at sign-in.
-  const current = form.text('current_pass');
-  const fresh = form.text('new_pass');
-  const problem = problemOf(current, fresh, form.text('conf_pass'));
-  if (problem) return problem;
+  const passwords = readPasswords(form);
+  if (!passwords.ok) return passwords.problems[0];
+  const { current, fresh } = passwords.value;
   if (!member.password_hash) return passwordTexts.noPassword;
   const attempt = takeTry(db, member.card_num, 'password', clock());
-  if (typeof attempt === 'string') return attempt;
+  if (!attempt.ok) return attempt.problems[0];
   if (!(await verifySecret(current, member.password_hash))) return passwordTexts.wrongCurrent;
-  attempt.succeed();
+  attempt.value.succeed();
   setPasswordHash(db, member.card_num, await hashSecret(fresh));
   // Whoever else is signed in with the old password is signed out; this device stays signed in.
   endSessionsOf(db, member.card_num, c);

@@ -35,9 +35,9 @@ async function wrongPin(
   const pin = pinOf(db, member.card_num);
   if (!pin) return refused(pinTexts.noPin);
   const attempt = takeTry(db, member.card_num, 'pin', clock());
-  if (typeof attempt === 'string') return refused(attempt);
+  if (!attempt.ok) return refused(attempt.problems[0]);
   if (!fourDigits(typed) || !(await verifySecret(typed, pin.pin_hash))) return refused(text);
-  attempt.succeed();
+  attempt.value.succeed();
   return undefined;
 }
 

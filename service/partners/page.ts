@@ -4,6 +4,7 @@ import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, page, picture } from '../core/html';
+import { coins } from '../core/money';
 import { type Partner, type PartnerProduct, partnerData } from './data';
 import { partnerPicture } from './pictures';
 
@@ -65,7 +66,7 @@ ${products.map(
   (pr) => html`<li class="product-tile">
 ${picture({ src: productPicture(config, pr.id), alt: '', width: 120, height: 120 }, { later: true })}
 <h4><a href="details.html?id=${pr.id}">${pr.name}</a></h4>
-<p class="price">${pr.price_coins} coins</p>
+<p class="price">${coins(pr.price_coins * 100)}</p>
 <button type="button" onclick="addtocart(${pr.id}, ${pr.price_coins})">Add to cart</button>
 </li>
 `,

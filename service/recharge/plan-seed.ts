@@ -10,17 +10,17 @@ interface PlanTemplate {
 // Each tab offers some of its templates in each operator and circle; "Other" is often empty.
 const templates: Record<PlanTab, PlanTemplate[]> = {
   tab1: [
-    { amount: 10, validity: 'Unlimited', description: 'Talktime of Rs. 7.47' },
-    { amount: 20, validity: 'Unlimited', description: 'Talktime of Rs. 14.95' },
-    { amount: 50, validity: 'Unlimited', description: 'Talktime of Rs. 39.37' },
-    { amount: 100, validity: 'Unlimited', description: 'Talktime of Rs. 81.75' },
-    { amount: 500, validity: 'Unlimited', description: 'Talktime of Rs. 423.73' },
+    { amount: 10, validity: 'Unlimited', description: 'Talktime of ₹7.47' },
+    { amount: 20, validity: 'Unlimited', description: 'Talktime of ₹14.95' },
+    { amount: 50, validity: 'Unlimited', description: 'Talktime of ₹39.37' },
+    { amount: 100, validity: 'Unlimited', description: 'Talktime of ₹81.75' },
+    { amount: 500, validity: 'Unlimited', description: 'Talktime of ₹423.73' },
   ],
   tab2: [
-    { amount: 110, validity: 'Unlimited', description: 'Full talktime of Rs. 110' },
-    { amount: 220, validity: 'Unlimited', description: 'Full talktime of Rs. 220' },
-    { amount: 550, validity: 'Unlimited', description: 'Full talktime of Rs. 550 and 1 GB data for 28 days' },
-    { amount: 1000, validity: 'Unlimited', description: 'Full talktime of Rs. 1000' },
+    { amount: 110, validity: 'Unlimited', description: 'Full talktime of ₹110.00' },
+    { amount: 220, validity: 'Unlimited', description: 'Full talktime of ₹220.00' },
+    { amount: 550, validity: 'Unlimited', description: 'Full talktime of ₹550.00 and 1 GB data for 28 days' },
+    { amount: 1000, validity: 'Unlimited', description: 'Full talktime of ₹1,000.00' },
   ],
   tab3: [
     { amount: 19, validity: '2 days', description: '200 MB 2G data' },
@@ -42,7 +42,7 @@ const templates: Record<PlanTab, PlanTemplate[]> = {
   tab6: [
     { amount: 35, validity: '28 days', description: 'Local calls at 25 paise/min' },
     { amount: 55, validity: '28 days', description: 'STD calls at 30 paise/min' },
-    { amount: 99, validity: '28 days', description: 'ISD calls to 20 countries at Rs. 1.50/min' },
+    { amount: 99, validity: '28 days', description: 'ISD calls to 20 countries at ₹1.50/min' },
   ],
   tab7: [
     { amount: 75, validity: '30 days', description: 'Incoming calls free while roaming' },

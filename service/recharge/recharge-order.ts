@@ -7,7 +7,7 @@ import {
   PREPAID_OPERATORS,
 } from '../../src/core/protocol/codes';
 import { type RechargeRecord, rechargeFromWire } from '../../src/core/protocol/recharge-record';
-import { formatCoins, parseCoins } from '../core/coins';
+import { groupedCoins, parseCoins } from '../core/coins';
 import { accepted, type Reading, refused } from '../core/reading';
 
 export type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
@@ -30,8 +30,8 @@ const maxAccountLength = 30;
 function readAmount(text: string): Reading<number> {
   const amount = parseCoins(text);
   if (amount === null) return refused('The amount must be a number of coins, like 100 or 99.50.');
-  if (amount < minAmount) return refused(`The amount must be at least ${formatCoins(minAmount)} coins.`);
-  if (amount > maxAmount) return refused(`The amount can be at most ${formatCoins(maxAmount)} coins.`);
+  if (amount < minAmount) return refused(`The amount must be at least ${groupedCoins(minAmount)} coins.`);
+  if (amount > maxAmount) return refused(`The amount can be at most ${groupedCoins(maxAmount)} coins.`);
   return accepted(amount);
 }
 

@@ -83,6 +83,14 @@ ${coinsChoice}
         refusal('The order was not placed', ['Please log in again to pay with your coins.']).markup,
       );
     }
+    // The form's choice, when sent, must be the coins: a member who chose to pay online pays no coins.
+    if (!['', 'coins'].includes(form.text('pay_with'))) {
+      return c.html(
+        refusal('The order was not placed', [
+          'You chose to pay online: place the order again to go to the payment page.',
+        ]).markup,
+      );
+    }
     const order = readOrder(db, form);
     if (!order.ok) return c.html(refusal('The order was not placed', order.problems).markup);
     const payment = payWithCoins(db, order.value.contact, cardNum, order.value.lines, clock());

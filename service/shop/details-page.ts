@@ -4,6 +4,7 @@ import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, onclick, page } from '../core/html';
+import { indiaDay } from '../core/india-time';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { hundredthsOf, readWhole } from './cart';
 import { addPendingReview, approvedReviews, findCategory, type ProductDetails, productDetails } from './data';
@@ -11,8 +12,8 @@ import { categoriesBox, money } from './fragments';
 import { LARGE_SIZE, PICTURE_SIZE, type PictureChoice, productPicture } from './pictures';
 
 const TITLE = 'MORVANTA- RECHARGE TO ANY NETWORK FOR FREE';
-export const maxName = 80;
-export const maxReview = 2000;
+const maxName = 80;
+const maxReview = 2000;
 
 const stars = (rating: number) => '★'.repeat(rating) + '☆'.repeat(5 - rating);
 
@@ -39,7 +40,7 @@ function reviewList(db: Database, p: ProductDetails): Html {
   return html`${reviews.map(
     (r) => html`<blockquote>
 <p><span aria-label="${r.rating} of 5">${stars(r.rating)}</span> ${r.review}</p>
-<footer>${r.name}, ${new Date(r.created_at).toISOString().slice(0, 10)}</footer>
+<footer>${r.name}, ${indiaDay(r.created_at)}</footer>
 </blockquote>
 `,
   )}`;
@@ -83,7 +84,7 @@ ${reviewForm(p)}
 }
 
 /** `mob_app/details.php?id=`: one product with its pictures, reviews and review form. */
-export function detailsPage(db: Database, config: ServiceConfig, idText: string): string {
+function detailsPage(db: Database, config: ServiceConfig, idText: string): string {
   const id = readWhole(idText, Number.MAX_SAFE_INTEGER);
   const product = id === null ? undefined : productDetails(db, id);
   const main = product

@@ -15,10 +15,13 @@ import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './orde
 import { readOrder, signedInBuyer } from './order-form';
 import { sameCartNote } from './same-order';
 
-export const GATEWAY_PATH = 'payment/gateway.php';
-export const RESULT_PATH = 'payment/result.php';
+const GATEWAY_PATH = 'payment/gateway.php';
+const RESULT_PATH = 'payment/result.php';
 
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
+/** The amount a shop sent, as rupees when it is one; as it came otherwise. */
+const shownAmount = (text: string) =>
+  /^\d{1,12}\.\d{2}$/.test(text) ? money(Math.round(Number(text) * 100)) : text;
 
 function hiddenFields(fields: Record<string, string>): Html {
   return html`${Object.entries(fields).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">\n`)}`;
@@ -86,7 +89,7 @@ ${hiddenFields({
 <dl class="box">
 <dt>Shop</dt><dd>Morvanta</dd>
 <dt>Order</dt><dd>${fields.order_id}</dd>
-<dt>Amount</dt><dd>Rs. ${fields.amount} (${fields.currency})</dd>
+<dt>Amount</dt><dd>${shownAmount(fields.amount ?? '')} (${fields.currency})</dd>
 <dt>Paid by</dt><dd>${fields.billing_name}</dd>
 </dl>
 <p>${decision('approved', 'Approve payment', 'approve')} ${decision('declined', 'Decline payment', 'decline')}</p>`,

@@ -1,7 +1,7 @@
 // Drawings of the shop's goods, one per kind of product, so that a tile reads as what it sells at
 // a glance. Each draws on a 320 × 320 canvas in the product's own colour.
 
-const kinds = [
+export const kinds = [
   'bulb',
   'strip',
   'powerbank',

@@ -1,7 +1,9 @@
 import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
 import { clientAddress } from '../core/client-address';
+import type { Form } from '../core/form';
 import { findMember, setPasswordHash } from '../core/members';
+import { accepted, type Reading, refused } from '../core/reading';
 import { hashSecret } from '../core/secrets';
 import { endSessionsOf } from '../core/session';
 import { passwordFailures } from './failures-data';
@@ -33,21 +35,23 @@ function codeRefusal(check: Exclude<CodeCheck, { ok: true }>): string {
   }
 }
 
-function passwordProblem(password: string, confirmation: string): string | null {
-  if (password.trim() === '') return 'Please enter a new password.';
+/** The new password as typed, once it is long enough and its confirmation matches it. */
+function readNewPassword(form: Form): Reading<string> {
+  const password = form.text('signin_new_pass');
+  if (password.trim() === '') return refused('Please enter a new password.');
   if (password.length < minPasswordLength) {
-    return `The password must have at least ${minPasswordLength} characters.`;
+    return refused(`The password must have at least ${minPasswordLength} characters.`);
   }
-  if (password !== confirmation) return 'The two passwords do not match.';
-  return null;
+  if (password !== form.text('signin_conf_pass')) return refused('The two passwords do not match.');
+  return accepted(password);
 }
 
 /** Sets a first or a new password with a one-time code from the outbox. */
 export const createPassword: ActionHandler = async (form, c) => {
   const { db, clock } = c.var.deps;
-  const password = form.text('signin_new_pass');
-  const problem = passwordProblem(password, form.text('signin_conf_pass'));
-  if (problem) return c.json({ signedin: false, message: problem });
+  const reading = readNewPassword(form);
+  if (!reading.ok) return c.json({ signedin: false, message: reading.problems[0] });
+  const password = reading.value;
 
   const code = form.text('signin_otp').trim();
   if (code === '') return c.json({ signedin: false, message: 'Please enter the code sent to your mobile.' });

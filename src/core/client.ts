@@ -18,7 +18,7 @@ export interface Replies {
 }
 
 /** Tells the member that a request failed; settles once the member has taken note. */
-export type FailureReporter = (failure: RequestFailed, focusAfter?: HTMLElement | null) => Promise<void>;
+type FailureReporter = (failure: RequestFailed, focusAfter?: HTMLElement | null) => Promise<void>;
 
 export interface ClientOptions {
   base: string;

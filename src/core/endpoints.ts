@@ -7,7 +7,7 @@ import type { ScreenName } from './screens';
 export type ReplyKind = 'json' | 'text' | 'html';
 
 /** Reported everywhere, nowhere, or only on the screens named. */
-export type FailurePolicy = boolean | readonly ScreenName[];
+type FailurePolicy = boolean | readonly ScreenName[];
 
 export interface Endpoint<K extends ReplyKind = ReplyKind> {
   readonly path: string;

@@ -7,7 +7,7 @@ import { SuggestionList } from './suggest/list';
 import { type SuggestionFieldDelegate, SuggestionFieldObserver } from './suggest/observer';
 import type { CityPlace } from './types';
 
-export interface Suggestion<T> {
+interface Suggestion<T> {
   text: string;
   item: T;
 }
@@ -20,7 +20,7 @@ export interface SuggestionSource<T> {
 
 const FIELD_ATTRIBUTES = ['role', 'aria-autocomplete', 'aria-expanded', 'aria-controls', 'autocomplete'];
 
-export class Combobox<T> implements SuggestionFieldDelegate {
+class Combobox<T> implements SuggestionFieldDelegate {
   private readonly list: SuggestionList;
   private readonly observer: SuggestionFieldObserver;
   private shown: Suggestion<T>[] = [];

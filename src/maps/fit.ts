@@ -2,7 +2,7 @@
 
 import type { LatLng } from './types';
 
-export type FitPlan =
+type FitPlan =
   | { kind: 'keep' }
   | { kind: 'centre'; centre: LatLng; zoom: number }
   | { kind: 'bounds'; south: number; west: number; north: number; east: number };
@@ -29,7 +29,7 @@ export function planFit(positions: readonly LatLng[], zoom: number): FitPlan {
   return { kind: 'bounds', south, west, north, east };
 }
 
-export interface Box {
+interface Box {
   x: number;
   y: number;
   width: number;

@@ -109,7 +109,7 @@ export function cityPlace(city: City): CityPlace {
 }
 
 /** What the Places library's Place gives, as far as the screens read it. */
-export interface PlacesAddressComponent {
+interface PlacesAddressComponent {
   longText: string | null;
   shortText: string | null;
   types: readonly string[];

@@ -12,11 +12,11 @@ export const LEFT_BOXES = ['reviews', 'bannerboxall'] as const;
 /** The boxes and the main column. */
 export const WHOLE_FRAME = [...LEFT_BOXES, 'centercontent-wrapper'] as const;
 
-export function memberFields(): Field[] {
+function memberFields(): Field[] {
   return [['card_num', store().get('card_num')]];
 }
 
-export interface FillOptions {
+interface FillOptions {
   /** The page's heading (first child of `contentarea-wrapper`) goes first, into the empty heading. */
   heading?: boolean;
 }

@@ -6,7 +6,7 @@ import type { Endpoint } from '../core/endpoints';
 import { showAlert } from '../ui/alert';
 import { disabling, Submission } from '../ui/submission';
 
-export interface TextForm {
+interface TextForm {
   /** Sends the form unless its request is out already. */
   send(endpoint: Endpoint<'text'>, fields: readonly Field[]): Promise<void>;
 }

@@ -13,7 +13,7 @@ const LISTS_BY_PART: readonly (readonly string[])[] = [
 ];
 
 /** Each list takes its part of the reply; a missing or unknown code leaves no option chosen. */
-export function applyLookup(reply: string): void {
+function applyLookup(reply: string): void {
   const parts = reply.split(',');
   LISTS_BY_PART.forEach((ids, part) => {
     const code = parts[part]?.trim() || undefined;

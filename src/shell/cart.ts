@@ -10,15 +10,15 @@ import { type ArrayElement, store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { showCartCount } from './cartcount';
 
-export const ADDED_TO_CART = 'Product is Succesfully added to Cart';
+const ADDED_TO_CART = 'Product is Succesfully added to Cart';
 
-export interface CartLines {
+interface CartLines {
   pdt_ids: ArrayElement[];
   price: ArrayElement[];
   counts: ArrayElement[];
 }
 
-export interface CartState extends CartLines {
+interface CartState extends CartLines {
   total: number;
 }
 

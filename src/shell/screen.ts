@@ -23,16 +23,16 @@ import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
 import { type SignInDialogs, setupSignInDialogs } from './signin/dialogs';
 
-export const PLEASE_LOGIN = 'Pease login!';
+const PLEASE_LOGIN = 'Pease login!';
 
-export interface StartedScreen {
+interface StartedScreen {
   readonly screen: Screen;
   /** The sign-in dialogs, on public screens. */
   readonly signIn: SignInDialogs | undefined;
   logout(): void;
 }
 
-export interface ScreenDefinition {
+interface ScreenDefinition {
   readonly name: ScreenName;
   /** Everything the service's markup may call on this screen, each by its name. */
   readonly operations?: Operations;

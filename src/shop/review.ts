@@ -6,7 +6,7 @@ import { ENDPOINTS } from '../core/endpoints';
 import { markupArgument } from '../shell/cart';
 import { control } from '../ui/fields';
 
-export const REVIEW_POSTED = '!! Your Review is succesfully posted and is pending admin approval';
+const REVIEW_POSTED = '!! Your Review is succesfully posted and is pending admin approval';
 const NO_RATING = 'Please Enter Rating !!';
 const NO_NAME = 'Please Enter Name !!';
 const NO_REVIEW = 'Please Enter Review !!';

@@ -13,12 +13,12 @@ export interface CarouselLayout {
   readonly steps: readonly (readonly [maxWidth: number, items: number])[];
 }
 
-export interface CarouselOptions {
+interface CarouselOptions {
   /** The name of the carousel for assistive technology. */
   label?: string;
 }
 
-export interface Carousel {
+interface Carousel {
   /** Items shown side by side at the window's current width. */
   readonly shown: number;
   /** Index of the first item in view. */

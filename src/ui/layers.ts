@@ -1,7 +1,7 @@
 // The overlays open over a screen (dialogs, alerts, the picture viewer), newest on top, so that the
 // phone's back button closes the topmost one instead of leaving the screen under it.
 
-export interface Layer {
+interface Layer {
   /** Takes the overlay off the stack; call it whenever the overlay closes, however it closes. */
   remove(): void;
 }
@@ -13,7 +13,7 @@ interface Entry {
 const stack: Entry[] = [];
 
 /** Puts an overlay on top; `close` shuts it as its own close control would. */
-export function openLayer(close: () => void): Layer {
+function openLayer(close: () => void): Layer {
   const entry: Entry = { close };
   stack.push(entry);
   return {

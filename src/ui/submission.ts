@@ -7,7 +7,7 @@ import { client, type Replies, type SendOptions, type ServiceClient } from '../c
 import type { Field } from '../core/encode';
 import type { Endpoint, ReplyKind } from '../core/endpoints';
 
-export interface SubmissionDelegate {
+interface SubmissionDelegate {
   /** The request is about to go out. */
   started(): void;
   /** The form may be sent again. */
@@ -15,7 +15,7 @@ export interface SubmissionDelegate {
 }
 
 /** `first`: before the next step (the reply step, or the failure's report); `last`: after it; `never`: not while the screen is open. */
-export type Moment = 'first' | 'last' | 'never';
+type Moment = 'first' | 'last' | 'never';
 
 export interface Release {
   reply: Moment;

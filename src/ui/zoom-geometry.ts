@@ -1,14 +1,14 @@
 // Where the zoom's window and lens go for a pointer over the picture: the window is as large as
 // the picture, beside it where the screen has room, else over it; the lens marks what it shows.
 
-export interface Box {
+interface Box {
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
 }
 
-export interface ZoomPlacement {
+interface ZoomPlacement {
   /** The window, in the picture's coordinates of the viewport. */
   readonly view: Box;
   /** The enlarged picture's size and its offset behind the window. */

@@ -7,14 +7,14 @@ import '../styles/zoom.css';
 import { placeZoom } from './zoom-geometry';
 import { type ZoomDelegate, ZoomObserver } from './zoom-observer';
 
-export interface ZoomOptions {
+interface ZoomOptions {
   /** Links that each show their picture in the zoomed one when tapped. */
   thumbnails?: Iterable<HTMLElement>;
   /** Enlargement when the large picture is no larger than the one shown. */
   scale?: number;
 }
 
-export interface Zoom {
+interface Zoom {
   /** The large picture the window enlarges. */
   readonly large: string;
   /** Shows `src` in the picture and `large` (or `src`) in the window. */

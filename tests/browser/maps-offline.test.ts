@@ -69,10 +69,9 @@ test.describe('offline partner map', () => {
     });
     const pin = (await page.locator('.maps-pin').boundingBox())!;
     const map = (await page.locator('#mapView').boundingBox())!;
-    // Centred: the tip stands in the middle of the 390 by 500 map, which shows streets' scale.
+    // Centred: the tip stands in the middle of the 390 by 500 map.
     expect(pin.x + 19 * 0.75 - map.x).toBeCloseTo(195, 0);
     expect(pin.y + 47 * 0.75 - map.y).toBeCloseTo(250, 0);
-    await expect(page.locator('.leaflet-control-zoom-in')).toBeEnabled();
     const scale = await page
       .locator('.leaflet-map-pane .leaflet-zoom-animated')
       .first()
@@ -210,6 +209,29 @@ test('office map offers the plain and the styled map, styled first, with the def
   const styled = await sea();
   await chooser.getByRole('radio', { name: 'Map', exact: true }).check();
   await expect.poll(sea).not.toBe(styled);
+});
+
+test('without a tile server, a city stops at the zoom the shipped data carries, with its districts and places named', async ({
+  app: _app,
+  page,
+}) => {
+  await openMapsPage(page);
+  await page.evaluate(async (settings) => {
+    const w = window as unknown as MapsWindow;
+    const maps = await w.maps.loadMaps(settings);
+    w.map = await maps.createMap(document.getElementById('mapView')!, w.maps.PARTNER_MAP);
+    w.map.fitToPins([
+      w.map.addPin({ position: { lat: 28.6315, lng: 77.2167 }, picture: w.maps.PARTNER_PIN }),
+    ]);
+  }, OFFLINE);
+  // The partner map asks for zoom 14; the shapes carry no streets, so it stops two levels out.
+  await expect(page.locator('.leaflet-control-zoom-in')).toHaveClass(/leaflet-disabled/);
+  await expect(page.locator('.leaflet-control-zoom-out')).not.toHaveClass(/leaflet-disabled/);
+  await expect.poll(() => page.locator('.maps-town').count()).toBeGreaterThan(5);
+  await page.locator('.leaflet-control-zoom-out').click();
+  await page.locator('.leaflet-control-zoom-out').click();
+  await page.locator('.leaflet-control-zoom-out').click();
+  await expect(page.locator('.maps-district', { hasText: /^New Delhi$/ })).toBeVisible();
 });
 
 test('draws the tiles of the tile setting instead of the shipped shapes', async ({ app: _app, page }) => {

@@ -58,21 +58,27 @@ test('ten thousand records: grouped where they crowd, a few elements, and the ma
   await page.locator('#mapView').hover({ position: { x: 5, y: 5 } });
   await expect(infoBox(page)).toHaveCount(0);
 
-  // Pressing groups zooms in until pins stand on their own; a pin then opens its own box.
+  // Grouped pins may zoom past the shapes' detail, as far as pins stand on their own.
   const zoomIn = page.locator('.leaflet-control-zoom-in');
-  for (let i = 0; i < 8 && (await pins(page).count()) === 0; i++) {
+  let clicks = 0;
+  while (!(await zoomIn.getAttribute('class'))?.includes('leaflet-disabled')) {
     await zoomIn.click();
+    clicks++;
     await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
   }
-  // The group keeps pins just outside the view too; press one inside it.
-  const inside = await page.evaluate(() => {
-    const map = document.getElementById('mapView')!.getBoundingClientRect();
-    return [...document.querySelectorAll('#mapView .maps-pin')].findIndex((pin) => {
-      const r = pin.getBoundingClientRect();
-      return r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
+  expect(clicks).toBeGreaterThan(4);
+  // The group keeps pins just outside the view too; press one inside it, once the groups have
+  // come apart.
+  const insidePin = () =>
+    page.evaluate(() => {
+      const map = document.getElementById('mapView')!.getBoundingClientRect();
+      return [...document.querySelectorAll('#mapView .maps-pin')].findIndex((pin) => {
+        const r = pin.getBoundingClientRect();
+        return r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
+      });
     });
-  });
-  expect(inside).toBeGreaterThanOrEqual(0);
+  await expect.poll(insidePin).toBeGreaterThanOrEqual(0);
+  const inside = await insidePin();
   const pin = pins(page).nth(inside);
   const title = await pin.getAttribute('title');
   await pin.click();

@@ -50,19 +50,27 @@ async function startPublished(opts: ServiceOptions): Promise<RunningService> {
   }
 }
 
-/** Every picture that the locator finds has come, whole, from the service. */
+/**
+ * Every picture that the locator finds points at the service, and every one the page has asked
+ * for (all but those left to load when they come near) has come, whole, from it.
+ */
 async function picturesLoadFrom(pictures: Locator, service: RunningService): Promise<void> {
   await expect(pictures.first()).toBeAttached();
   const sources = await pictures.evaluateAll((all) => all.map((img) => img.getAttribute('src')));
   const from = `${service.url}images/`;
   for (const src of sources) expect(src?.slice(0, from.length)).toBe(from);
+  const missing = () =>
+    pictures.evaluateAll(
+      (all) =>
+        (all as HTMLImageElement[]).filter(
+          (img) => img.loading !== 'lazy' && !(img.complete && img.naturalWidth > 0),
+        ).length,
+    );
+  await expect.poll(missing).toBe(0);
+  await pictures.first().scrollIntoViewIfNeeded();
   await expect
-    .poll(() =>
-      pictures.evaluateAll(
-        (all) => (all as HTMLImageElement[]).filter((img) => !(img.complete && img.naturalWidth > 0)).length,
-      ),
-    )
-    .toBe(0);
+    .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 }
 
 const test = base.extend<{ deployment: Deployment }, { pki: TestPki; browser: Browser }>({

@@ -74,9 +74,9 @@ test('a visitor shops a category, reviews, fills and edits the cart, and pays th
   await expect(page.getByRole('textbox', { name: 'Quantity of LED Strip Light 5 m' })).toHaveValue('1');
   await page.getByRole('textbox', { name: 'Quantity of LED Bulb 9W (pack of 4)' }).fill('3');
   await page.getByRole('button', { name: 'Update the quantity of LED Bulb 9W (pack of 4)' }).click();
-  await expect(page.locator('.grand-total')).toHaveText('Grand Total:Rs. 1410.00');
+  await expect(page.locator('.grand-total')).toHaveText('Grand Total:₹1,410.00');
   await page.getByRole('button', { name: 'Remove LED Strip Light 5 m' }).click();
-  await expect(page.locator('.grand-total')).toHaveText('Grand Total:Rs. 960.00');
+  await expect(page.locator('.grand-total')).toHaveText('Grand Total:₹960.00');
   await expect(page.locator('#cart_count')).toHaveText('1');
 
   await page.locator('#contentarea-wrapper').getByRole('link', { name: 'Checkout' }).click();
@@ -84,7 +84,7 @@ test('a visitor shops a category, reviews, fills and edits the cart, and pays th
   await expect(page.locator('.morvantacard2')).toHaveCount(0);
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByRole('heading', { name: 'Morvanta Pay' })).toBeVisible();
-  await expect(page.locator('dl')).toContainText('Rs. 960.00');
+  await expect(page.locator('dl')).toContainText('₹960.00');
   await page.getByRole('button', { name: 'Approve payment' }).click();
   await expect(page.getByRole('heading', { name: 'Payment approved' })).toBeVisible();
   const order = service.db

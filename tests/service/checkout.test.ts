@@ -40,8 +40,8 @@ describe('the cart page', () => {
       expect(row.querySelector(`[onclick="change_quantity(${k})"]`)).not.toBeNull();
       expect(row.querySelector(`[onclick="delete_cart(${k})"]`)).not.toBeNull();
     });
-    expect(rows.map((r) => r.lastElementChild?.textContent)).toEqual(['Rs. 960.00', 'Rs. 2499.00']);
-    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:Rs. 3459.00');
+    expect(rows.map((r) => r.lastElementChild?.textContent)).toEqual(['₹960.00', '₹2,499.00']);
+    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:₹3,459.00');
     expect([...doc.querySelectorAll('.cart-buttons a')].map((a) => a.getAttribute('href'))).toEqual([
       'list.html',
       'checkout.html',
@@ -60,7 +60,7 @@ describe('the cart page', () => {
     );
     expect(doc.querySelector<HTMLInputElement>('#nam_0')?.getAttribute('value')).toBe('two');
     expect(doc.querySelectorAll('.line-problem').length).toBeGreaterThanOrEqual(3);
-    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:Rs. 2499.00');
+    expect(doc.querySelector('.grand-total')?.textContent).toBe('Grand Total:₹2,499.00');
   });
 
   it('says an empty cart is empty and offers no checkout', async () => {
@@ -150,6 +150,15 @@ describe('an order paid with coins', () => {
     expect(result(await save(stranger, { ...own, ...cart([]) }))).toContain('Your cart is empty.');
     expect(coinsOf(live.service, withPassword.cardNum)).toBe(withPassword.coins);
     expect(coinsOf(live.service, fewCoins.cardNum)).toBe(fewCoins.coins);
+    expect(live.service.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
+  });
+
+  it('takes no coins from a member whose form chose to pay online', async () => {
+    await signIn(live.client, withPassword);
+    const fields = { ...contact, card_num: withPassword.cardNum, ...cart([[BULBS(), '1']]) };
+    const doc = await save(live.client, { ...fields, pay_with: 'online' });
+    expect(result(doc)).toContain('You chose to pay online');
+    expect(coinsOf(live.service, withPassword.cardNum)).toBe(withPassword.coins);
     expect(live.service.db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(0);
   });
 

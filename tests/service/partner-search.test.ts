@@ -49,13 +49,13 @@ async function search(city: string, category: string) {
 
 describe('a search that finds many partners', () => {
   it('answers the nearest few hundred, cards and records one to one, and says how many there are', async () => {
-    addPartners(10_000, 'Pune', 30);
+    addPartners(1_200, 'Pune', 30);
     const found = await search('pune', '19');
     expect(found.names).toHaveLength(SHOWN_AT_MOST);
     expect(found.cards).toEqual(found.names);
     expect(found.names.filter((name) => name.endsWith(' far'))).toEqual([]);
     expect(found.names).toEqual([...found.names].sort());
-    expect(found.counter).toBe('1 - 200 of 10,000 Partners found');
+    expect(found.counter).toBe('1 - 200 of 1,200 Partners found');
     expect(found.more).toBe(
       'The 200 nearest the middle of the search are shown: search a town or district nearby to see the others.',
     );

@@ -105,7 +105,7 @@ describe('a signed-in member recharging', () => {
     ['an amount of letters', ['9876543210', '1', 'Airtel', 'ten', '5'], /number of coins/],
     ['an amount with three decimals', ['9876543210', '1', 'Airtel', '10.125', '5'], /number of coins/],
     ['a negative amount', ['9876543210', '1', 'Airtel', '-100', '5'], /number of coins/],
-    ['an amount above the maximum', ['9876543210', '1', 'Airtel', '10000.01', '5'], /at most 10000/],
+    ['an amount above the maximum', ['9876543210', '1', 'Airtel', '10000.01', '5'], /at most 10,000 coins/],
   ])('refuses %s and takes no coins', async (_, record, reason) => {
     const reply = await recharge(record);
     expect(reply).toMatchObject({ cancel: true, redir: 'index.html' });

@@ -105,6 +105,19 @@ describe('city suggestions from the shipped list', () => {
     expect(findCities(cities, typed)).toEqual([]);
   });
 
+  it('offers small places that no count lists, after the counted towns of the same name', () => {
+    expect(names('appukkudal')).toEqual(['Appukkudal, Tamil Nadu, India']);
+    const [place] = findCities(cities, 'aralgoria', 1);
+    expect(cityPlace(place!).components.map((c) => c.long_name)).toEqual([
+      'Aralgoria',
+      'Dhanbad',
+      'Jharkhand',
+      'India',
+    ]);
+    const counted = findCities(cities, 'a', 8);
+    expect(counted.every((c) => c.population > 0)).toBe(true);
+  });
+
   it('offers at most the limit', () => {
     expect(findCities(cities, 'a', 8)).toHaveLength(8);
   });
@@ -131,7 +144,7 @@ describe('the place of a picked city', () => {
   });
 
   it('every listed town has a state with its code, and almost all a district', () => {
-    expect(cities.length).toBeGreaterThan(3000);
+    expect(cities.length).toBeGreaterThan(7000);
     expect(cities.every((c) => c.state && /^[A-Z]{2}$/.test(c.stateCode))).toBe(true);
     expect(cities.filter((c) => !c.district).length).toBeLessThan(cities.length / 100);
   });

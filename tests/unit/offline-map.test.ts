@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PlaceNamesObserver } from '../../src/maps/offline/names';
 import { MapViewObserver, type ViewEvents } from '../../src/maps/offline/observers';
+import { chooseLabels, type Label, type LabelView } from '../../src/maps/offline/towns';
 import { OfflineView, type ViewTarget } from '../../src/maps/offline/view';
+import type { City } from '../../src/maps/places';
 
 function fakeMap() {
   const calls: unknown[][] = [];
@@ -77,5 +80,112 @@ describe('the map view observer', () => {
     fire('moveend zoomend');
     ready();
     expect(changes).toBe(2);
+  });
+});
+
+describe('choosing the names for a view', () => {
+  const label = (name: string, rank: number, lat = 0, lng = 0): Label => ({ name, lat, lng, rank });
+  // One degree is a hundred pixels; the view holds what lies between 0 and 10 degrees.
+  const view = (zoom: number): LabelView => ({
+    zoom,
+    holds: (lat, lng) => lat >= 0 && lat <= 10 && lng >= 0 && lng <= 10,
+    point: (lat, lng) => ({ x: lng * 100, y: -lat * 100 }),
+  });
+  const spread = [
+    label('Metro', 6e6, 1, 1),
+    label('City', 3e5, 2, 2),
+    label('Town', 2e4, 3, 3),
+    label('Village', 0, 4, 4),
+  ];
+  const names = (labels: Label[]) => labels.map((l) => l.name);
+
+  it.each([
+    [5, 'town', ['Metro']],
+    [8, 'town', ['Metro', 'City']],
+    [12, 'town', ['Metro', 'City', 'Town', 'Village']],
+    [8, 'district', []],
+    [9, 'district', ['Metro', 'City', 'Town', 'Village']],
+  ] as const)('at zoom %i, %s names: %j', (zoom, kind, expected) => {
+    expect(names(chooseLabels(spread, view(zoom), kind))).toEqual(expected);
+  });
+
+  it('skips places out of view and a smaller name over a larger one, but keeps the next line', () => {
+    const labels = [
+      label('Larger', 2e6, 5, 5),
+      label('Beyond', 1e6, 11, 5),
+      label('Over it', 1e6, 5.05, 5.2),
+      label('A line below', 1e6, 4.8, 5),
+    ];
+    expect(names(chooseLabels(labels, view(12), 'town'))).toEqual(['Larger', 'A line below']);
+  });
+
+  it('names at most a few dozen, the largest', () => {
+    const many = Array.from({ length: 500 }, (_, i) =>
+      label(`P${i}`, 1e7 - i, (i % 20) / 2, Math.floor(i / 20) / 2.5),
+    );
+    const chosen = chooseLabels(many, view(12), 'town');
+    expect(chosen.length).toBeGreaterThan(50);
+    expect(chosen.length).toBeLessThanOrEqual(120);
+    expect(chosen[0]!.name).toBe('P0');
+  });
+});
+
+describe('the place names observer', () => {
+  const CITIES = [{ name: 'Pune' }] as City[];
+  function setUp(load: () => Promise<readonly City[]>) {
+    const calls: string[] = [];
+    let ready: (() => void) | undefined;
+    const observer = new PlaceNamesObserver(
+      { whenReady: (h) => (ready = h) },
+      () => {
+        calls.push('load');
+        return load();
+      },
+      {
+        namesLoaded: (cities) => calls.push(`loaded ${cities.map((c) => c.name)}`),
+        namesGone: () => calls.push('gone'),
+      },
+    );
+    return { calls, observer, ready: async () => ready?.() };
+  }
+  const settled = () => new Promise((done) => setTimeout(done));
+
+  it('loads the list only once the map has a view, and names until stopped', async () => {
+    const { calls, observer, ready } = setUp(async () => CITIES);
+    observer.start();
+    await settled();
+    expect(calls).toEqual([]);
+    await ready();
+    await settled();
+    observer.stop();
+    expect(calls).toEqual(['load', 'loaded Pune', 'gone']);
+  });
+
+  it('names nothing when stopped before the list came', async () => {
+    const { calls, observer, ready } = setUp(async () => CITIES);
+    observer.start();
+    await ready();
+    observer.stop();
+    await settled();
+    expect(calls).toEqual(['load']);
+  });
+
+  it('leaves the map without names when the list fails, and tries again on the next start', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let fail = true;
+    const { calls, observer, ready } = setUp(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(CITIES),
+    );
+    observer.start();
+    await ready();
+    await settled();
+    expect(warn).toHaveBeenCalledOnce();
+    observer.stop();
+    fail = false;
+    observer.start();
+    await ready();
+    await settled();
+    expect(calls).toEqual(['load', 'load', 'loaded Pune']);
+    warn.mockRestore();
   });
 });

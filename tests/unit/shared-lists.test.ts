@@ -4,8 +4,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PARTNER_CATEGORIES, SHOP_CATEGORIES } from '../../src/core/protocol/categories';
-import { HOME_LISTS, PLAN_CIRCLES, PLAN_OPERATORS, PLAN_TABS } from '../../src/core/protocol/codes';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const PROTOCOL = 'src/core/protocol/';
@@ -15,15 +13,30 @@ const filesOf = (dir: string, kinds: RegExp) =>
     .filter((name) => kinds.test(name))
     .map((name) => `${dir}/${name}`);
 
-/** Every list that the app and the service share, as the texts of its entries. */
-const SHARED_LISTS: Record<string, readonly string[]> = {
-  ...Object.fromEntries(Object.entries(HOME_LISTS).map(([name, list]) => [name, list.map(([, l]) => l)])),
-  PLAN_OPERATORS: PLAN_OPERATORS.map(([, label]) => label),
-  PLAN_CIRCLES: PLAN_CIRCLES.map(([, label]) => label),
-  PLAN_TABS: PLAN_TABS.map(([, label]) => label),
-  PARTNER_CATEGORIES: PARTNER_CATEGORIES.map(([, label]) => label),
-  SHOP_CATEGORIES: SHOP_CATEGORIES.map((c) => c.name),
-};
+/** The texts of a list's entries: the labels of [code, label] pairs or the names of records. */
+function textsOf(value: unknown): string[] | undefined {
+  if (!Array.isArray(value) || value.length < 2) return undefined;
+  const texts = value.map((entry: unknown) => {
+    if (Array.isArray(entry) && typeof entry[1] === 'string') return entry[1];
+    const name = (entry as { name?: unknown } | null)?.name;
+    return typeof name === 'string' ? name : undefined;
+  });
+  return texts.every((t) => t !== undefined) ? texts : undefined;
+}
+
+const protocolModules = import.meta.glob<Record<string, unknown>>('../../src/core/protocol/*.ts', {
+  eager: true,
+});
+
+/** Every list of texts that the protocol module exports, as the texts of its entries. */
+const SHARED_LISTS: Record<string, readonly string[]> = Object.fromEntries(
+  Object.values(protocolModules).flatMap((module) =>
+    Object.entries(module).flatMap(([name, value]) => {
+      const texts = textsOf(value);
+      return texts ? [[name, texts]] : [];
+    }),
+  ),
+);
 
 const escapeHtml = (text: string) => text.replaceAll('&', '&amp;');
 
@@ -53,6 +66,21 @@ describe('one source for every shared list', () => {
         });
       });
     expect(problems).toEqual([]);
+  });
+
+  it('holds every list of texts the protocol exports', () => {
+    expect(Object.keys(SHARED_LISTS).sort()).toEqual([
+      'CIRCLES',
+      'DATA_CARD_OPERATORS',
+      'DTH_OPERATORS',
+      'PARTNER_CATEGORIES',
+      'PLAN_CIRCLES',
+      'PLAN_OPERATORS',
+      'PLAN_TABS',
+      'POSTPAID_OPERATORS',
+      'PREPAID_OPERATORS',
+      'SHOP_CATEGORIES',
+    ]);
   });
 
   it.each([

@@ -48,11 +48,11 @@ const APP_FIELDS = {
 
 /**
  * Fields of the forms that the service's own pages hold; the app sends them as the form has
- * them. The checkout's choice of payment is not among them: the road the app takes (a saved
- * order or the payment gateway) already says it.
+ * them. The checkout's choice of payment picks the road the app takes (a saved order or the
+ * payment gateway); the saved order reads it too, so that coins are taken only when chosen.
  */
 const PAGE_FIELDS = {
-  order: ['name', 'address', 'phone', 'email'],
+  order: ['name', 'address', 'phone', 'email', 'pay_with'],
   pinChange: ['old_pin', 'new_pin', 'conf_pin'],
   pinSwitch: ['enable', 'pin'],
   transactions: ['from_date', 'to_date', 'older', 'newer'],

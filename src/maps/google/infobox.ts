@@ -3,7 +3,7 @@
 import { panToShow } from '../fit';
 import type { InfoBoxStyle, LatLng } from '../types';
 
-export interface GoogleInfoBox {
+interface GoogleInfoBox {
   show(map: google.maps.Map, at: LatLng, content: Element): void;
   hide(): void;
 }

@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 
-export class MapsUnavailable extends Error {
+class MapsUnavailable extends Error {
   override name = 'MapsUnavailable';
 }
 

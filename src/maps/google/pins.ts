@@ -6,7 +6,7 @@
 import type { Pin, PinOptions, PinPicture } from '../types';
 
 /** The same threshold as the offline map's. */
-export const CLUSTER_FROM = 100;
+const CLUSTER_FROM = 100;
 
 /** A cluster: a round count that zooms in when pressed. */
 const CIRCLE = 'M0 -1A1 1 0 1 1 0 1A1 1 0 1 1 0 -1Z';

@@ -21,7 +21,7 @@ async function shapes(palette: Palette): Promise<L.GeoJSON> {
   });
 }
 
-export interface BaseLayers {
+interface BaseLayers {
   plain: L.Layer | undefined;
   styled: L.Layer | undefined;
   /** The colours of the styled type (the plain one's without it). */

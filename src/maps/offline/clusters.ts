@@ -6,6 +6,12 @@ import { MarkerClusterGroup } from 'leaflet.markercluster';
 /** Spreading more pins than this around one spot would put them all on the map at once. */
 const MOST_SPREAD = 60;
 
+/**
+ * The zoom to which a map of grouped pins may go, past the shipped shapes' detail: thousands of
+ * partners in one city come apart only at the scale of streets.
+ */
+export const APART_ZOOM = 16;
+
 const size = (count: number) => (count < 10 ? 32 : count < 100 ? 38 : count < 1000 ? 44 : 52);
 
 /** The group as this map uses it (the library's own types are those of a later Leaflet). */
@@ -40,6 +46,7 @@ export function clusterGroup(map: L.Map): ClusterGroup {
     if (layer.getChildCount() > MOST_SPREAD && (together || map.getZoom() >= map.getMaxZoom()))
       originalEvent.preventDefault();
   });
+  if (map.getMaxZoom() < APART_ZOOM) map.setMaxZoom(APART_ZOOM);
   group.addTo(map);
   return group;
 }

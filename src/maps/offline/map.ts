@@ -6,14 +6,17 @@ import type { AppMap, ControlPlace, MapOptions, Pin, PinOptions } from '../types
 import { loadBaseLayers, showBaseLayers } from './base';
 import { loadCities } from './cities';
 import { DEFAULT_INFO_BOX, InfoBox } from './infobox';
+import { PlaceNamesObserver } from './names';
 import { ElementSizeObserver } from './observers';
 import { PinLayer } from './pin-layer';
 import { OfflinePin } from './pins';
 import type { OfflineSettings } from './provider';
-import { TownLabels } from './towns';
+import { PlaceNames } from './towns';
 import { OfflineView } from './view';
 
 const CREDIT = 'Shapes: Natural Earth · Towns: GeoNames';
+/** Without a tile server, the deepest zoom at which the shipped shapes and places still show something. */
+export const SHAPES_MAX_ZOOM = 12;
 
 const CORNERS: Record<ControlPlace, L.ControlPosition> = {
   'top-left': 'topleft',
@@ -26,13 +29,13 @@ const CORNERS: Record<ControlPlace, L.ControlPosition> = {
   'bottom-right': 'bottomright',
 };
 
-function leafletMap(element: HTMLElement, options: MapOptions): L.Map {
+function leafletMap(element: HTMLElement, options: MapOptions, maxZoom: number): L.Map {
   const controls = options.controls ?? {};
   const map = L.map(element, {
     zoomControl: false,
     attributionControl: false,
     minZoom: 3,
-    maxZoom: 18,
+    maxZoom,
     maxBounds: [
       [-10, 40],
       [50, 120],
@@ -50,17 +53,18 @@ export async function createOfflineMap(
   options: MapOptions,
   settings: OfflineSettings,
 ): Promise<AppMap> {
-  const [cities, base] = await Promise.all([loadCities(), loadBaseLayers(options, settings)]);
+  const base = await loadBaseLayers(options, settings);
   element.replaceChildren();
   element.classList.add('maps-offline');
-  const map = leafletMap(element, options);
+  const maxZoom = settings.mapTiles ? 18 : SHAPES_MAX_ZOOM;
+  const map = leafletMap(element, options, maxZoom);
   showBaseLayers(map, base, options);
-  new TownLabels(map, cities).start();
+  new PlaceNamesObserver(map, loadCities, new PlaceNames(map)).start();
   new ElementSizeObserver(element, { sizeChanged: () => map.invalidateSize() }).start();
 
   const pins = new PinLayer(map);
   const box = new InfoBox(options.infoBox ?? DEFAULT_INFO_BOX);
-  const view = new OfflineView(map, options.zoom);
+  const view = new OfflineView(map, Math.min(options.zoom, maxZoom));
   if (options.center) view.centre(options.center);
 
   return {

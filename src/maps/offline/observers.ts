@@ -1,6 +1,6 @@
 // Observers of the offline map: each starts and stops listening and tells its delegate what changed.
 
-export interface SizeDelegate {
+interface SizeDelegate {
   sizeChanged(): void;
 }
 

@@ -6,7 +6,7 @@ import type { ClusterGroup } from './clusters';
 import type { OfflinePin } from './pins';
 
 /** From this many pins on, crowded pins are grouped; below it every pin stands on its own. */
-export const CLUSTER_FROM = 100;
+const CLUSTER_FROM = 100;
 
 export class PinLayer {
   private readonly pending: OfflinePin[] = [];

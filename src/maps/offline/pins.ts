@@ -4,7 +4,7 @@ import type { Pin, PinOptions, PinPicture } from '../types';
 const SVG = 'http://www.w3.org/2000/svg';
 
 /** The pin's picture as an SVG element, `scale` pixels to a unit. */
-export function pinPicture(picture: PinPicture): SVGSVGElement {
+function pinPicture(picture: PinPicture): SVGSVGElement {
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('viewBox', `0 0 ${picture.width} ${picture.height}`);
   svg.setAttribute('width', String(picture.width * picture.scale));

@@ -12,9 +12,8 @@ export function offlineProvider(settings: OfflineSettings): MapProvider {
   return {
     kind: 'offline',
     async createMap(element, options) {
-      // The shapes and towns load beside the map library, not after it.
+      // The shapes load beside the map library, not after it; the places once the map has a view.
       if (!settings.mapTiles) void loadShapes();
-      void loadCities();
       const { createOfflineMap } = await import('./map');
       return createOfflineMap(element, options, settings);
     },

@@ -10,7 +10,7 @@ import { browserBridge, type PhoneBridge } from '../../platform/bridge';
 import { registerServiceWorker } from '../../platform/pwa';
 import { handleBackButton } from '../../shell/backbutton';
 
-export const LAUNCH_DELAY_MS = 10;
+const LAUNCH_DELAY_MS = 10;
 
 function offerWayBack(doc: Document): void {
   const way = doc.querySelector<HTMLAnchorElement>('.launcher-open');

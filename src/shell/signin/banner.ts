@@ -1,7 +1,7 @@
 // The sign-in dialogs show the service's answer as a banner in their message area: green with a
 // check mark, or red with a no-entry sign, then the message as text.
 
-export type BannerKind = 'success' | 'failure';
+type BannerKind = 'success' | 'failure';
 
 export function showBanner(area: HTMLElement, kind: BannerKind, message: string): void {
   const doc = area.ownerDocument;

@@ -11,8 +11,6 @@ import type { SignInFlow } from './flow';
 import { type SignInDialogsDelegate, SignInDialogsObserver } from './observer';
 import { findDialogParts, SLIDE_MS } from './parts';
 
-export { SLIDE_MS };
-
 export interface SignInDialogs {
   /** The operations the dialogs' controls (and screens' LOGIN buttons) call. */
   readonly operations: Operations;

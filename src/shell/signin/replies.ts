@@ -3,7 +3,7 @@
 
 import { type JsonReply, replyText as text } from '../../core/client';
 
-export type LookupAnswer =
+type LookupAnswer =
   | { readonly kind: 'refused'; readonly message: string }
   /** The account has no password yet: the code the service sent goes back with the new one. */
   | { readonly kind: 'create'; readonly tmpPassOtp: string }
@@ -18,7 +18,7 @@ export type SignInAnswer =
       readonly redir: unknown;
     };
 
-export type ResetAnswer =
+type ResetAnswer =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'reset'; readonly tmpPassOtp: string };
 

@@ -16,7 +16,7 @@ import { storedFields } from '../stored-fields';
 const quantityField = (pos: number) => control(`nam_${pos}`);
 
 /** Removes the line at `pos`; a position that names no line changes nothing. */
-export function delete_cart(pos: unknown): void {
+function delete_cart(pos: unknown): void {
   const at = positionOf(pos);
   const lines = readCartLines();
   if (at === undefined || !lines || at >= lines.pdt_ids.length) return;
@@ -28,7 +28,7 @@ export function delete_cart(pos: unknown): void {
 }
 
 /** Stores the quantity typed for the line at `pos`, as typed; a position that names no line changes nothing. */
-export function change_quantity(pos: unknown): void {
+function change_quantity(pos: unknown): void {
   const at = positionOf(pos);
   const s = store();
   const counts = s.getArray('counts');

@@ -38,7 +38,7 @@ function sendOrder(): void {
 }
 
 /** Sends the order when `ok` is 1; tells the form not to send itself in every case. */
-export function checkout_action(ok: unknown): false {
+function checkout_action(ok: unknown): false {
   if ((ok === 1 || ok === '1') && !ordering.busy) sendOrder();
   return false;
 }

@@ -13,7 +13,7 @@ import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
 import { fill, typed } from '../../ui/fields';
 import { disabling, Submission } from '../../ui/submission';
 
-export const REGISTERED = 'Registration completed successfully...';
+const REGISTERED = 'Registration completed successfully...';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PREFIXED = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;

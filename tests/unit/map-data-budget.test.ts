@@ -1,0 +1,38 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { gzipSize, screenDownloads } from '../../scripts/sizes.mjs';
+
+// The city list and the pin grouping are the heaviest parts of the map layer: each is loaded by
+// itself, later, and only by the screens that can use it. Runs on the built app, as the budget does.
+
+const DIST = resolve(import.meta.dirname, '../..', process.env.MORVANTA_DIST ?? 'dist');
+const built = existsSync(join(DIST, 'index.html'));
+if (!built && process.env.MORVANTA_BUDGET_REQUIRED) throw new Error(`No built app in ${DIST}: build first.`);
+
+const KB = 1024;
+/** Every Indian place of the shipped gazetteer, gzipped. */
+const CITY_LIST_KB = 112;
+const GROUPING_KB = 14;
+/** The screens that suggest cities (finder box, registration, partner filter) or draw a map. */
+const MAP_SCREENS = ['index', 'registration', 'search_partner', 'contact_us'];
+
+describe.skipIf(!built)('the map data, loaded apart', () => {
+  const downloads = built ? screenDownloads(DIST) : [];
+  const find = (pattern: RegExp) =>
+    [...new Set(downloads.flatMap((d) => d.lazy.assets))].filter((a) => pattern.test(a));
+
+  test.each([
+    ['the city list', /\/cities-[^/]+\.js$/, CITY_LIST_KB],
+    ['the pin grouping', /\/clusters-[^/]+\.js$/, GROUPING_KB],
+  ])('%s is one chunk within its budget, never before the first paint', (_, pattern, budget) => {
+    const [chunk, ...more] = find(pattern);
+    expect(chunk, 'a chunk of its own').toBeDefined();
+    expect(more).toEqual([]);
+    expect(gzipSize(DIST, chunk!) / KB).toBeLessThanOrEqual(budget);
+    for (const d of downloads) {
+      expect(d.firstPaint.assets, d.screen).not.toContain(chunk);
+      expect(d.lazy.assets.includes(chunk!), d.screen).toBe(MAP_SCREENS.includes(d.screen));
+    }
+  });
+});
