@@ -36,8 +36,13 @@ function install() {
 if (!found('stress-ng')) install();
 mkdirSync(LOGS, { recursive: true });
 
-// A process group of its own, so that stopping it stops every one of its workers.
-const stress = spawn('stress-ng', ['--cpu', '0', '--quiet'], { detached: true, stdio: 'ignore' });
+// A process group of its own, so that stopping it stops every one of its workers; its own time
+// limit ends it should this script be killed before it can.
+const limit = `${RUNS * 30}m`;
+const stress = spawn('stress-ng', ['--cpu', '0', '--quiet', '--timeout', limit], {
+  detached: true,
+  stdio: 'ignore',
+});
 const stopStress = () => {
   try {
     process.kill(-stress.pid, 'SIGTERM');
@@ -45,10 +50,15 @@ const stopStress = () => {
     // Already gone.
   }
 };
-process.once('SIGINT', () => {
-  stopStress();
-  process.exit(130);
-});
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.once(signal, () => {
+    stopStress();
+    process.exit(code);
+  });
+}
 console.log(`stress-ng --cpu 0 runs (process ${stress.pid}); the whole test run follows ${RUNS} times.`);
 
 /** One `npm test`, shown as it goes and kept in a log; resolves with its result. */

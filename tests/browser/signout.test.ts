@@ -15,8 +15,7 @@ test.describe('LogOut signs out at the service too', () => {
     await expect.poll(() => storedWhenSent !== undefined).toBe(true);
     const [sent] = app.requests('mob_app/logout.php');
     expect([sent?.method, sent?.body]).toEqual(['POST', '']);
-    // The reply waits on the store's reading, which may come after the request is counted.
-    await expect.poll(() => storedWhenSent).toBeNull();
+    expect(storedWhenSent).toBeNull();
     expect(await app.store()).toEqual({ pdt_ids: '["1"]' });
   });
 

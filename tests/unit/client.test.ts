@@ -114,7 +114,8 @@ describe('service client', () => {
     }
   });
 
-  // The screen that stays is the control: the turns waited are enough for a reply to be handed on.
+  // The screen that stays is the control: once the client has asked whether the screen is being
+  // left, one turn is enough for a reply to be handed on, so a reply not handed on by then never is.
   it.each([
     ['hands on a reply while the screen stays', false, () => Response.json({ ok: true })],
     ['hands on a failure while the screen stays', false, () => new Response('', { status: 503 })],
@@ -122,17 +123,18 @@ describe('service client', () => {
     ['never hands on a failure once the screen is being left', true, () => new Response('', { status: 503 })],
   ])('%s', async (_, leaving, reply) => {
     let left = false;
+    const abandoned = vi.fn(() => left);
     const { client } = make(
       () => {
         left = leaving;
         return reply();
       },
-      { abandoned: () => left },
+      { abandoned },
     );
     const settled = vi.fn();
     client.send(ENDPOINTS.actions, []).then(settled, settled);
-    // Let the exchange and the reading of the reply run to their end.
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(abandoned).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toHaveBeenCalledTimes(leaving ? 0 : 1);
   });
 
