@@ -11,7 +11,7 @@ import { parseCoins } from '../core/coins';
 import { coins } from '../core/money';
 import { accepted, type Reading, refused } from '../core/reading';
 
-export type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
+type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
 
 export interface RechargeOrder {
   kind: RechargeKind;
@@ -23,8 +23,8 @@ export interface RechargeOrder {
   amount: number; // hundredths of a coin
 }
 
-export const minAmount = 10 * 100;
-export const maxAmount = 10_000 * 100;
+const minAmount = 10 * 100;
+const maxAmount = 10_000 * 100;
 const maxNumberLength = 20;
 const maxAccountLength = 30;
 

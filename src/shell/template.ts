@@ -4,7 +4,7 @@
 import type { NavEntry, Screen } from '../core/screens';
 import { contentSecurityPolicy } from './csp.ts';
 
-const ENTITIES: Readonly<Record<string, string>> = {
+const ENTITIES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
   '>': '&gt;',
@@ -114,13 +114,7 @@ function newsletterBox(screen: Screen): string {
 }
 
 function footer(screen: Screen): string {
-  const social = (
-    [
-      ['facebook', 'Facebook'],
-      ['gplus', 'Google Plus'],
-      ['youtube', 'Youtube'],
-    ] as const
-  )
+  const social = Object.entries({ facebook: 'Facebook', gplus: 'Google Plus', youtube: 'Youtube' })
     .map(
       ([name, label]) =>
         `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name)}</a></li>`,
