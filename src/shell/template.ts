@@ -105,13 +105,7 @@ function newsletterBox(screen: Screen): string {
 }
 
 function footer(screen: Screen): string {
-  const social = (
-    [
-      ['facebook', 'Facebook'],
-      ['gplus', 'Google Plus'],
-      ['youtube', 'Youtube'],
-    ] as const
-  )
+  const social = Object.entries({ facebook: 'Facebook', gplus: 'Google Plus', youtube: 'Youtube' })
     .map(
       ([name, label]) =>
         `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name)}</a></li>`,

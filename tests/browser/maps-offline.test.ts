@@ -224,14 +224,14 @@ test('without a tile server, a city stops at the zoom the shipped data carries, 
       w.map.addPin({ position: { lat: 28.6315, lng: 77.2167 }, picture: w.maps.PARTNER_PIN }),
     ]);
   }, OFFLINE);
-  // The partner map asks for zoom 14; the shapes carry no streets, so it stops two levels out.
+  // The partner map asks for zoom 14; the shapes carry no streets, so it stops three levels out.
   await expect(page.locator('.leaflet-control-zoom-in')).toHaveClass(/leaflet-disabled/);
   await expect(page.locator('.leaflet-control-zoom-out')).not.toHaveClass(/leaflet-disabled/);
   await expect.poll(() => page.locator('.maps-town').count()).toBeGreaterThan(5);
+  // Two levels out, at 9, the districts are named too.
   await page.locator('.leaflet-control-zoom-out').click();
   await page.locator('.leaflet-control-zoom-out').click();
-  await page.locator('.leaflet-control-zoom-out').click();
-  await expect(page.locator('.maps-district', { hasText: /^New Delhi$/ })).toBeVisible();
+  await expect(page.locator('.maps-district', { hasText: /^South Delhi$/ })).toBeVisible();
 });
 
 test('draws the tiles of the tile setting instead of the shipped shapes', async ({ app: _app, page }) => {
