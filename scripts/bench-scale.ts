@@ -88,7 +88,8 @@ async function once(browser: Browser, origin: string, screen: Screen): Promise<R
     const cdp = await context.newCDPSession(page);
     await slowPhone(cdp);
     await page.goto(`${origin}${screen.path}`, { waitUntil: 'commit' });
-    const target = page.locator(screen.target).filter({ visible: true }).first();
+    // The first in the document; a visibility filter would weigh every match on the slowed CPU.
+    const target = page.locator(screen.target).first();
     const wait = { timeout: 180_000 };
     if (screen.tap === 'enter') await target.hover(wait);
     else await target.click(wait);

@@ -19,7 +19,9 @@ const PIECES = [
   ['service', 'bench-service.ts', 'the reference service under load, and a member during a flood'],
   ['signin', 'bench-signin.ts', 'the sign-in as members meet it'],
   ['map', 'bench-partners-map.ts', 'the partner map with a foreign reply of 10,000 records'],
+  ['account', 'bench-account.ts', 'the account page of a member with 12,000 transactions'],
   ['scale', 'bench-scale.ts', 'the screens with a grown copy of the data and with the demo data, at 4x'],
+  ['memory', 'bench-memory.ts', "the service's memory under a mixed load"],
 ];
 
 const list = (name) =>

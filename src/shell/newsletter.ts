@@ -1,27 +1,27 @@
 // The footer's newsletter box. The tap never submits the box's form or leaves the screen.
 
-import { client, replyText } from '../core/client';
+import { replyText } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
 import { showAlert } from '../ui/alert';
+import { disabling, Submission } from '../ui/submission';
 
 const NEWSLETTER_EMPTY = 'Please enter email address!';
 
-async function subscribe(field: HTMLInputElement, button: HTMLButtonElement): Promise<void> {
-  if (button.disabled) return;
+async function subscribe(field: HTMLInputElement, sending: Submission): Promise<void> {
+  if (sending.busy) return;
   const email = field.value;
   if (email === '') {
     await showAlert(NEWSLETTER_EMPTY, { returnFocusTo: field });
     return;
   }
-  button.disabled = true;
-  const reply = await client().send(ENDPOINTS.actions, [
-    ['action', 'reales_subscribe'],
-    ['sub_email', email],
-  ]);
-  // After a failure the button stays disabled until the screen is opened again.
-  if (!reply) return;
-  button.disabled = false;
-  await showAlert(replyText(reply.message));
+  await sending.send(
+    ENDPOINTS.actions,
+    [
+      ['action', 'reales_subscribe'],
+      ['sub_email', email],
+    ],
+    (reply) => showAlert(replyText(reply.message)),
+  );
 }
 
 /** Arms the box's button (or, where the plain mailing-list box stands, that box's). */
@@ -31,9 +31,15 @@ export function armNewsletter(doc: Document = document): void {
   const field = box.querySelector<HTMLInputElement>('#sub_email, input[name="EMAIL"]');
   const button = box.querySelector<HTMLButtonElement>('button');
   if (!field || !button) return;
+  // Enabled again before the reply's message; after a failure it stays disabled until the screen is
+  // opened again.
+  const sending = new Submission(
+    disabling(() => button),
+    { reply: 'first', failure: 'never' },
+  );
   box.addEventListener('submit', (event) => {
     event.preventDefault();
-    void subscribe(field, button);
+    void subscribe(field, sending);
   });
-  if (button.type === 'button') button.addEventListener('click', () => void subscribe(field, button));
+  if (button.type === 'button') button.addEventListener('click', () => void subscribe(field, sending));
 }

@@ -224,14 +224,14 @@ test('without a tile server, a city stops at the zoom the shipped data carries, 
       w.map.addPin({ position: { lat: 28.6315, lng: 77.2167 }, picture: w.maps.PARTNER_PIN }),
     ]);
   }, OFFLINE);
-  // The partner map asks for zoom 14; the shapes carry no streets, so it stops two levels out.
+  // The partner map asks for zoom 14; the shapes carry no streets, so it stops three levels out.
   await expect(page.locator('.leaflet-control-zoom-in')).toHaveClass(/leaflet-disabled/);
   await expect(page.locator('.leaflet-control-zoom-out')).not.toHaveClass(/leaflet-disabled/);
   await expect.poll(() => page.locator('.maps-town').count()).toBeGreaterThan(5);
+  // Two levels out, at 9, the districts are named too.
   await page.locator('.leaflet-control-zoom-out').click();
   await page.locator('.leaflet-control-zoom-out').click();
-  await page.locator('.leaflet-control-zoom-out').click();
-  await expect(page.locator('.maps-district', { hasText: /^New Delhi$/ })).toBeVisible();
+  await expect(page.locator('.maps-district', { hasText: /^South Delhi$/ })).toBeVisible();
 });
 
 test('draws the tiles of the tile setting instead of the shipped shapes', async ({ app: _app, page }) => {
@@ -254,6 +254,32 @@ test('draws the tiles of the tile setting instead of the shipped shapes', async 
   expect(tiles[0]).toMatch(/^\/10\/\d+\/\d+\.png$/);
   await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(0);
   await expect(page.locator('.leaflet-control-attribution')).toContainText('© <Tile> Co');
+});
+
+test("with a tile server, a partner stands at the partner map's own zoom, streets and all", async ({
+  app: _app,
+  page,
+}) => {
+  const zooms = new Set<string>();
+  await page.route('https://tiles.example/**', (route) => {
+    zooms.add(new URL(route.request().url()).pathname.split('/')[1]!);
+    return route.fulfill({ status: 404 });
+  });
+  await openMapsPage(page);
+  await page.evaluate(async () => {
+    const w = window as unknown as MapsWindow;
+    const maps = await w.maps.loadMaps({
+      mapsApiKey: '',
+      mapTiles: 'https://tiles.example/{z}/{x}/{y}.png',
+      mapTilesAttribution: '',
+    });
+    w.map = await maps.createMap(document.getElementById('mapView')!, w.maps.PARTNER_MAP);
+    w.map.fitToPins([
+      w.map.addPin({ position: { lat: 28.6315, lng: 77.2167 }, picture: w.maps.PARTNER_PIN }),
+    ]);
+  });
+  await expect.poll(() => [...zooms]).toEqual(['14']);
+  await expect(page.locator('.leaflet-control-zoom-in')).not.toHaveClass(/leaflet-disabled/);
 });
 
 test.describe('offline city suggestions', () => {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, html, json, ORIGIN, page as servicePage, test } from './harness';
+import { expect, held, html, json, ORIGIN, page as servicePage, test } from './harness';
 
 test.describe('member guard', () => {
   test('a visitor opening a member screen is told to log in, then sees the home screen', async ({
@@ -55,6 +55,25 @@ test.describe('newsletter', () => {
       'action=reales_subscribe&sub_email=+',
     ]);
     await expect(page.locator('#subscribe')).toBeEnabled();
+  });
+
+  test('a second go while the request is out sends nothing; the button is back before the message', async ({
+    app,
+    page,
+  }) => {
+    const reply = held(json({ message: 'Subscribed.' }));
+    app.on('mob_app/admin-ajax.php reales_subscribe', reply.answer);
+    await app.open('help.html');
+    await page.locator('#sub_email').fill('m@x.example');
+    await page.locator('#subscribe').click();
+    await reply.requested;
+    await expect(page.locator('#subscribe')).toBeDisabled();
+    await page.locator('#sub_email').press('Enter');
+    reply.release();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.locator('#subscribe')).toBeEnabled();
+    await app.dismissAlert('Subscribed.');
+    expect(app.requests('mob_app/admin-ajax.php')).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlaceNamesObserver } from '../../src/maps/offline/names';
 import { MapViewObserver, type ViewEvents } from '../../src/maps/offline/observers';
-import { chooseLabels, type Label, type LabelView } from '../../src/maps/offline/towns';
+import { chooseLabels, type Label, type LabelKind, type LabelView } from '../../src/maps/offline/towns';
 import { OfflineView, type ViewTarget } from '../../src/maps/offline/view';
 import type { City } from '../../src/maps/places';
 
@@ -88,8 +88,9 @@ describe('choosing the names for a view', () => {
   // One degree is a hundred pixels; the view holds what lies between 0 and 10 degrees.
   const view = (zoom: number): LabelView => ({
     zoom,
+    width: 1000,
     holds: (lat, lng) => lat >= 0 && lat <= 10 && lng >= 0 && lng <= 10,
-    point: (lat, lng) => ({ x: lng * 100, y: -lat * 100 }),
+    point: (lat, lng) => ({ x: lng * 100, y: (10 - lat) * 100 }),
   });
   const spread = [
     label('Metro', 6e6, 1, 1),
@@ -97,7 +98,7 @@ describe('choosing the names for a view', () => {
     label('Town', 2e4, 3, 3),
     label('Village', 0, 4, 4),
   ];
-  const names = (labels: Label[]) => labels.map((l) => l.name);
+  const names = (chosen: Array<[Label, LabelKind]>) => chosen.map(([l, kind]) => `${kind} ${l.name}`);
 
   it.each([
     [5, 'town', ['Metro']],
@@ -106,27 +107,42 @@ describe('choosing the names for a view', () => {
     [8, 'district', []],
     [9, 'district', ['Metro', 'City', 'Town', 'Village']],
   ] as const)('at zoom %i, %s names: %j', (zoom, kind, expected) => {
-    expect(names(chooseLabels(spread, view(zoom), kind))).toEqual(expected);
+    expect(names(chooseLabels([{ kind, labels: spread }], view(zoom)))).toEqual(
+      expected.map((n) => `${kind} ${n}`),
+    );
   });
 
-  it('skips places out of view and a smaller name over a larger one, but keeps the next line', () => {
-    const labels = [
+  it('skips places out of view, names cut by an edge, and a name over one already placed', () => {
+    const towns = [
       label('Larger', 2e6, 5, 5),
       label('Beyond', 1e6, 11, 5),
+      label('At the edge', 1e6, 5, 0.1),
       label('Over it', 1e6, 5.05, 5.2),
       label('A line below', 1e6, 4.8, 5),
+      label('Under the district', 1e6, 7, 7.1),
     ];
-    expect(names(chooseLabels(labels, view(12), 'town'))).toEqual(['Larger', 'A line below']);
+    const districts = [label('Central', 10, 7, 7)];
+    expect(
+      names(
+        chooseLabels(
+          [
+            { kind: 'district', labels: districts },
+            { kind: 'town', labels: towns },
+          ],
+          view(12),
+        ),
+      ),
+    ).toEqual(['district Central', 'town Larger', 'town A line below']);
   });
 
-  it('names at most a few dozen, the largest', () => {
+  it('names at most a few dozen of a set, the largest', () => {
     const many = Array.from({ length: 500 }, (_, i) =>
-      label(`P${i}`, 1e7 - i, (i % 20) / 2, Math.floor(i / 20) / 2.5),
+      label(`P${i}`, 1e7 - i, (i % 20) / 2, 0.5 + Math.floor(i / 20) / 2.5),
     );
-    const chosen = chooseLabels(many, view(12), 'town');
+    const chosen = chooseLabels([{ kind: 'town', labels: many }], view(12));
     expect(chosen.length).toBeGreaterThan(50);
     expect(chosen.length).toBeLessThanOrEqual(120);
-    expect(chosen[0]!.name).toBe('P0');
+    expect(chosen[0]![0].name).toBe('P0');
   });
 });
 

@@ -16,7 +16,7 @@ import { OfflineView } from './view';
 
 const CREDIT = 'Shapes: Natural Earth · Towns: GeoNames';
 /** Without a tile server, the deepest zoom at which the shipped shapes and places still show something. */
-export const SHAPES_MAX_ZOOM = 12;
+export const SHAPES_MAX_ZOOM = 11;
 
 const CORNERS: Record<ControlPlace, L.ControlPosition> = {
   'top-left': 'topleft',

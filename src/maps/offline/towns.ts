@@ -23,7 +23,7 @@ export interface Label {
 }
 
 /** Each district at the middle of its places, ranked by how many places it has. */
-export function districtLabels(cities: readonly City[]): Label[] {
+function districtLabels(cities: readonly City[]): Label[] {
   const sums = new Map<string, { name: string; lat: number; lng: number; count: number }>();
   for (const city of cities) {
     if (!city.district) continue;
@@ -39,51 +39,67 @@ export function districtLabels(cities: readonly City[]): Label[] {
     .sort((a, b) => b.rank - a.rank);
 }
 
-export const townLabels = (cities: readonly City[]): Label[] =>
+const townLabels = (cities: readonly City[]): Label[] =>
   cities.map((c) => ({ name: c.name, lat: c.lat, lng: c.lng, rank: c.population }));
 
-/** What choosing labels needs of a view: its zoom, what it holds, and where a place stands in it. */
+/** What choosing labels needs of a view: its zoom and width, and where a place stands in it. */
 export interface LabelView {
   zoom: number;
+  width: number;
   holds(lat: number, lng: number): boolean;
   point(lat: number, lng: number): { x: number; y: number };
 }
 
+interface LabelSet {
+  kind: LabelKind;
+  /** Ranked largest first. */
+  labels: readonly Label[];
+}
+
+const smallestAt = (kind: LabelKind, zoom: number) =>
+  kind === 'town' ? (SMALLEST[zoom] ?? 0) : zoom >= DISTRICTS_FROM ? 0 : Number.POSITIVE_INFINITY;
+
 /**
- * The labels to show in a view, from `labels` ranked largest first: those large enough for the
- * zoom, in view, and not over a larger one's name, at most a few dozen.
+ * The labels to show in a view, set by set (the first set's names are placed first): of each set,
+ * those large enough for the zoom, in view from end to end, and not over a name already placed, at
+ * most a few dozen.
  */
-export function chooseLabels(labels: readonly Label[], view: LabelView, kind: LabelKind): Label[] {
-  const smallest =
-    kind === 'town' ? (SMALLEST[view.zoom] ?? 0) : view.zoom >= DISTRICTS_FROM ? 0 : Number.POSITIVE_INFINITY;
-  const chosen: Label[] = [];
+export function chooseLabels(sets: readonly LabelSet[], view: LabelView): Array<[Label, LabelKind]> {
+  const chosen: Array<[Label, LabelKind]> = [];
   const taken: Array<{ x: number; y: number; half: number }> = [];
-  for (const label of labels) {
-    if (chosen.length >= MOST[kind] || label.rank < smallest) break;
-    if (!view.holds(label.lat, label.lng)) continue;
-    const { x, y } = view.point(label.lat, label.lng);
-    const half = (label.name.length * LETTER[kind]) / 2;
-    if (taken.some((t) => Math.abs(t.x - x) < t.half + half && Math.abs(t.y - y) < LINE)) continue;
-    taken.push({ x, y, half });
-    chosen.push(label);
+  for (const { kind, labels } of sets) {
+    const smallest = smallestAt(kind, view.zoom);
+    let count = 0;
+    for (const label of labels) {
+      if (count >= MOST[kind] || label.rank < smallest) break;
+      if (!view.holds(label.lat, label.lng)) continue;
+      const { x, y } = view.point(label.lat, label.lng);
+      const half = (label.name.length * LETTER[kind]) / 2;
+      if (x - half < 0 || x + half > view.width) continue;
+      if (taken.some((t) => Math.abs(t.x - x) < t.half + half && Math.abs(t.y - y) < LINE)) continue;
+      taken.push({ x, y, half });
+      chosen.push([label, kind]);
+      count++;
+    }
   }
   return chosen;
 }
 
+const paneOf = (kind: LabelKind) => `maps-${kind}s`;
+
 /** Names over the basemap and under the pins, chosen afresh for each view. */
-export class PlaceLabels implements ViewDelegate {
+class PlaceLabels implements ViewDelegate {
   readonly group = L.layerGroup();
   private readonly markers = new Map<Label, L.Marker>();
   private readonly observer: MapViewObserver;
 
   constructor(
     private readonly map: L.Map,
-    private readonly labels: readonly Label[],
-    private readonly kind: LabelKind,
+    private readonly sets: readonly LabelSet[],
   ) {
-    const pane = `maps-${kind}s`;
-    if (!map.getPane(pane)) {
-      const element = map.createPane(pane);
+    for (const { kind } of sets) {
+      if (map.getPane(paneOf(kind))) continue;
+      const element = map.createPane(paneOf(kind));
       element.style.zIndex = kind === 'town' ? '450' : '440';
       element.style.pointerEvents = 'none';
     }
@@ -102,29 +118,30 @@ export class PlaceLabels implements ViewDelegate {
 
   viewChanged(): void {
     const { map, group } = this;
-    const bounds = map.getBounds().pad(0.1);
+    const bounds = map.getBounds();
     const view: LabelView = {
       zoom: Math.round(map.getZoom()),
+      width: map.getSize().x,
       holds: (lat, lng) => bounds.contains([lat, lng]),
       point: (lat, lng) => map.latLngToContainerPoint([lat, lng]),
     };
-    const wanted = new Set(chooseLabels(this.labels, view, this.kind).map((label) => this.marker(label)));
+    const wanted = new Set(chooseLabels(this.sets, view).map(([label, kind]) => this.marker(label, kind)));
     group.eachLayer((layer) => {
       if (!wanted.has(layer as L.Marker)) group.removeLayer(layer);
     });
     for (const marker of wanted) if (!group.hasLayer(marker)) group.addLayer(marker);
   }
 
-  private marker(label: Label): L.Marker {
+  private marker(label: Label, kind: LabelKind): L.Marker {
     let marker = this.markers.get(label);
     if (!marker) {
       const name = document.createElement('span');
       name.textContent = label.name;
       marker = L.marker([label.lat, label.lng], {
-        icon: L.divIcon({ html: name, className: `maps-${this.kind}`, iconSize: undefined }),
+        icon: L.divIcon({ html: name, className: `maps-${kind}`, iconSize: undefined }),
         interactive: false,
         keyboard: false,
-        pane: `maps-${this.kind}s`,
+        pane: paneOf(kind),
       });
       this.markers.set(label, marker);
     }
@@ -132,22 +149,22 @@ export class PlaceLabels implements ViewDelegate {
   }
 }
 
-/** Districts under towns: the names of the list of places, each layer choosing for its view. */
+/** The names of the list of places: the towns', placed first, and the districts' between them. */
 export class PlaceNames implements NamesDelegate {
-  private layers: PlaceLabels[] = [];
+  private labels: PlaceLabels | undefined;
 
   constructor(private readonly map: L.Map) {}
 
   namesLoaded(cities: readonly City[]): void {
-    this.layers = [
-      new PlaceLabels(this.map, districtLabels(cities), 'district'),
-      new PlaceLabels(this.map, townLabels(cities), 'town'),
-    ];
-    for (const layer of this.layers) layer.start();
+    this.labels = new PlaceLabels(this.map, [
+      { kind: 'town', labels: townLabels(cities) },
+      { kind: 'district', labels: districtLabels(cities) },
+    ]);
+    this.labels.start();
   }
 
   namesGone(): void {
-    for (const layer of this.layers) layer.stop();
-    this.layers = [];
+    this.labels?.stop();
+    this.labels = undefined;
   }
 }
