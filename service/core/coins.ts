@@ -6,12 +6,3 @@ export function parseCoins(text: string): number | null {
   if (!match) return null;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
-
-export function formatCoins(hundredths: number): string {
-  const whole = Math.trunc(hundredths / 100);
-  const part = Math.abs(hundredths % 100);
-  return part === 0 ? String(whole) : `${whole}.${String(part).padStart(2, '0')}`;
-}
-
-/** Hundredths as the member reads them, grouped the Indian way: 490000 → "4,900", 12345 → "123.45". */
-export { coinAmount as groupedCoins } from './money';

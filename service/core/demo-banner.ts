@@ -2,9 +2,9 @@
 // member who has set a password of their own is not shown the seeded one.
 
 import type { Database } from 'better-sqlite3';
-import { formatCoins } from './coins';
 import { demoMembers } from './demo';
 import { memberByCard } from './members';
+import { coins } from './money';
 import { verifySecret } from './secrets';
 
 export async function demoMemberLines(db: Database): Promise<string[]> {
@@ -19,7 +19,7 @@ export async function demoMemberLines(db: Database): Promise<string[]> {
       password = `password ${demo.password}`;
     else password = 'a password of their own';
     lines.push(
-      `${member.name}: card ${member.card_num}, phone ${member.phone}, ${formatCoins(member.balance_hundredths)} coins, ${password}`,
+      `${member.name}: card ${member.card_num}, phone ${member.phone}, ${coins(member.balance_hundredths)}, ${password}`,
     );
   }
   return lines;

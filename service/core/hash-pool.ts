@@ -1,6 +1,8 @@
 // Password and code hashing runs on threads of its own, a bounded number at a time. Node's own
 // scrypt would take the four threads of libuv that the replies' compression and file reads
-// share, so a flood of sign-ins would stall every other member's pages.
+// share, so a flood of sign-ins would stall every other member's pages. Waiting hashes take turns
+// by the client they are for: a member's own sign-in waits for one hash of each other client, not
+// for every hash that a flood of sign-ins from a few addresses has queued before it.
 
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
@@ -35,8 +37,20 @@ parentPort.on('message', ({ secret, salt, keyLength, cost }) => {
 });
 `;
 
-const waiting: Job[] = [];
+/** The waiting jobs of each client, the one served longest ago first. */
+const waiting = new Map<string, Job[]>();
 const idle: Worker[] = [];
+
+/** The next job: the first of the client whose turn it is, who then goes to the back. */
+function nextJob(): Job | undefined {
+  for (const [client, jobs] of waiting) {
+    const job = jobs.shift();
+    waiting.delete(client);
+    if (jobs.length > 0) waiting.set(client, jobs);
+    if (job) return job;
+  }
+  return undefined;
+}
 let started = 0;
 
 function startWorker(): Worker {
@@ -64,7 +78,7 @@ function run(worker: Worker, job: Job): void {
     started -= 1;
     job.fail(error);
     void worker.terminate();
-    const queued = waiting.shift();
+    const queued = nextJob();
     if (queued) run(startWorker(), queued);
   };
   worker.on('message', onMessage);
@@ -73,22 +87,23 @@ function run(worker: Worker, job: Job): void {
 }
 
 function next(worker: Worker): void {
-  const job = waiting.shift();
+  const job = nextJob();
   if (job) run(worker, job);
   else idle.push(worker);
 }
 
-/** scrypt on the hashing threads; waits for a free one when all are busy. */
+/** scrypt on the hashing threads; when all are busy, waits its client's turn for a free one. */
 export function scryptInPool(
   secret: string,
   salt: Buffer,
   keyLength: number,
   cost: ScryptCost,
+  client: string,
 ): Promise<Buffer> {
   return new Promise((done, fail) => {
     const job: Job = { secret, salt, keyLength, cost, done, fail };
     const worker = idle.pop() ?? (started < hashThreads ? startWorker() : undefined);
     if (worker) run(worker, job);
-    else waiting.push(job);
+    else waiting.set(client, [...(waiting.get(client) ?? []), job]);
   });
 }

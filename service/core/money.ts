@@ -15,7 +15,7 @@ export function rupees(hundredths: number): string {
 }
 
 /** Hundredths of a coin, without decimals when whole: 194900 → "1,949", 12345 → "123.45". */
-export function coinAmount(hundredths: number): string {
+function coinAmount(hundredths: number): string {
   return (hundredths % 100 === 0 ? whole : twoDecimals).format(hundredths / 100);
 }
 

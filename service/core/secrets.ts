@@ -7,17 +7,21 @@ const r = 8;
 const p = 1;
 const keyLength = 32;
 
-function derive(secret: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
-  return scryptInPool(secret, salt, keyLength, cost);
+function derive(secret: string, salt: Buffer, cost: ScryptCost, client: string): Promise<Buffer> {
+  return scryptInPool(secret, salt, keyLength, cost, client);
 }
 
 function encode(salt: Buffer, key: Buffer): string {
   return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function hashSecret(secret: string): Promise<string> {
+/**
+ * `client` names whom the hash is worked out for (the client's address): while hashes wait, each
+ * client's take turns with the others'.
+ */
+export async function hashSecret(secret: string, client = ''): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await derive(secret, salt, { N, r, p }));
+  return encode(salt, await derive(secret, salt, { N, r, p }, client));
 }
 
 /** For seeding, where the database transaction must stay synchronous. */
@@ -26,14 +30,19 @@ export function hashSecretSync(secret: string): string {
   return encode(salt, scryptSync(secret, salt, keyLength, { N, r, p }));
 }
 
-export async function verifySecret(secret: string, stored: string): Promise<boolean> {
+export async function verifySecret(secret: string, stored: string, client = ''): Promise<boolean> {
   const [scheme, n, rr, pp, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(secret, Buffer.from(salt, 'base64'), {
-    N: Number(n),
-    r: Number(rr),
-    p: Number(pp),
-  });
+  const actual = await derive(
+    secret,
+    Buffer.from(salt, 'base64'),
+    {
+      N: Number(n),
+      r: Number(rr),
+      p: Number(pp),
+    },
+    client,
+  );
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }

@@ -2,9 +2,9 @@
 
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
+import { coins } from '../core/money';
 import { memberOfForm, SIGN_IN_AGAIN } from './access';
 import { redeemCoupon } from './data';
-import { coins } from './layout';
 import { takeTry } from './limits';
 
 export const couponTexts = {

@@ -5,10 +5,10 @@ import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
 import { indiaDateTime } from '../core/india-time';
 import type { Member } from '../core/members';
-import { groupedNumber } from '../core/money';
+import { coins, groupedNumber } from '../core/money';
 import type { HistoryKey, HistoryPage, Movement } from './history';
 import { inPageForms } from './in-page';
-import { cardField, coins, memberPage, type Said, serviceAddress, status } from './layout';
+import { cardField, memberPage, type Said, serviceAddress, status } from './layout';
 
 export interface Period {
   /** yyyy-mm-dd, or '' for open. */

@@ -17,8 +17,6 @@ export function groupedCard(cardNum: string): string {
   return cardNum.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
-export { coins };
-
 function reviews(member: Member): Html {
   return html`<div id="reviews" class="box"><h3>Your coins</h3>
 <p class="balance">${coins(member.balance_hundredths)}</p>

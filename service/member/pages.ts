@@ -3,11 +3,12 @@
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
 import type { Member } from '../core/members';
+import { coins } from '../core/money';
 import { cardOf, pinOf } from './data';
 import { recentMovements } from './history';
 import { historyTable } from './history-page';
 import { inPageForms } from './in-page';
-import { cardField, coins, groupedCard, memberPage, type Said, serviceAddress, status } from './layout';
+import { cardField, groupedCard, memberPage, type Said, serviceAddress, status } from './layout';
 
 export type { Said } from './layout';
 

@@ -2,6 +2,7 @@
 // one stored hashed, and the member's other sessions ended.
 
 import type { ServiceContext } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import type { Form } from '../core/form';
 import { setPasswordHash } from '../core/members';
 import { accepted, type Reading, refused } from '../core/reading';
@@ -53,9 +54,10 @@ export async function changePassword(c: ServiceContext, form: Form): Promise<str
   if (!member.password_hash) return passwordTexts.noPassword;
   const attempt = takeTry(db, member.card_num, 'password', clock());
   if (!attempt.ok) return attempt.problems[0];
-  if (!(await verifySecret(current, member.password_hash))) return passwordTexts.wrongCurrent;
+  if (!(await verifySecret(current, member.password_hash, clientAddress(c))))
+    return passwordTexts.wrongCurrent;
   attempt.value.succeed();
-  setPasswordHash(db, member.card_num, await hashSecret(fresh));
+  setPasswordHash(db, member.card_num, await hashSecret(fresh, clientAddress(c)));
   // Whoever else is signed in with the old password is signed out; this device stays signed in.
   endSessionsOf(db, member.card_num, c);
   return passwordTexts.changed;

@@ -2,6 +2,7 @@
 // switched on or off with the PIN itself.
 
 import type { ServiceContext } from '../core/area';
+import { clientAddress } from '../core/client-address';
 import type { Form } from '../core/form';
 import type { Member } from '../core/members';
 import { hashSecret, verifySecret } from '../core/secrets';
@@ -36,7 +37,8 @@ async function wrongPin(
   if (!pin) return refused(pinTexts.noPin);
   const attempt = takeTry(db, member.card_num, 'pin', clock());
   if (!attempt.ok) return refused(attempt.problems[0]);
-  if (!fourDigits(typed) || !(await verifySecret(typed, pin.pin_hash))) return refused(text);
+  if (!fourDigits(typed) || !(await verifySecret(typed, pin.pin_hash, clientAddress(c))))
+    return refused(text);
   attempt.value.succeed();
   return undefined;
 }
@@ -51,7 +53,7 @@ export async function changePin(c: ServiceContext, member: Member, form: Form): 
     const wrong = await wrongPin(c, member, form.text('old_pin').trim(), pinTexts.wrongCurrent);
     if (wrong) return wrong;
   }
-  savePin(db, member.card_num, await hashSecret(fresh), clock());
+  savePin(db, member.card_num, await hashSecret(fresh, clientAddress(c)), clock());
   return { text: had ? pinTexts.changed : pinTexts.set };
 }
 

@@ -1,5 +1,5 @@
 import type { ActionHandler } from '../core/area';
-import { groupedCoins } from '../core/coins';
+import { coins } from '../core/money';
 import { sessionCard } from '../core/session';
 import { payRecharge } from './data';
 import { readRechargeOrder } from './recharge-order';
@@ -20,12 +20,12 @@ export const recharge: ActionHandler = (form, c) => {
 
   const payment = payRecharge(db, cardNum, order, clock());
   if (!payment.paid) {
-    const have = groupedCoins(payment.balance);
-    return cancel(`Not enough coins: you have ${have}, the recharge needs ${groupedCoins(order.amount)}.`);
+    const have = coins(payment.balance);
+    return cancel(`Not enough coins: you have ${have}, the recharge needs ${coins(order.amount)}.`);
   }
   return c.json({
     cancel: false,
-    message: `Recharge of ${groupedCoins(order.amount)} to ${order.number} (${order.operatorLabel}) done. ${groupedCoins(payment.balanceAfter)} coins left.`,
+    message: `Recharge of ${coins(order.amount)} to ${order.number} (${order.operatorLabel}) done. ${coins(payment.balanceAfter)} left.`,
     txn_id: payment.txnId,
     redir: 'success.html',
   });

@@ -7,10 +7,11 @@ import {
   PREPAID_OPERATORS,
 } from '../../src/core/protocol/codes';
 import { type RechargeRecord, rechargeFromWire } from '../../src/core/protocol/recharge-record';
-import { groupedCoins, parseCoins } from '../core/coins';
+import { parseCoins } from '../core/coins';
+import { coins } from '../core/money';
 import { accepted, type Reading, refused } from '../core/reading';
 
-export type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
+type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
 
 export interface RechargeOrder {
   kind: RechargeKind;
@@ -22,16 +23,16 @@ export interface RechargeOrder {
   amount: number; // hundredths of a coin
 }
 
-export const minAmount = 10 * 100;
-export const maxAmount = 10_000 * 100;
+const minAmount = 10 * 100;
+const maxAmount = 10_000 * 100;
 const maxNumberLength = 20;
 const maxAccountLength = 30;
 
 function readAmount(text: string): Reading<number> {
   const amount = parseCoins(text);
   if (amount === null) return refused('The amount must be a number of coins, like 100 or 99.50.');
-  if (amount < minAmount) return refused(`The amount must be at least ${groupedCoins(minAmount)} coins.`);
-  if (amount > maxAmount) return refused(`The amount can be at most ${groupedCoins(maxAmount)} coins.`);
+  if (amount < minAmount) return refused(`The amount must be at least ${coins(minAmount)}.`);
+  if (amount > maxAmount) return refused(`The amount can be at most ${coins(maxAmount)}.`);
   return accepted(amount);
 }
 

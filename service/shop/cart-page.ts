@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
-import { groupedCoins } from '../core/coins';
 import { readForm } from '../core/form';
 import { type Html, html, onclick, page } from '../core/html';
+import { coins } from '../core/money';
 import { countProblem, hundredthsOf, type SentLine, sentLines } from './cart';
 import { money } from './fragments';
 import { signedInBuyer } from './order-form';
@@ -46,7 +46,7 @@ ${rows.map((r) => r.markup)}</tbody>
 <p class="grand-total">Grand Total:${money(grand)}</p>
 ${sound ? '' : html`<p class="line-problem">Please correct the lines marked above before you check out.</p>`}`
 }
-${buyer ? html`<p>You have ${groupedCoins(buyer.balance_hundredths)} coins, which you can pay with at checkout.</p>` : ''}
+${buyer ? html`<p>You have ${coins(buyer.balance_hundredths)}, which you can pay with at checkout.</p>` : ''}
 <div class="cart-buttons"><a class="button" href="list.html">Continue Shopping</a>${
       lines.length > 0 ? html` <a class="button" href="checkout.html">Checkout</a>` : ''
     }</div>

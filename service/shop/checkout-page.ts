@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
-import { groupedCoins } from '../core/coins';
 import { readForm } from '../core/form';
 import { type Html, html, page } from '../core/html';
+import { coins } from '../core/money';
 import { sessionCard } from '../core/session';
 import { hundredthsOf, type Line, linesTotal, readLines } from './cart';
 import { money } from './fragments';
@@ -47,7 +47,7 @@ export function checkoutRoutes(app: Hono<ServiceEnv>): void {
       const coinsChoice = buyer
         ? html`<label class="pay-choice"><input type="radio" name="pay_with" value="coins" class="morvantacard2"${
             buyer.balance_hundredths < total ? html` disabled` : ''
-          }> Pay with my coins (you have ${groupedCoins(buyer.balance_hundredths)}${
+          }> Pay with my coins (you have ${coins(buyer.balance_hundredths)}${
             buyer.balance_hundredths < total ? html`, not enough for this order` : ''
           })</label>`
         : html`<p><a href="account_login.html">Log in</a> to pay with your coins.</p>`;
@@ -97,7 +97,7 @@ ${coinsChoice}
     if (!payment.paid) {
       return c.html(
         refusal('The order was not placed', [
-          `Not enough coins: you have ${groupedCoins(payment.balance)}, the order needs ${groupedCoins(payment.total)}.`,
+          `Not enough coins: you have ${coins(payment.balance)}, the order needs ${coins(payment.total)}.`,
         ]).markup,
       );
     }
@@ -107,9 +107,9 @@ ${coinsChoice}
 <h2>Thank you, ${saved.name}!</h2>
 <p>Your order ${saved.reference} is placed and ${
         saved.paid_with === 'coins'
-          ? html`paid with ${groupedCoins(saved.total_hundredths)} coins`
+          ? html`paid with ${coins(saved.total_hundredths)}`
           : html`paid online (${money(saved.total_hundredths)})`
-      }. You have ${groupedCoins(payment.balanceAfter)} coins left.</p>
+      }. You have ${coins(payment.balanceAfter)} left.</p>
 <p>We deliver to: ${saved.address}</p>
 ${payment.repeated ? html`<p>You placed this order with the same items a moment ago: nothing more was taken. ${sameCartNote}</p>\n` : ''}<p><a href="index.html">Back to the shop</a></p>
 </div>`.markup,

@@ -66,7 +66,7 @@ export const createPassword: ActionHandler = async (form, c) => {
   );
   if (!check.ok) return c.json({ signedin: false, message: codeRefusal(check) });
 
-  setPasswordHash(db, member.card_num, await hashSecret(password));
+  setPasswordHash(db, member.card_num, await hashSecret(password, clientAddress(c)));
   passwordFailures.clearCard(db, member.card_num);
   // Whoever held a session of the old password holds none of the new one.
   endSessionsOf(db, member.card_num);

@@ -56,7 +56,7 @@ export async function issueCode(
   if (early) return early;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const handle = randomBytes(18).toString('base64url');
-  const hash = await hashSecret(code);
+  const hash = await hashSecret(code, address);
   // Hashing yields to the event loop: the limit is looked at again inside the write.
   return db.transaction((): CodeIssue => {
     const capped = pastIssueLimit(db, member, now, address);
@@ -127,7 +127,7 @@ export async function redeemCode(
     .immediate();
   if ('ok' in started) return started;
 
-  if (!(await verifySecret(code, started.row.code_hash))) {
+  if (!(await verifySecret(code, started.row.code_hash, address))) {
     return { ok: false, reason: 'wrong', triesLeft: started.triesLeft };
   }
   return db.transaction((): CodeCheck => {

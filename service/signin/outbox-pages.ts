@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
 import { html, page } from '../core/html';
+import { indiaDateTime } from '../core/india-time';
 import { listOutbox } from './outbox';
 
 export function outboxRoutes(app: Hono<ServiceEnv>): void {
@@ -10,7 +11,7 @@ export function outboxRoutes(app: Hono<ServiceEnv>): void {
     const messages = listOutbox(c.var.deps.db);
     const rows = messages.map(
       (m) =>
-        html`<tr><td>${m.created_at}</td><td>${m.recipient_phone}</td><td>${m.card_num}</td><td>${m.body}</td></tr>`,
+        html`<tr><td>${indiaDateTime(Date.parse(m.created_at))}</td><td>${m.recipient_phone}</td><td>${m.card_num}</td><td>${m.body}</td></tr>`,
     );
     const body = html`<h1>Development outbox</h1>
 <p>Texts that the service would send to members' phones, newest first.</p>

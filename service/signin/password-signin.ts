@@ -20,7 +20,7 @@ export const signInWithPassword: ActionHandler = async (form, c) => {
   const password = form.text('signin_pass');
   const member = findMember(db, form.text('signin_user'));
   if (!member) {
-    await verifySecret(password, await dummyHash());
+    await verifySecret(password, await dummyHash(), clientAddress(c));
     return c.json({ signedin: false, message: wrongCredentials });
   }
   if (!member.password_hash) {
@@ -35,7 +35,7 @@ export const signInWithPassword: ActionHandler = async (form, c) => {
     const message = 'useCode' in attempt ? useCodeInstead : tooManyAttempts(attempt.minutesLeft);
     return c.json({ signedin: false, message });
   }
-  if (!(await verifySecret(password, member.password_hash))) {
+  if (!(await verifySecret(password, member.password_hash, clientAddress(c)))) {
     return c.json({ signedin: false, message: wrongCredentials });
   }
 

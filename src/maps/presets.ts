@@ -7,6 +7,9 @@ export const TEARDROP_PATH =
   'M19 47C19 47 0 28.5 0 19A19 19 0 0 1 38 19C38 28.5 19 47 19 47Z' +
   'M19 11.8A7.2 7.2 0 1 0 19 26.2A7.2 7.2 0 1 0 19 11.8Z';
 
+/** From this many pins on, either map groups the pins that crowd; below it every pin stands alone. */
+export const CLUSTER_FROM = 100;
+
 export const PARTNER_PIN: PinPicture = {
   path: TEARDROP_PATH,
   width: 38,

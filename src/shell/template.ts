@@ -2,16 +2,7 @@
 // footer, and the member frame of the member screens. Pure text functions, no document needed.
 
 import type { NavEntry, Screen } from '../core/screens';
-import { contentSecurityPolicy } from './csp.ts';
-
-const ENTITIES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const esc = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
+import { esc, type HeadOptions, head } from './head.ts';
 
 const icon = (name: string) => `<span class="icon icon-${name}" aria-hidden="true"></span>`;
 
@@ -114,13 +105,7 @@ function newsletterBox(screen: Screen): string {
 }
 
 function footer(screen: Screen): string {
-  const social = (
-    [
-      ['facebook', 'Facebook'],
-      ['gplus', 'Google Plus'],
-      ['youtube', 'Youtube'],
-    ] as const
-  )
+  const social = Object.entries({ facebook: 'Facebook', gplus: 'Google Plus', youtube: 'Youtube' })
     .map(
       ([name, label]) =>
         `<li><a href="#" class="social-${name}" title="${label}" aria-label="${label}">${icon(name)}</a></li>`,
@@ -173,37 +158,21 @@ ${memberMenu()}
 }
 
 /** The whole page of a screen around the page's own markup. */
-interface PageOptions {
-  /** The origins the pages may load from besides their own (the service's); none given: any. */
-  origins?: readonly string[];
-}
-
-export function page(screen: Screen, own: string, options: PageOptions = {}): string {
+export function page(screen: Screen, own: string, options: HeadOptions = {}): string {
   const classes = [`screen-${screen.name}`, `kind-${screen.kind}`, screen.slim ? 'slim' : ''].filter(Boolean);
   const guard = screen.kind === 'member' ? ' data-guard' : '';
-  const head = `<!doctype html>
+  const top = `<!doctype html>
 <html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta http-equiv="Content-Security-Policy" content="${esc(contentSecurityPolicy(options.origins))}">
-<title>${esc(screen.title)}</title>
-<meta name="color-scheme" content="light dark">
-<meta name="theme-color" content="#0b6e4f" media="(prefers-color-scheme: light)">
-<meta name="theme-color" content="#0a3d2d" media="(prefers-color-scheme: dark)">
-<link vite-ignore rel="manifest" href="./manifest.webmanifest">
-<link vite-ignore rel="icon" href="./icons/icon-192.png" type="image/png">
-<script vite-ignore src="./settings.js"></script>
-</head>`;
+${head(screen, options)}`;
   if (screen.kind === 'launcher') {
-    return `${head}
+    return `${top}
 <body data-screen="${screen.name}" class="${classes.join(' ')}">
 ${own}
 </body>
 </html>`;
   }
   const content = screen.kind === 'member' ? memberFrame(own) : own;
-  return `${head}
+  return `${top}
 <body data-screen="${screen.name}" class="${classes.join(' ')}"${guard}>
 <a class="skip-link" href="#main">Skip to content</a>
 ${screen.kind === 'public' ? signInDialogs() : ''}

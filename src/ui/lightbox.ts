@@ -81,7 +81,7 @@ function viewerOf(doc: Document): Viewer {
 function pictureOf(trigger: HTMLElement): Picture | undefined {
   const image = trigger instanceof HTMLImageElement ? trigger : trigger.querySelector('img');
   const link = trigger instanceof HTMLAnchorElement && trigger.getAttribute('href') ? trigger.href : '';
-  const src = /^https?:|^data:image\//.test(link) ? link : (image?.currentSrc ?? image?.src ?? '');
+  const src = /^https?:|^data:image\//.test(link) ? link : image?.currentSrc || image?.src || '';
   if (!src) return undefined;
   const caption = trigger.getAttribute('title')?.trim() || image?.alt.trim() || '';
   return { trigger, src, caption };

@@ -141,7 +141,7 @@ describe('an order paid with coins', () => {
     expect(result(await save(stranger, fields))).toContain('Please log in again');
     const own = { ...fields, card_num: fewCoins.cardNum };
     expect(result(await save(stranger, own))).toContain(
-      'Not enough coins: you have 40, the order needs 320.',
+      'Not enough coins: you have 40 coins, the order needs 320 coins.',
     );
     expect(result(await save(stranger, { ...own, email: 'nope', phone: '12' }))).toMatch(
       /phone number.*e-mail/s,

@@ -11,8 +11,8 @@ describe('the start banner', () => {
     const db = openServiceDatabase(':memory:');
     const fresh = await demoMemberLines(db);
     expect(fresh).toEqual([
-      'Asha Verma: card 5012345678901234, phone 9876543210, 5000 coins, password morvanta1',
-      'Ravi Nair: card 5012345678905678, phone 9123456780, 1200 coins, no password yet: a one-time code is sent',
+      'Asha Verma: card 5012345678901234, phone 9876543210, 5,000 coins, password morvanta1',
+      'Ravi Nair: card 5012345678905678, phone 9123456780, 1,200 coins, no password yet: a one-time code is sent',
       'Meena Iyer: card 5012345678909012, phone 9988776655, 40 coins, password morvanta2',
     ]);
 
@@ -20,8 +20,8 @@ describe('the start banner', () => {
     setPasswordHash(db, demoMembers.withoutPassword.cardNum, hashSecretSync('first-one'));
     const lines = await demoMemberLines(db);
     expect(lines.join('\n')).not.toContain('morvanta1');
-    expect(lines[0]).toMatch(/5000 coins, a password of their own$/);
-    expect(lines[1]).toMatch(/1200 coins, a password of their own$/);
+    expect(lines[0]).toMatch(/5,000 coins, a password of their own$/);
+    expect(lines[1]).toMatch(/1,200 coins, a password of their own$/);
     expect(lines[2]).toMatch(/password morvanta2$/);
     db.close();
   });

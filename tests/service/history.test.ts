@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
+import { coins } from '../../service/core/money';
 import { historyPlans } from '../../service/member/history';
 import { PAGE_SIZE, periodTexts } from '../../service/member/transactions';
 import { manualClock, parseHtml, useService } from './support';
@@ -147,5 +148,56 @@ describe('the history a page at a time', () => {
     );
     expect(shown).toEqual(refs(8, 12));
     expect(PAGE_SIZE).toBe(50);
+  });
+});
+
+// A hundred and fifty requests at once take a while on a loaded machine.
+describe('pages read while coins are spent', { timeout: 30_000 }, () => {
+  const recharge = (i: number) =>
+    live.client.action('recharge', {
+      card_num: card,
+      recharge: ['9876543210', '1', 'Airtel', String(10 + i), '5'],
+    });
+  const balanceAfter = (ref: string) =>
+    live.service.db
+      .prepare('SELECT balance_after_hundredths FROM transactions WHERE txn_id = ?')
+      .pluck()
+      .get(ref) as number;
+  const number = (ref: string | null | undefined) => Number(ref?.slice(2));
+  async function account() {
+    const doc = parseHtml(await (await live.client.post('mob_app/account.php', { card_num: card })).text());
+    const cells = [...doc.querySelectorAll('table.history tbody tr td:nth-child(3)')];
+    return {
+      refs: cells.map((td) => td.textContent),
+      balance: doc.querySelector('#reviews .balance')?.textContent,
+    };
+  }
+
+  it('show the five newest with the balance of their moment, and a whole newest page of history', async () => {
+    for (let i = 0; i < 5; i++) await recharge(i);
+    const reads: Promise<unknown>[] = [];
+    const accounts: Array<Awaited<ReturnType<typeof account>>> = [];
+    const pages: Array<Awaited<ReturnType<typeof history>>> = [];
+    for (let i = 5; i < 65; i++) {
+      reads.push(
+        recharge(i),
+        account().then((a) => accounts.push(a)),
+      );
+      if (i % 3 === 0) reads.push(history().then((p) => pages.push(p)));
+    }
+    await Promise.all(reads);
+    const newestSeen = new Set(accounts.map((a) => a.refs[0]));
+    expect(newestSeen.size).toBeGreaterThan(1);
+    for (const { refs: shown, balance } of accounts) {
+      const newest = number(shown[0]);
+      expect(shown.map(number)).toEqual([0, 1, 2, 3, 4].map((k) => newest - k));
+      expect(balance).toBe(coins(balanceAfter(shown[0] ?? '')));
+    }
+    for (const page of pages) {
+      const total = Number(/of (\d+)/.exec(page.count ?? '')?.[1]);
+      expect(page.refs.map(number)).toEqual(
+        Array.from({ length: Math.min(total, PAGE_SIZE) }, (_, k) => total - k),
+      );
+    }
   });
 });

@@ -34,7 +34,7 @@ describe('a signed-in member recharging', () => {
 
     expect(reply).toEqual({
       cancel: false,
-      message: 'Recharge of 100 to 9876543210 (Airtel) done. 4,900 coins left.',
+      message: 'Recharge of 100 coins to 9876543210 (Airtel) done. 4,900 coins left.',
       txn_id: 'MV00000001',
       redir: 'success.html',
     });
@@ -121,7 +121,7 @@ describe('paying with coins', () => {
     const reply = await recharge(['9988776655', '8', 'Idea', '100', '13'], fewCoins.cardNum);
     expect(reply).toEqual({
       cancel: true,
-      message: 'Not enough coins: you have 40, the recharge needs 100.',
+      message: 'Not enough coins: you have 40 coins, the recharge needs 100 coins.',
       redir: 'index.html',
     });
     expect(coinsOf(live.service, fewCoins.cardNum)).toBe(40);

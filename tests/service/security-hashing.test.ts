@@ -24,4 +24,17 @@ describe('password hashing', { timeout: 60_000 }, () => {
     );
     expect(await verifySecret('secret-1', stored[0]!)).toBe(false);
   });
+
+  it("works a member's hash out after one of each other client's, not after a whole flood of one", async () => {
+    let flooded = 0;
+    const flood = Array.from({ length: 20 }, (_, i) =>
+      hashSecret(`unknown-card-${i}`, '127.0.9.1').then(() => {
+        flooded += 1;
+      }),
+    );
+    const floodedWhenMemberDone = await hashSecret('the member', '127.0.0.1').then(() => flooded);
+    await Promise.all(flood);
+    // Two run at once when the member's hash is asked for; then the flood's turn, then the member's.
+    expect(floodedWhenMemberDone).toBeLessThanOrEqual(4);
+  });
 });

@@ -3,11 +3,13 @@
 // limit are ever judged, however many arrive together.
 import { describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
+import { couponTexts } from '../../service/member/coupons';
 import { passwordTexts } from '../../service/member/password';
 import { pinTexts } from '../../service/member/pin';
-import { Client, parseHtml, useService } from './support';
+import { cardCodeFailureLimit } from '../../service/signin/one-time-codes';
+import { actionFromAddress, Client, latestCode, parseHtml, useService } from './support';
 
-const { withPassword } = demoMembers;
+const { withPassword, withoutPassword } = demoMembers;
 const card = withPassword.cardNum;
 const live = useService();
 
@@ -73,6 +75,62 @@ describe('guesses sent at once', { timeout: 30_000 }, () => {
     expect(tally(replies)).toEqual({
       [pinTexts.wrong]: 5,
       'Too many wrong PINs. Please try again in 15 minutes.': 95,
+    });
+  });
+
+  it('40 unknown coupon codes look up ten and refuse the rest, and the coins stay as they were', async () => {
+    const client = await signedIn();
+    const replies = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        client
+          .post('mob_app/add_coins_action.php', { card_num: card, code: `GUESS${i}` })
+          .then((res) => res.text()),
+      ),
+    );
+    expect(tally(replies)).toEqual({
+      [couponTexts.unknown]: 10,
+      'Too many unknown coupon codes. Please try again in an hour.': 30,
+    });
+  });
+
+  describe('wrong one-time codes', () => {
+    const guessFrom = (from: string, handle: string, guess: string) =>
+      actionFromAddress(live.service, from, 'reales_create_password_form', {
+        signin_user: withoutPassword.phone,
+        signin_new_pass: 'taken-over',
+        signin_conf_pass: 'taken-over',
+        tmp_pass_otp: handle,
+        signin_otp: guess,
+        redir: 'account',
+      });
+    async function codeSent(): Promise<{ handle: string; wrong: (i: number) => string }> {
+      const reply = await actionFromAddress(live.service, '127.0.0.1', 'reales_user_login_form', {
+        card_num: withoutPassword.phone,
+      });
+      const code = await latestCode(live.service, withoutPassword.phone);
+      const wrong = (i: number) =>
+        String(i).padStart(6, '0') === code ? '999999' : String(i).padStart(6, '0');
+      return { handle: reply.tmp_pass_otp ?? '', wrong };
+    }
+    const judged = (replies: Array<{ signedin: boolean; message: string }>) => {
+      expect(replies.filter((r) => r.signedin)).toEqual([]);
+      return replies.filter((r) => r.message.startsWith('Wrong code.')).length;
+    };
+
+    it('50 at once from one address judge five for the code', async () => {
+      const { handle, wrong } = await codeSent();
+      const replies = await Promise.all(
+        Array.from({ length: 50 }, (_, i) => guessFrom('127.0.8.1', handle, wrong(i))),
+      );
+      expect(judged(replies)).toBe(5);
+    });
+
+    it('60 at once from 60 addresses judge no more than the ceiling of the card', async () => {
+      const { handle, wrong } = await codeSent();
+      const replies = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => guessFrom(`127.0.8.${10 + i}`, handle, wrong(i))),
+      );
+      expect(judged(replies)).toBe(cardCodeFailureLimit);
     });
   });
 });

@@ -1,15 +1,13 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { gzipSize, screenDownloads } from '../../scripts/sizes.mjs';
 
 // The city list and the pin grouping are the heaviest parts of the map layer: each is loaded by
-// itself, later, and only by the screens that can use it. Runs on the built app, as the budget does.
+// itself, later, and only by the screens that can use it.
 
-const DIST = resolve(import.meta.dirname, '../..', process.env.MORVANTA_DIST ?? 'dist');
-const built = existsSync(join(DIST, 'index.html'));
-if (!built && process.env.MORVANTA_BUDGET_REQUIRED) throw new Error(`No built app in ${DIST}: build first.`);
-
+const ROOT = resolve(import.meta.dirname, '../..');
 const KB = 1024;
 /** Every Indian place of the shipped gazetteer, gzipped. */
 const CITY_LIST_KB = 112;
@@ -17,8 +15,19 @@ const GROUPING_KB = 14;
 /** The screens that suggest cities (finder box, registration, partner filter) or draw a map. */
 const MAP_SCREENS = ['index', 'registration', 'search_partner', 'contact_us'];
 
-describe.skipIf(!built)('the map data, loaded apart', () => {
-  const downloads = built ? screenDownloads(DIST) : [];
+test('the shipped city list stays within its budget', () => {
+  const file = readFileSync(join(ROOT, 'src/maps/data/cities.json'));
+  expect(gzipSync(file, { level: 9 }).length / KB).toBeLessThanOrEqual(CITY_LIST_KB);
+});
+
+// The built app's chunks, checked when asked for after a build (MORVANTA_BUDGET_REQUIRED=1): the
+// unit run goes side by side with the build, and must not read a build half written.
+const DIST = resolve(ROOT, process.env.MORVANTA_DIST ?? 'dist');
+const asked = Boolean(process.env.MORVANTA_BUDGET_REQUIRED);
+if (asked && !existsSync(join(DIST, 'index.html'))) throw new Error(`No built app in ${DIST}: build first.`);
+
+describe.skipIf(!asked)('the map data in the built app, loaded apart', () => {
+  const downloads = asked ? screenDownloads(DIST) : [];
   const find = (pattern: RegExp) =>
     [...new Set(downloads.flatMap((d) => d.lazy.assets))].filter((a) => pattern.test(a));
 

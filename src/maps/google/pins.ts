@@ -3,10 +3,8 @@
 // Where the Google map's pins stand: each on the map on its own while there are few; from
 // CLUSTER_FROM on, the clustering library groups those that crowd.
 
+import { CLUSTER_FROM } from '../presets';
 import type { Pin, PinOptions, PinPicture } from '../types';
-
-/** The same threshold as the offline map's. */
-const CLUSTER_FROM = 100;
 
 /** A cluster: a round count that zooms in when pressed. */
 const CIRCLE = 'M0 -1A1 1 0 1 1 0 1A1 1 0 1 1 0 -1Z';

@@ -11,7 +11,7 @@ export interface NamesDelegate {
 }
 
 /** What the observer needs of a map: to be told when it first has a view. */
-export interface ReadyTarget {
+interface ReadyTarget {
   whenReady(handler: () => void): unknown;
 }
 

@@ -2,11 +2,9 @@
 // where they crowd once there are many, so the map holds a few hundred elements whatever the count.
 
 import type L from 'leaflet';
+import { CLUSTER_FROM } from '../presets';
 import type { ClusterGroup } from './clusters';
 import type { OfflinePin } from './pins';
-
-/** From this many pins on, crowded pins are grouped; below it every pin stands on its own. */
-const CLUSTER_FROM = 100;
 
 export class PinLayer {
   private readonly pending: OfflinePin[] = [];

@@ -23,7 +23,7 @@ export interface Label {
 }
 
 /** Each district at the middle of its places, ranked by how many places it has. */
-export function districtLabels(cities: readonly City[]): Label[] {
+function districtLabels(cities: readonly City[]): Label[] {
   const sums = new Map<string, { name: string; lat: number; lng: number; count: number }>();
   for (const city of cities) {
     if (!city.district) continue;
@@ -39,7 +39,7 @@ export function districtLabels(cities: readonly City[]): Label[] {
     .sort((a, b) => b.rank - a.rank);
 }
 
-export const townLabels = (cities: readonly City[]): Label[] =>
+const townLabels = (cities: readonly City[]): Label[] =>
   cities.map((c) => ({ name: c.name, lat: c.lat, lng: c.lng, rank: c.population }));
 
 /** What choosing labels needs of a view: its zoom and width, and where a place stands in it. */
@@ -50,7 +50,7 @@ export interface LabelView {
   point(lat: number, lng: number): { x: number; y: number };
 }
 
-export interface LabelSet {
+interface LabelSet {
   kind: LabelKind;
   /** Ranked largest first. */
   labels: readonly Label[];
@@ -88,7 +88,7 @@ export function chooseLabels(sets: readonly LabelSet[], view: LabelView): Array<
 const paneOf = (kind: LabelKind) => `maps-${kind}s`;
 
 /** Names over the basemap and under the pins, chosen afresh for each view. */
-export class PlaceLabels implements ViewDelegate {
+class PlaceLabels implements ViewDelegate {
   readonly group = L.layerGroup();
   private readonly markers = new Map<Label, L.Marker>();
   private readonly observer: MapViewObserver;

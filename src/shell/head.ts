@@ -1,0 +1,52 @@
+// The head of every screen page: the policy, the title, the theme, settings.js, and on the screens
+// that open with the service's home page an early request for it. Pure text, no document needed.
+
+import { ENDPOINTS } from '../core/endpoints.ts';
+import type { Screen, ScreenName } from '../core/screens';
+import { contentSecurityPolicy } from './csp.ts';
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+export const esc = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
+
+/** The screens whose first request is the service's home page (the home screen's content, elsewhere its categories box). */
+const OPENING_WITH_HOME: ReadonlySet<string> = new Set<ScreenName>([
+  'index',
+  'account_login',
+  'help',
+  'contact_us',
+]);
+
+/**
+ * Asks for the home page as soon as settings.js has named the service, while the screen's scripts
+ * and styles are still on their way; the screen's own request for it then takes this reply rather
+ * than waiting for the scripts to run before it is sent. Same address, mode and credentials as the
+ * client's request, or the browser would ask twice. A settings.js the app would not take asks for
+ * nothing here.
+ */
+const earlyHomeRequest = `<script>try{(function(s){var b=s.serviceBase;if(typeof b!=='string'||b.slice(-1)!=='/'||(s.withCredentials!==undefined&&typeof s.withCredentials!=='boolean'))return;var l=document.createElement('link');l.rel='preload';l.as='fetch';l.href=new URL('${ENDPOINTS.home.path}',new URL(b,location.href)).href;l.crossOrigin=s.withCredentials===false?'anonymous':'use-credentials';document.head.appendChild(l)})(window.MORVANTA_SETTINGS)}catch(e){}</script>`;
+
+export interface HeadOptions {
+  /** The origins the pages may load from besides their own (the service's); none given: any. */
+  origins?: readonly string[];
+}
+
+export function head(screen: Screen, options: HeadOptions = {}): string {
+  return `<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="Content-Security-Policy" content="${esc(contentSecurityPolicy(options.origins))}">
+<title>${esc(screen.title)}</title>
+<meta name="color-scheme" content="light dark">
+<meta name="theme-color" content="#0b6e4f" media="(prefers-color-scheme: light)">
+<meta name="theme-color" content="#0a3d2d" media="(prefers-color-scheme: dark)">
+<link vite-ignore rel="manifest" href="./manifest.webmanifest">
+<link vite-ignore rel="icon" href="./icons/icon-192.png" type="image/png">
+<script vite-ignore src="./settings.js"></script>${OPENING_WITH_HOME.has(screen.name) ? `\n${earlyHomeRequest}` : ''}
+</head>`;
+}
