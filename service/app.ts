@@ -6,7 +6,8 @@ import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
-import { compressReplies, serveFiles } from './core/static';
+import { compressReplies } from './core/static';
+import { serveFiles } from './core/static-files';
 
 function actionTable(): Map<string, ActionHandler> {
   const table = new Map<string, ActionHandler>();

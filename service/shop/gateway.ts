@@ -1,9 +1,8 @@
 // Orders paid online: the hand-off page that posts the order to the payment gateway, the
 // service's own simulated gateway (the default), and the result page the gateway returns to.
 
-import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { appAddress, ownAddress } from '../core/addresses';
+import { ownAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
 import { type Html, html, page } from '../core/html';
@@ -11,6 +10,7 @@ import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
 import { keyOf, sign, signedBy } from './gateway-key';
+import { gatewayPage, hiddenFields, resultPage, standalonePage } from './gateway-pages';
 import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
 import { sameCartNote } from './same-order';
@@ -19,25 +19,6 @@ const GATEWAY_PATH = 'payment/gateway.php';
 const RESULT_PATH = 'payment/result.php';
 
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
-/** The amount a shop sent, as rupees when it is one; as it came otherwise. */
-const shownAmount = (text: string) =>
-  /^\d{1,12}\.\d{2}$/.test(text) ? money(Math.round(Number(text) * 100)) : text;
-
-function hiddenFields(fields: Record<string, string>): Html {
-  return html`${Object.entries(fields).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">\n`)}`;
-}
-
-/** A page of the gateway's or of the result, outside the app: it carries its own few styles. */
-function standalonePage(title: string, body: Html): string {
-  return page(
-    title,
-    html`<style>body{font-family:system-ui,sans-serif;max-width:34rem;margin:2rem auto;padding:0 1rem;color:#1d2521}
-.box{border:1px solid #d6ddd9;border-radius:8px;padding:1rem 1.25rem}button,.button{font:inherit;padding:.6rem 1.1rem;border-radius:6px;border:0;background:#0b6e4f;color:#fff;cursor:pointer;text-decoration:none;display:inline-block}
-.decline{background:#8a2d2d}dt{font-weight:600}dd{margin:0 0 .5rem}</style>
-${body}`,
-  );
-}
-
 interface Addresses {
   gateway: string;
   back: string;
@@ -66,43 +47,6 @@ function handOff(c: ServiceContext, order: Order, { gateway, back }: Addresses):
 ${hiddenFields({ ...fields, signature })}<button type="submit" class="button">Continue to payment</button>
 </form>
 <script>document.getElementById('payment_handoff').submit();</script>`;
-}
-
-function gatewayPage(c: ServiceContext, fields: Record<string, string>): string {
-  const key = keyOf(c);
-  const decision = (status: 'approved' | 'declined', label: string, className: string) => {
-    const paymentId = `SIM-${randomBytes(5).toString('hex').toUpperCase()}`;
-    return html`<form method="post" action="${fields.redirect_url}">
-${hiddenFields({
-  order_id: fields.order_id ?? '',
-  status,
-  amount: fields.amount ?? '',
-  payment_id: paymentId,
-  signature: sign(key, fields.order_id ?? '', status, fields.amount ?? '', paymentId),
-})}<button type="submit" class="${className}">${label}</button>
-</form>`;
-  };
-  return standalonePage(
-    'Morvanta Pay (simulated)',
-    html`<h1>Morvanta Pay</h1>
-<p>A simulated payment gateway for trying the shop out: nothing is charged. Approve or decline the payment.</p>
-<dl class="box">
-<dt>Shop</dt><dd>Morvanta</dd>
-<dt>Order</dt><dd>${fields.order_id}</dd>
-<dt>Amount</dt><dd>${shownAmount(fields.amount ?? '')} (${fields.currency})</dd>
-<dt>Paid by</dt><dd>${fields.billing_name}</dd>
-</dl>
-<p>${decision('approved', 'Approve payment', 'approve')} ${decision('declined', 'Decline payment', 'decline')}</p>`,
-  );
-}
-
-function resultPage(c: ServiceContext, heading: string, text: string): string {
-  return standalonePage(
-    `MORVANTA- ${heading}`,
-    html`<h1>${heading}</h1>
-<p class="box">${text}</p>
-<p><a class="button" href="${appAddress(c)}">Back to Morvanta</a></p>`,
-  );
 }
 
 // The hand-off and the gateway's answer are forms between this service and the gateway.

@@ -256,6 +256,32 @@ test('draws the tiles of the tile setting instead of the shipped shapes', async 
   await expect(page.locator('.leaflet-control-attribution')).toContainText('© <Tile> Co');
 });
 
+test("with a tile server, a partner stands at the partner map's own zoom, streets and all", async ({
+  app: _app,
+  page,
+}) => {
+  const zooms = new Set<string>();
+  await page.route('https://tiles.example/**', (route) => {
+    zooms.add(new URL(route.request().url()).pathname.split('/')[1]!);
+    return route.fulfill({ status: 404 });
+  });
+  await openMapsPage(page);
+  await page.evaluate(async () => {
+    const w = window as unknown as MapsWindow;
+    const maps = await w.maps.loadMaps({
+      mapsApiKey: '',
+      mapTiles: 'https://tiles.example/{z}/{x}/{y}.png',
+      mapTilesAttribution: '',
+    });
+    w.map = await maps.createMap(document.getElementById('mapView')!, w.maps.PARTNER_MAP);
+    w.map.fitToPins([
+      w.map.addPin({ position: { lat: 28.6315, lng: 77.2167 }, picture: w.maps.PARTNER_PIN }),
+    ]);
+  });
+  await expect.poll(() => [...zooms]).toEqual(['14']);
+  await expect(page.locator('.leaflet-control-zoom-in')).not.toHaveClass(/leaflet-disabled/);
+});
+
 test.describe('offline city suggestions', () => {
   test.beforeEach(async ({ app: _app, page }) => {
     await openMapsPage(

@@ -29,6 +29,16 @@ const bodies = (app: App, action: string) => app.requests(AJAX, action).map((r) 
 const dialog = (page: Page, id: string) => page.locator(`#${id}`);
 const value = (page: Page, id: string) => page.locator(`#${id}`).inputValue();
 
+/**
+ * The dialog has slid fully open, as a member sees it before tapping in it. While it slides, its
+ * clipped box can be scrolled to reach a control below the edge, and the slide moves that control
+ * away again under a tap.
+ */
+async function opened(page: Page, id: string) {
+  await expect(dialog(page, id)).toBeVisible();
+  await expect.poll(() => dialog(page, id).evaluate((el) => el.getAnimations().length)).toBe(0);
+}
+
 /** Opens the login screen with an empty categories box from the service. */
 async function openScreen(app: App, address = 'account_login.html') {
   app.on('mob_app/index.php', servicePage('<div id="categoriescss"></div>'));
@@ -38,7 +48,7 @@ async function openScreen(app: App, address = 'account_login.html') {
 /** Header "Login", a number typed, Enter. */
 async function lookUp(page: Page, number: string) {
   await page.locator('#loginform').click();
-  await expect(dialog(page, 'signin1')).toBeVisible();
+  await opened(page, 'signin1');
   await page.locator('#card_num').fill(number);
   await page.locator('#card_num').press('Enter');
 }
@@ -46,14 +56,14 @@ async function lookUp(page: Page, number: string) {
 async function reachPassword(app: App, page: Page, number = '5012') {
   on(app, LOOKUP, json(WITH_PASSWORD));
   await lookUp(page, number);
-  await expect(dialog(page, 'signin')).toBeVisible();
+  await opened(page, 'signin');
   await expect(dialog(page, 'signin1')).toBeHidden();
 }
 
 async function reachCreate(app: App, page: Page, number = '5012') {
   on(app, LOOKUP, json(WITHOUT_PASSWORD));
   await lookUp(page, number);
-  await expect(dialog(page, 'createpass')).toBeVisible();
+  await opened(page, 'createpass');
   await expect(dialog(page, 'signin1')).toBeHidden();
 }
 
@@ -357,6 +367,7 @@ const STEPS = [
     action: LOOKUP,
     reach: async (_app: App, page: Page) => {
       await page.locator('#loginform').click();
+      await opened(page, 'signin1');
       await page.locator('#card_num').fill('5012');
     },
     start: (page: Page) => page.locator('#submitSignin1').click(),
@@ -467,6 +478,7 @@ test.describe('dialogs', () => {
     await page.locator('#loginform').click();
     await expect(page.locator('#card_num')).toHaveValue('5012');
     await expect(page.locator('#card_num')).toBeFocused();
+    await opened(page, 'signin1');
     await page.locator('#signin1 .dialog-close').click();
     await expect(dialog(page, 'signin1')).toBeHidden();
     await page.locator('#loginform').click();

@@ -1,0 +1,65 @@
+// The pages outside the app on the payment road: the service's own simulated gateway, and the
+// result page the gateway returns to.
+
+import { randomBytes } from 'node:crypto';
+import { appAddress } from '../core/addresses';
+import type { ServiceContext } from '../core/area';
+import { type Html, html, page } from '../core/html';
+import { money } from './fragments';
+import { keyOf, sign } from './gateway-key';
+
+/** The amount a shop sent, as rupees when it is one; as it came otherwise. */
+const shownAmount = (text: string) =>
+  /^\d{1,12}\.\d{2}$/.test(text) ? money(Math.round(Number(text) * 100)) : text;
+
+export function hiddenFields(fields: Record<string, string>): Html {
+  return html`${Object.entries(fields).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">\n`)}`;
+}
+
+/** A page of the gateway's or of the result, outside the app: it carries its own few styles. */
+export function standalonePage(title: string, body: Html): string {
+  return page(
+    title,
+    html`<style>body{font-family:system-ui,sans-serif;max-width:34rem;margin:2rem auto;padding:0 1rem;color:#1d2521}
+.box{border:1px solid #d6ddd9;border-radius:8px;padding:1rem 1.25rem}button,.button{font:inherit;padding:.6rem 1.1rem;border-radius:6px;border:0;background:#0b6e4f;color:#fff;cursor:pointer;text-decoration:none;display:inline-block}
+.decline{background:#8a2d2d}dt{font-weight:600}dd{margin:0 0 .5rem}</style>
+${body}`,
+  );
+}
+
+export function gatewayPage(c: ServiceContext, fields: Record<string, string>): string {
+  const key = keyOf(c);
+  const decision = (status: 'approved' | 'declined', label: string, className: string) => {
+    const paymentId = `SIM-${randomBytes(5).toString('hex').toUpperCase()}`;
+    return html`<form method="post" action="${fields.redirect_url}">
+${hiddenFields({
+  order_id: fields.order_id ?? '',
+  status,
+  amount: fields.amount ?? '',
+  payment_id: paymentId,
+  signature: sign(key, fields.order_id ?? '', status, fields.amount ?? '', paymentId),
+})}<button type="submit" class="${className}">${label}</button>
+</form>`;
+  };
+  return standalonePage(
+    'Morvanta Pay (simulated)',
+    html`<h1>Morvanta Pay</h1>
+<p>A simulated payment gateway for trying the shop out: nothing is charged. Approve or decline the payment.</p>
+<dl class="box">
+<dt>Shop</dt><dd>Morvanta</dd>
+<dt>Order</dt><dd>${fields.order_id}</dd>
+<dt>Amount</dt><dd>${shownAmount(fields.amount ?? '')} (${fields.currency})</dd>
+<dt>Paid by</dt><dd>${fields.billing_name}</dd>
+</dl>
+<p>${decision('approved', 'Approve payment', 'approve')} ${decision('declined', 'Decline payment', 'decline')}</p>`,
+  );
+}
+
+export function resultPage(c: ServiceContext, heading: string, text: string): string {
+  return standalonePage(
+    `MORVANTA- ${heading}`,
+    html`<h1>${heading}</h1>
+<p class="box">${text}</p>
+<p><a class="button" href="${appAddress(c)}">Back to Morvanta</a></p>`,
+  );
+}
