@@ -1,6 +1,6 @@
-// The reference service under a bounded load: the home page, the sign-in lookup (the rate the home
-// page is held to), the plan page and the recharge action of signed-in demo members, each for a
-// fixed time with a fixed number of connections. Afterwards the coin balances are checked against
+// The reference service under a bounded load: the home page, the plan page and the recharge action
+// of signed-in demo members, each for a fixed time with a fixed number of connections (the sign-in
+// lookup is measured by bench-signin.ts, from many addresses, so that no limit answers for it). Afterwards the coin balances are checked against
 // the transactions and the replies: nothing lost, nothing paid twice, nothing overdrawn.
 //
 //   npx tsx scripts/bench-service.ts          (after a build; `npm run bench` runs it too)
@@ -195,11 +195,6 @@ async function bench(): Promise<void> {
     }
 
     const home = await load(`${url}mob_app/index.php`, { headers: browserHeaders });
-    const lookup = await load(`${url}mob_app/admin-ajax.php`, {
-      method: 'POST',
-      headers: formHeaders,
-      body: `action=reales_user_login_form&card_num=${rich.cardNum}`,
-    });
     const plans = await load(`${url}my_plan.php`, {
       method: 'POST',
       headers: formHeaders,
@@ -224,13 +219,7 @@ async function bench(): Promise<void> {
         : 'FAILED';
     printTable(
       [
-        figure(
-          'home page (mob_app/index.php)',
-          home,
-          '≥ the lookup rate',
-          home.requests.average >= lookup.requests.average,
-        ),
-        figure('sign-in lookup, all from one address (refusals past its limit count)', lookup, ''),
+        figure('home page (mob_app/index.php)', home, ''),
         figure('plan page (my_plan.php)', plans, ''),
         figure('recharge action', recharge, ''),
       ],

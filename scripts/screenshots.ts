@@ -1,11 +1,12 @@
-// Pictures of the main screens at phone size for the README, taken from the built app (MORVANTA_DIST,
-// else dist/) served by the reference service on a fresh database, in headless Chromium. A visitor
-// walks through the app as a member would: home, the plan browser, a recharge signed in with a
-// password, the shop, the account and the partner map. Run again after a change: npm run screenshots
+// Pictures of the main screens at phone size for the README, from the built app (MORVANTA_DIST, else
+// dist/) and the reference service on a fresh database, in headless Chromium. A visitor walks through
+// as a member would: home and its sign-in dialog, the plan browser, a recharge signed in with a
+// password and the recent recharges it leaves, the shop, the account and its history, the partner
+// map, and the product list in the dark theme. Run again after a change: npm run screenshots
 
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 import { demoMembers } from '../service/core/demo';
 import { startService } from '../service/server';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
@@ -18,12 +19,12 @@ const member = demoMembers.withPassword;
 const WAIT = 15_000;
 
 const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No build in ${dist}: run npm run build first (or set MORVANTA_DIST).`);
+const missing = !executablePath
+  ? CHROMIUM_MISSING
+  : !existsSync(join(dist, 'index.html')) &&
+    `No build in ${dist}: run npm run build first (or set MORVANTA_DIST).`;
+if (missing) {
+  console.error(missing);
   process.exit(1);
 }
 
@@ -33,14 +34,11 @@ async function screenIs(page: Page, name: string): Promise<void> {
   await page.locator(`body[data-screen="${name}"]`).waitFor({ state: 'attached', timeout: WAIT });
 }
 
-/** Waits until the screen has settled: its requests answered, its pictures and fonts drawn. */
+/** Waits until the screen has settled: its requests answered, its pictures (but those loaded when seen) and fonts drawn. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: WAIT });
-  await page.waitForFunction(
-    () => document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete),
-    undefined,
-    { timeout: WAIT },
-  );
+  const drawn = `document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete || i.loading === 'lazy')`;
+  await page.waitForFunction(drawn, undefined, { timeout: WAIT });
 }
 
 const taken: string[] = [];
@@ -72,6 +70,14 @@ async function rechargeJourney(page: Page, base: string): Promise<void> {
   await page.locator('.splash').waitFor({ state: 'hidden', timeout: WAIT });
   await shoot(page, 'home');
 
+  // The header's Login opens the card-number dialog over the dimmed screen.
+  await page.locator('#loginform').click();
+  const dialog = page.locator('#signin1');
+  await visible(dialog.getByLabel('Card No./Phone No.'));
+  await dialog.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await shoot(page, 'signin');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+
   await page.locator('#mobile_num').fill(member.phone);
   await page.locator('#mobile_num').blur();
   await page.waitForFunction(() => (document.querySelector('#mobile_operator') as HTMLSelectElement).value, {
@@ -83,8 +89,8 @@ async function rechargeJourney(page: Page, base: string): Promise<void> {
   await visible(plan);
   await shoot(page, 'plans');
 
-  // A plan of Rs. 100 where the operator has one, so the result reads like a usual recharge.
-  const hundred = plan.filter({ hasText: /Rs\. 100(?!\d)/ });
+  // A plan of 100 rupees where the operator has one, so the result reads like a usual recharge.
+  const hundred = plan.filter({ hasText: /(?:Rs\. ?|₹)100(?![\d,])/ });
   await ((await hundred.count()) > 0 ? hundred : plan).first().click();
   await screenIs(page, 'index');
   await page.locator('#tab1').getByRole('button', { name: 'PROCEED' }).click();
@@ -110,16 +116,22 @@ async function rechargeJourney(page: Page, base: string): Promise<void> {
   await shoot(page, 'recent', page.locator('#recharge_form h2').first());
 }
 
-/** The product list as a phone set to its dark theme shows it. */
-async function darkProducts(browser: Browser, base: string): Promise<void> {
+/** A phone's browser; the splash shows once a run, and these pictures are of the screens under it. */
+async function phone(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1.5,
     isMobile: true,
     hasTouch: true,
-    colorScheme: 'dark',
+    colorScheme,
   });
   await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
+  return context;
+}
+
+/** The product list as a phone set to its dark theme shows it. */
+async function darkProducts(browser: Browser, base: string): Promise<void> {
+  const context = await phone(browser, 'dark');
   const page = await context.newPage();
   await page.goto(`${base}list.html`);
   await screenIs(page, 'list');
@@ -161,6 +173,11 @@ async function accountAndMap(page: Page, base: string): Promise<void> {
   await visible(page.locator('#centercontent-wrapper'));
   await shoot(page, 'account');
 
+  await page.goto(`${base}transaction.html`);
+  await screenIs(page, 'transaction');
+  await visible(page.locator('#centercontent-wrapper table.history tbody tr'));
+  await shoot(page, 'history');
+
   await page.goto(`${base}search_partner.html?search_category=19&search_city=New+Delhi`);
   await screenIs(page, 'search_partner');
   await visible(page.locator('#mapView .maps-pin'));
@@ -176,15 +193,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1.5,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // The splash shows once a run; these pictures are of the screens under it.
-    await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
-    const page = await context.newPage();
+    const page = await (await phone(browser)).newPage();
     await rechargeJourney(page, service.url);
     await shopJourney(page, service.url);
     await accountAndMap(page, service.url);

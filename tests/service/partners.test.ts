@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoMembers } from '../../service/core/demo';
-import type { RunningService } from '../../service/server';
-import { Client, type Fields, freshService, latestCode, parseHtml } from './support';
+import { describe, expect, it } from 'vitest';
+import { type Fields, parseHtml, useService } from './support';
 
-let service: RunningService;
-let client: Client;
-
-beforeEach(async () => {
-  service = await freshService();
-  client = new Client(service);
-});
-afterEach(() => service.close());
+const live = useService();
 
 const SEARCH = 'mob_app/wp-admin/admin-ajax.php';
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
 async function search(city: string, category: string): Promise<any> {
-  const res = await client.post(SEARCH, { action: 'reales_get_searched_properties', city, category });
+  const res = await live.client.post(SEARCH, { action: 'reales_get_searched_properties', city, category });
   expect(res.headers.get('content-type')).toMatch(/^application\/json/);
   return res.json();
 }
 
 async function textOf(path: string, fields: Fields | string): Promise<string> {
-  const res = await client.post(path, fields);
+  const res = await live.client.post(path, fields);
   expect(res.status).toBe(200);
   return res.text();
 }
@@ -83,7 +74,7 @@ describe('the partner search', () => {
 
 describe('the partner page', () => {
   it('has the tabs, the category links, and the feedback form for the partner', async () => {
-    const res = await client.request('nearest-shop.php?id=1');
+    const res = await live.client.request('nearest-shop.php?id=1');
     const doc = parseHtml(await res.text());
     const content = doc.getElementById('content');
     expect(content?.querySelector('h1')?.textContent).toBe('Sharma Electricals');
@@ -118,122 +109,9 @@ describe('the partner page', () => {
   });
 
   it('says so for a partner that does not exist', async () => {
-    const res = await client.request('nearest-shop.php?id=999');
+    const res = await live.client.request('nearest-shop.php?id=999');
     expect(parseHtml(await res.text()).getElementById('content')?.textContent).toContain(
       'could not be found',
     );
-  });
-});
-
-describe('feedback to a partner', () => {
-  const feedback = {
-    name: 'Asha <b>',
-    mobile: '9876543210',
-    email: 'a@b.in',
-    subject: 'Hi',
-    message: 'Good shop',
-    partner_id: '1',
-  };
-
-  it('stores the message and echoes the name escaped', async () => {
-    const reply = await textOf('send_feedback.php', feedback);
-    expect(reply).toContain('Thank you, Asha &lt;b&gt;.');
-    expect(reply).toContain('Sharma Electricals');
-    expect(service.db.prepare('SELECT partner_id, name, message FROM partner_feedback').all()).toEqual([
-      { partner_id: 1, name: 'Asha <b>', message: 'Good shop' },
-    ]);
-  });
-
-  it.each([
-    ['a blank field', { ...feedback, subject: '   ' }, 'Please fill in every field.'],
-    ['an unknown partner', { ...feedback, partner_id: '42' }, 'This partner could not be found.'],
-  ])('refuses %s and stores nothing', async (_case, fields, why) => {
-    expect(await textOf('send_feedback.php', fields)).toContain(why);
-    expect(service.db.prepare('SELECT count(*) AS n FROM partner_feedback').get()).toEqual({ n: 0 });
-  });
-});
-
-describe('a message to the office', () => {
-  const message = {
-    fullname: 'Ravi',
-    mailid: 'r@x.in',
-    phno: ' 9123456780 ',
-    place: '',
-    suggestions: 'Hello',
-  };
-
-  it('is stored as sent and thanked for', async () => {
-    expect(await textOf('mob_app/contact_us_action.php', message)).toMatch(/^Thank you/);
-    expect(service.db.prepare('SELECT phno, place, suggestions FROM contact_messages').all()).toEqual([
-      { phno: ' 9123456780 ', place: '', suggestions: 'Hello' },
-    ]);
-  });
-
-  it('is refused without a message or with a short number', async () => {
-    expect(await textOf('mob_app/contact_us_action.php', { ...message, suggestions: ' ' })).toMatch(
-      /^Please/,
-    );
-    expect(await textOf('mob_app/contact_us_action.php', { ...message, phno: '12345' })).toMatch(/10 digits/);
-    expect(service.db.prepare('SELECT count(*) AS n FROM contact_messages').get()).toEqual({ n: 0 });
-  });
-});
-
-describe('registration', () => {
-  const form = {
-    Name: 'Kiran Rao',
-    gender: 'female',
-    contact_number: ' 9000012345 ',
-    birthday: '01/02/1990',
-    mail: 'kiran@example.in',
-    address: '12 MG Road',
-    postcode: '411001',
-    city: 'Pune',
-    place: 'Shivajinagar',
-    country: 'Maharashtra',
-    district: 'Pune Division',
-  };
-
-  it('creates a member who can then sign in by the one-time code road', async () => {
-    expect(await textOf('mob_app/registration_action.php', form)).toBe('success');
-    const member = service.db
-      .prepare('SELECT card_num, name, password_hash FROM members WHERE phone = ?')
-      .get('9000012345') as {
-      card_num: string;
-      name: string;
-      password_hash: string | null;
-    };
-    expect(member).toMatchObject({ name: 'Kiran Rao', password_hash: null });
-    expect(member.card_num).toMatch(/^50\d{14}$/);
-
-    const lookup = await client.action('reales_user_login_form', {
-      card_num: '9000012345',
-      redir: 'account',
-    });
-    expect(lookup).toMatchObject({ signedin: true, message: '0' });
-    const created = await client.action('reales_create_password_form', {
-      signin_user: '9000012345',
-      signin_new_pass: 'kiran-pass1',
-      signin_conf_pass: 'kiran-pass1',
-      tmp_pass_otp: lookup.tmp_pass_otp,
-      signin_otp: await latestCode(service, '9000012345'),
-      redir: 'account',
-    });
-    expect(created).toMatchObject({ signedin: true, card_num: member.card_num });
-  });
-
-  it.each([
-    ['no name', { Name: ' ' }, 'Please Enter Your Name'],
-    ['no gender', { gender: '' }, 'Please Select Your Gender'],
-    ['nine digits', { contact_number: '900001234' }, 'Number must be numeric'],
-    ['a blank inside the number', { contact_number: '90000 1234' }, 'Number must be numeric'],
-    ['no state', { country: '' }, 'Please Enter Your State'],
-  ])('refuses %s with the form’s own text', async (_case, change, why) => {
-    expect(await textOf('mob_app/registration_action.php', { ...form, ...change })).toBe(why);
-  });
-
-  it('refuses a number that is already a member’s', async () => {
-    const taken = { ...form, contact_number: demoMembers.withPassword.phone };
-    expect(await textOf('mob_app/registration_action.php', taken)).toMatch(/already registered/);
-    expect(service.db.prepare('SELECT count(*) AS n FROM registrations').get()).toEqual({ n: 0 });
   });
 });

@@ -141,6 +141,26 @@ export function useService(opts: ServiceOptions & { perFile?: boolean } = {}): L
   };
 }
 
+/** A fresh service and client for each test, and a clock of each test's own that it may move. */
+export function useServiceOnClock(): LiveService & { readonly clock: ReturnType<typeof manualClock> } {
+  let clock = manualClock();
+  beforeEach(() => {
+    clock = manualClock();
+  });
+  const live = useService({ clock: () => clock.now() });
+  return {
+    get service() {
+      return live.service;
+    },
+    get client() {
+      return live.client;
+    },
+    get clock() {
+      return clock;
+    },
+  };
+}
+
 /** The newest one-time code texted to a phone, read from the development outbox. */
 export async function latestCode(service: RunningService, phone: string): Promise<string> {
   const res = await fetch(new URL('dev/outbox.json', service.url));
