@@ -89,20 +89,31 @@ const vitest = (json, ...args) => [
   '--reporter=json',
   `--outputFile.json=${json}`,
 ];
-const BUDGET = 'tests/unit/budget.test.ts';
+// The size budgets read the built app, so they run after the build, told that it must be there.
+const BUDGETS = ['tests/unit/budget.test.ts', 'tests/unit/map-data-budget.test.ts'];
 
 console.log(`Test run on ${cores} cores.`);
-// The size budget reads the built app, so it runs after the build.
 const [, , unitOk, built] = await Promise.all([
   step('type check', 'npm', ['run', '--silent', 'typecheck']),
   step('lint', 'npx', ['biome', 'check', '.']),
-  run('unit and service tests', 'npx', vitest(`${out}/vitest.json`, '--exclude', BUDGET)),
+  run(
+    'unit and service tests',
+    'npx',
+    vitest(`${out}/vitest.json`, ...BUDGETS.flatMap((file) => ['--exclude', file])),
+  ),
   step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']),
 ]);
 countVitest(unitOk, `${out}/vitest.json`);
 
 if (built) {
-  const budgetOk = await run('size budget per screen', 'npx', vitest(`${out}/budget.json`, BUDGET));
+  const budgetOk = await run(
+    'size budgets of the built app',
+    'npx',
+    vitest(`${out}/budget.json`, ...BUDGETS),
+    {
+      env: { MORVANTA_BUDGET_REQUIRED: '1' },
+    },
+  );
   countVitest(budgetOk, `${out}/budget.json`);
 
   const browserOk = await run(

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { type App, expect, held, page as servicePage, test } from './harness';
 import { exits, installShell, pressBack } from './phone-shell';
+import { slidOpen } from './slides';
 
 const HOME = 'mob_app/index.php';
 
@@ -77,7 +78,7 @@ test.describe('back button', () => {
   test('closes a dialog that the flow opened, whichever opened it', async ({ app, page }) => {
     await homeOverLauncher(app, page);
     await page.locator('#loginform').click();
-    await expect(cardDialog(page)).toBeVisible();
+    await slidOpen(cardDialog(page));
     await page.locator('#signin1 .dialog-close').click();
     await expect(cardDialog(page)).toBeHidden();
     // Closed by its own button: a later press has no dialog to close and goes back.

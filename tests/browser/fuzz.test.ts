@@ -8,6 +8,7 @@
 import type { Page } from '@playwright/test';
 import fc from 'fast-check';
 import { type Answer, type App, expect, held, json, type Reply, page as servicePage, test } from './harness';
+import { slidOpen } from './slides';
 
 const CONNECTION_LOST = 'Check your internet connection!';
 const CASES = Number(process.env.FUZZ_CASES ?? 12);
@@ -744,6 +745,7 @@ const SCENARIOS: Scenario[] = [
       app.on('mob_app/index.php', HOME);
       await app.open('help.html');
       await page.locator('#loginform').click();
+      await slidOpen(page.locator('#signin1'));
       await page.locator('#card_num').fill('5012345678901234');
       await page.locator('#submitSignin1').click();
     },
@@ -854,13 +856,16 @@ const SCENARIOS: Scenario[] = [
 
 /** The password dialogs, reached through a card-number lookup that the service accepts. */
 function signInScenarios(): Scenario[] {
+  // A lookup whose reply has no password yet opens the create dialog, else the password dialog.
   const reach = (lookup: Record<string, unknown>) => async (app: App, page: Page) => {
     app.on('mob_app/index.php', HOME);
     app.on('mob_app/admin-ajax.php reales_user_login_form', json({ signedin: true, ...lookup }));
     await app.open('help.html');
     await page.locator('#loginform').click();
+    await slidOpen(page.locator('#signin1'));
     await page.locator('#card_num').fill('5012345678901234');
     await page.locator('#submitSignin1').click();
+    await slidOpen(page.locator(lookup.message === '0' ? '#createpass' : '#signin'));
   };
   const notSignedIn = async (app: App, failed: boolean) => {
     if (failed) expect((await app.store()).card_num).toBeUndefined();
@@ -1016,8 +1021,10 @@ const LEFT: LeftCase[] = [
       app.on('mob_app/admin-ajax.php reales_user_login_form', json({ signedin: true, message: 'ok' }));
       await app.open('help.html', this.store);
       await page.locator('#loginform').click();
+      await slidOpen(page.locator('#signin1'));
       await page.locator('#card_num').fill('5012');
       await page.locator('#submitSignin1').click();
+      await slidOpen(page.locator('#signin'));
       await page.locator('#passwordSignin').fill('secret');
       await page.locator('#submitSignin').click();
     },

@@ -35,7 +35,8 @@ test.describe('launcher', () => {
     expect(await navigations(page)).toEqual([]);
     await page.clock.runFor(1);
     await app.expectScreen('index');
-    expect(await app.store()).toEqual({ loaded: 'ok' });
+    // The home screen marks the run once its script runs, which may be after its page is in place.
+    await expect.poll(() => app.store()).toEqual({ loaded: 'ok' });
 
     await page.goBack();
     await expect.poll(() => exits(page).catch(() => [])).toEqual(['app']);

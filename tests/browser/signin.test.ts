@@ -11,6 +11,7 @@ import {
   test,
 } from './harness';
 import { withModule } from './modules';
+import { slidOpen } from './slides';
 
 type ReturnAddress = typeof import('../../src/core/navigation');
 type Globals = { __module: ReturnAddress; userLogin2(username: string, redir: string): Promise<void> };
@@ -29,15 +30,7 @@ const bodies = (app: App, action: string) => app.requests(AJAX, action).map((r) 
 const dialog = (page: Page, id: string) => page.locator(`#${id}`);
 const value = (page: Page, id: string) => page.locator(`#${id}`).inputValue();
 
-/**
- * The dialog has slid fully open, as a member sees it before tapping in it. While it slides, its
- * clipped box can be scrolled to reach a control below the edge, and the slide moves that control
- * away again under a tap.
- */
-async function opened(page: Page, id: string) {
-  await expect(dialog(page, id)).toBeVisible();
-  await expect.poll(() => dialog(page, id).evaluate((el) => el.getAnimations().length)).toBe(0);
-}
+const opened = (page: Page, id: string) => slidOpen(dialog(page, id));
 
 /** Opens the login screen with an empty categories box from the service. */
 async function openScreen(app: App, address = 'account_login.html') {

@@ -3,6 +3,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { type App, expect, json, SERVICE, page as servicePage, test, text } from './harness';
+import { slidOpen } from './slides';
 
 const PAYLOAD = `<img src=x onerror="window.__xss=1"><script>window.__xss=2</script>"'&amp;`;
 const HOME = servicePage('<p>home</p>');
@@ -23,6 +24,7 @@ async function signInToPassword(app: App, page: Page): Promise<void> {
   app.on('mob_app/admin-ajax.php reales_user_login_form', json({ signedin: true, message: 'ok' }));
   await app.open('help.html');
   await page.locator('#loginform').click();
+  await slidOpen(page.locator('#signin1'));
   await page.locator('#card_num').fill('5012');
   await page.locator('#submitSignin1').click();
 }
@@ -54,6 +56,7 @@ const PLACES: Place[] = [
       app.on('mob_app/admin-ajax.php reales_user_login_form', json({ signedin: false, message: PAYLOAD }));
       await app.open('help.html');
       await page.locator('#loginform').click();
+      await slidOpen(page.locator('#signin1'));
       await page.locator('#card_num').fill('5012');
       await page.locator('#submitSignin1').click();
     },

@@ -9,6 +9,7 @@ import { type Browser, test as base, expect, type Locator, type Page } from '@pl
 import { findChromium } from '../../scripts/chromium.mjs';
 import { demoCoupons } from '../../service/member/seed';
 import { type RunningService, type ServiceOptions, startService } from '../../service/server';
+import { slidOpen } from '../browser/slides';
 import { demoMembers } from './fixture';
 import { httpsRequest, makeTestPki, serveApp, type TestPki } from './tls';
 
@@ -220,6 +221,7 @@ test('the app on an origin the service does not allow gets nothing, and a sign-i
   await page.goto(`${other}/help.html`);
   await screenIs(page, 'help');
   await page.locator('#loginform').click();
+  await slidOpen(page.locator('#signin1'));
   await page.locator('#card_num').fill(withPassword.cardNum);
   await page.locator('#submitSignin1').click();
   await alertSays(page, 'Check your internet connection!');

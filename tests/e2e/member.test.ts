@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { indiaDay } from '../../service/core/india-time';
 import { demoCoupons } from '../../service/member/seed';
+import { slidOpen } from '../browser/slides';
 import { demoMembers, expect, test } from './fixture';
 
 const { withPassword } = demoMembers;
@@ -21,8 +22,10 @@ async function alertSays(page: Page, text: string | RegExp): Promise<void> {
 async function signIn(page: Page, url: string, password: string): Promise<void> {
   await page.goto(`${url}help.html`);
   await page.locator('#loginform').click();
+  await slidOpen(page.locator('#signin1'));
   await page.locator('#card_num').fill(withPassword.cardNum);
   await page.locator('#submitSignin1').click();
+  await slidOpen(page.locator('#signin'));
   await page.locator('#passwordSignin').fill(password);
   await page.locator('#submitSignin').click();
   await screenIs(page, 'account');

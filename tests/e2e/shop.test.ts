@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { slidOpen } from '../browser/slides';
 import { demoMembers, expect, test } from './fixture';
 
 type Db = import('better-sqlite3').Database;
@@ -109,8 +110,10 @@ test('a signed-in member pays an order with coins and the balance falls by its t
   await expect(page.locator('#total_amount')).toHaveText('1798.00');
 
   await page.locator('#loginform').click();
+  await slidOpen(page.locator('#signin1'));
   await page.locator('#card_num').fill(member.cardNum);
   await page.locator('#submitSignin1').click();
+  await slidOpen(page.locator('#signin'));
   await page.locator('#passwordSignin').fill(member.password);
   await page.locator('#submitSignin').click();
   await expect(page.locator('body')).toHaveAttribute('data-screen', 'account');

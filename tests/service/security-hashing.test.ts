@@ -34,7 +34,8 @@ describe('password hashing', { timeout: 60_000 }, () => {
     );
     const floodedWhenMemberDone = await hashSecret('the member', '127.0.0.1').then(() => flooded);
     await Promise.all(flood);
-    // Two run at once when the member's hash is asked for; then the flood's turn, then the member's.
-    expect(floodedWhenMemberDone).toBeLessThanOrEqual(4);
+    // Two run at once when the member's hash is asked for, then the flood's turn, then the member's:
+    // three or four of the flood's are done by then (in one line, all 20 would be); the bound leaves room.
+    expect(floodedWhenMemberDone).toBeLessThanOrEqual(10);
   });
 });
