@@ -77,6 +77,29 @@ function pastTheEdge(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The controls a finger cannot hit: shorter than a finger, or narrower than half of one. A choice
+ * counts by its label, which is its target. The map's own zoom buttons and pins are the map kit's.
+ */
+function tooSmall(page: Page): Promise<string[]> {
+  return page.evaluate((finger) => {
+    const controls =
+      'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"]';
+    const found: string[] = [];
+    for (const el of document.body.querySelectorAll<HTMLElement>(controls)) {
+      if (el.closest('.leaflet-control, .leaflet-marker-pane')) continue;
+      const target = (el instanceof HTMLInputElement && el.closest('label')) || el;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.bottom + scrollY <= 0) continue;
+      if (box.height < finger - 0.5 || box.width < finger / 2)
+        found.push(
+          `${el.tagName.toLowerCase()} "${(el.textContent || el.id).trim().slice(0, 30)}" ${Math.round(box.width)} x ${Math.round(box.height)}`,
+        );
+    }
+    return found;
+  }, FINGER);
+}
+
 async function open(page: Page, url: string, name: string, state: Omit<Case, 'task'>) {
   let outstanding = 0;
   page.on('request', () => outstanding++);
@@ -100,11 +123,15 @@ test.describe('on a phone of 360 x 740', () => {
 
   for (const screen of SCREENS.filter((s) => s.kind !== 'launcher')) {
     const state = CASES[screen.name] ?? MEMBER_TASK;
-    test(`${screen.name} fits the width and shows its task above the fold`, async ({ page, service }) => {
+    test(`${screen.name} fits the width, shows its task above the fold, and takes a finger`, async ({
+      page,
+      service,
+    }) => {
       await open(page, service.url, screen.name, state);
       const task = page.locator(state.task).first();
       await expect(task).toBeVisible();
       expect(await pastTheEdge(page)).toEqual([]);
+      expect(await tooSmall(page)).toEqual([]);
       const box = (await task.boundingBox())!;
       expect(box.y + Math.min(box.height, FINGER), `${state.task} begins at ${box.y} px`).toBeLessThanOrEqual(
         PHONE.height,
