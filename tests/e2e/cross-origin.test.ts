@@ -68,10 +68,12 @@ async function picturesLoadFrom(pictures: Locator, service: RunningService): Pro
         ).length,
     );
   await expect.poll(missing).toBe(0);
-  await pictures.first().scrollIntoViewIfNeeded();
-  await expect
-    .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
+  // A picture left to load until it comes near must come once it is seen. Only then is the page
+  // scrolled: a scroll moves a card from under the pointer that holds the map's box open.
+  const first = pictures.first();
+  if ((await first.getAttribute('loading')) !== 'lazy') return;
+  await first.scrollIntoViewIfNeeded();
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
 const test = base.extend<{ deployment: Deployment }, { pki: TestPki; browser: Browser }>({
