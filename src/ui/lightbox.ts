@@ -1,9 +1,9 @@
-// A picture viewer: the pictures of a gallery open large in a modal dialog, one at a time, with
-// previous and next (buttons and arrow keys). Escape or Close shuts it and the focus goes back
-// to the picture that opened it.
+// Galleries of pictures that open large in the picture viewer. The pictures answer a tap or a key
+// from the moment they are set up; the viewer (./lightbox-viewer, with its styles) is fetched once
+// the screen is idle, or at the first open, so that it is not among what a screen downloads before
+// its first paint.
 
-import '../styles/lightbox.css';
-import { layerUntilClosed } from './layers';
+import type { Picture } from './lightbox-viewer';
 
 interface Lightbox {
   /** Number of pictures in the gallery. */
@@ -11,72 +11,7 @@ interface Lightbox {
   open(index: number): void;
 }
 
-interface Picture {
-  readonly trigger: HTMLElement;
-  readonly src: string;
-  readonly caption: string;
-}
-
-interface Viewer {
-  readonly dialog: HTMLDialogElement;
-  readonly image: HTMLImageElement;
-  readonly caption: HTMLElement;
-  readonly counter: HTMLElement;
-  readonly previous: HTMLButtonElement;
-  readonly next: HTMLButtonElement;
-  /** The gallery shown now. */
-  step?: (by: number) => void;
-  closed?: () => void;
-}
-
-const viewers = new WeakMap<Document, Viewer>();
-
-function button(doc: Document, className: string, label: string, glyph: string): HTMLButtonElement {
-  const b = doc.createElement('button');
-  b.type = 'button';
-  b.className = className;
-  b.setAttribute('aria-label', label);
-  b.textContent = glyph;
-  return b;
-}
-
-function viewerOf(doc: Document): Viewer {
-  const existing = viewers.get(doc);
-  if (existing) return existing;
-  const dialog = doc.createElement('dialog');
-  dialog.className = 'lightbox';
-  dialog.setAttribute('aria-label', 'Picture viewer');
-  const figure = doc.createElement('figure');
-  const image = doc.createElement('img');
-  image.className = 'lightbox-picture';
-  const caption = doc.createElement('figcaption');
-  figure.append(image, caption);
-  const counter = doc.createElement('p');
-  counter.className = 'lightbox-counter';
-  const previous = button(doc, 'lightbox-previous', 'Previous picture', '‹');
-  const next = button(doc, 'lightbox-next', 'Next picture', '›');
-  const close = button(doc, 'lightbox-close', 'Close', '×');
-  dialog.append(close, figure, previous, counter, next);
-  doc.body.append(dialog);
-
-  const viewer: Viewer = { dialog, image, caption, counter, previous, next };
-  close.addEventListener('click', () => dialog.close());
-  previous.addEventListener('click', () => viewer.step?.(-1));
-  next.addEventListener('click', () => viewer.step?.(1));
-  dialog.addEventListener('keydown', (event) => {
-    if (event.key === 'ArrowRight') viewer.step?.(1);
-    else if (event.key === 'ArrowLeft') viewer.step?.(-1);
-    else return;
-    event.preventDefault();
-  });
-  // A tap on the dark surround closes, as on the close button.
-  dialog.addEventListener('click', (event) => {
-    if (event.target === dialog) dialog.close();
-  });
-  dialog.addEventListener('close', () => viewer.closed?.());
-  viewers.set(doc, viewer);
-  return viewer;
-}
+const loadViewer = () => import('./lightbox-viewer');
 
 function pictureOf(trigger: HTMLElement): Picture | undefined {
   const image = trigger instanceof HTMLImageElement ? trigger : trigger.querySelector('img');
@@ -97,39 +32,12 @@ export function setupLightbox(triggers: Iterable<Element>, doc: Document = docum
     .filter((t): t is HTMLElement => t instanceof HTMLElement)
     .map(pictureOf)
     .filter((p): p is Picture => p !== undefined);
-  let index = 0;
-
-  const show = (at: number) => {
-    const viewer = viewerOf(doc);
-    const picture = pictures[at];
-    if (!picture) return;
-    index = at;
-    viewer.image.src = picture.src;
-    viewer.image.alt = picture.caption || `Picture ${index + 1}`;
-    viewer.caption.textContent = picture.caption;
-    viewer.counter.textContent = `${index + 1} / ${pictures.length}`;
-    // Disabled by mark, not by attribute, so a button in focus keeps it at either end.
-    viewer.previous.setAttribute('aria-disabled', String(index === 0));
-    viewer.next.setAttribute('aria-disabled', String(index === pictures.length - 1));
-  };
 
   const lightbox: Lightbox = {
     size: pictures.length,
     open(wanted) {
       if (pictures.length === 0) return;
-      const at = Math.min(Math.max(wanted, 0), pictures.length - 1);
-      const viewer = viewerOf(doc);
-      viewer.step = (by) => show(index + by);
-      const opener = pictures[at]?.trigger;
-      viewer.closed = () => {
-        if (opener?.isConnected) opener.focus();
-      };
-      show(at);
-      if (!viewer.dialog.open) {
-        viewer.dialog.showModal();
-        layerUntilClosed(viewer.dialog);
-      }
-      viewer.dialog.querySelector<HTMLElement>('.lightbox-close')?.focus();
+      void loadViewer().then((viewer) => viewer.openGallery(doc, pictures, wanted));
     },
   };
 
@@ -147,5 +55,9 @@ export function setupLightbox(triggers: Iterable<Element>, doc: Document = docum
       lightbox.open(at);
     });
   });
+  if (pictures.length > 0) {
+    const idle = doc.defaultView?.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void loadViewer());
+  }
   return lightbox;
 }
