@@ -58,6 +58,24 @@ test('ten thousand records: grouped where they crowd, a few elements, and the ma
   await page.locator('#mapView').hover({ position: { x: 5, y: 5 } });
   await expect(infoBox(page)).toHaveCount(0);
 
+  // Pressing the largest group in the view zooms in around it until it comes apart.
+  const [at, largest] = await page.evaluate(() => {
+    const map = document.getElementById('mapView')!.getBoundingClientRect();
+    let best = [-1, 0];
+    document.querySelectorAll('#mapView .maps-cluster').forEach((group, i) => {
+      const r = group.getBoundingClientRect();
+      const inside =
+        r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
+      if (inside && Number(group.textContent) > best[1]!) best = [i, Number(group.textContent)];
+    });
+    return best as [number, number];
+  });
+  await clusters(page).nth(at).click();
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await expect
+    .poll(async () => Math.max(...(await clusters(page).allTextContents()).map(Number)))
+    .toBeLessThan(largest);
+
   // Grouped pins may zoom past the shapes' detail, as far as pins stand on their own.
   const zoomIn = page.locator('.leaflet-control-zoom-in');
   let clicks = 0;

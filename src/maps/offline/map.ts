@@ -63,6 +63,8 @@ export async function createOfflineMap(
   new ElementSizeObserver(element, { sizeChanged: () => map.invalidateSize() }).start();
 
   const pins = new PinLayer(map);
+  // A few kilobytes, fetched now rather than after a long reply of pins has arrived.
+  void pins.prepare();
   const box = new InfoBox(options.infoBox ?? DEFAULT_INFO_BOX);
   const view = new OfflineView(map, Math.min(options.zoom, maxZoom));
   if (options.center) view.centre(options.center);

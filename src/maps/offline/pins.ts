@@ -58,18 +58,47 @@ class PinIcon extends L.DivIcon {
   }
 }
 
+/** One icon serves every pin of a picture: it makes a new element for each marker shown. */
+const icons = new WeakMap<PinPicture, PinIcon>();
+const iconOf = (picture: PinPicture) => {
+  const icon = icons.get(picture) ?? new PinIcon(picture);
+  icons.set(picture, icon);
+  return icon;
+};
+
+type PressKey = L.LeafletKeyboardEvent;
+
+/**
+ * A pin whose marker is made when it is first shown or asked for: of thousands of grouped pins,
+ * only those that stand on their own in the view ever need one.
+ */
 export class OfflinePin implements Pin {
   readonly position;
-  readonly marker: L.Marker;
+  private made: L.Marker | undefined;
+  private readonly handlers: Array<() => void> = [];
 
   constructor(
-    options: PinOptions,
-    picture: PinPicture,
-    private readonly removed: (pin: OfflinePin) => void = () => this.marker.remove(),
+    private readonly options: PinOptions,
+    private readonly picture: PinPicture,
+    private readonly removed: (pin: OfflinePin) => void = () => this.made?.remove(),
   ) {
     this.position = { ...options.position };
-    this.marker = L.marker([options.position.lat, options.position.lng], {
-      icon: new PinIcon(picture),
+  }
+
+  /** Whether the marker has been made, and so may stand on a map. */
+  get hasMarker(): boolean {
+    return this.made !== undefined;
+  }
+
+  get marker(): L.Marker {
+    this.made ??= this.makeMarker();
+    return this.made;
+  }
+
+  private makeMarker(): L.Marker {
+    const { options } = this;
+    const marker = L.marker([options.position.lat, options.position.lng], {
+      icon: iconOf(this.picture),
       title: options.title ?? '',
       draggable: false,
       keyboard: true,
@@ -77,24 +106,31 @@ export class OfflinePin implements Pin {
     });
     // A grouped pin is taken off the map and put back as the view changes; it drops in once.
     let dropped = !options.drop;
-    this.marker.on('add', () => {
-      const element = this.marker.getElement();
+    marker.on('add', () => {
+      const element = marker.getElement();
       if (element && options.title) element.setAttribute('aria-label', options.title);
-      if (!dropped) dropIn(this.marker);
+      if (!dropped) dropIn(marker);
       dropped = true;
     });
+    for (const handler of this.handlers) pressWith(marker, handler);
+    return marker;
   }
 
   onPress(handler: () => void): void {
-    this.marker.on('click', handler);
-    // The pin is a focusable button; Leaflet passes its keys on but makes no click of them.
-    this.marker.on('keypress', (event) => {
-      const key = (event as L.LeafletKeyboardEvent).originalEvent.key;
-      if (key === 'Enter' || key === ' ') handler();
-    });
+    this.handlers.push(handler);
+    if (this.made) pressWith(this.made, handler);
   }
 
   remove(): void {
     this.removed(this);
   }
+}
+
+/** A click, or Enter or Space on the focused marker: Leaflet passes its keys on but makes no click of them. */
+export function pressWith(marker: L.Marker, handler: () => void): void {
+  marker.on('click', handler);
+  marker.on('keypress', (event) => {
+    const key = (event as PressKey).originalEvent.key;
+    if (key === 'Enter' || key === ' ') handler();
+  });
 }
