@@ -1,25 +1,14 @@
-import type { Page } from '@playwright/test';
-import { findScreen, SCREENS } from '../../src/core/screens';
-import { settled } from '../browser/shifts';
-import { demoMembers, expect, signInByRequest, test } from './fixture';
+import { SCREENS } from '../../src/core/screens';
+import { demoMembers, expect, test } from './fixture';
+import { type Case, FINGER, open, PHONE, pastTheEdge, tooSmall } from './layout-probes';
 
 // Every screen on the commonest phone of the members (360 x 740, touch) with the reference
 // service's own content: nothing reaches past the right edge, so nothing scrolls sideways, and the
 // screen's own task begins above the fold.
 
-const PHONE = { width: 360, height: 740 };
-const FINGER = 48;
 const member = demoMembers.withPassword;
 const RECORD = JSON.stringify([member.phone, '28', 'Airtel', '100', '5']);
 const CART = { pdt_ids: '[3,1]', price: '[899,1499]', counts: '[2,1]', total: '3297' };
-
-/** A screen's address, the state it is reached in, and the part of it that is its task. */
-interface Case {
-  address?: string;
-  task: string;
-  signedIn?: true;
-  store?: Record<string, string>;
-}
 
 const CASES: Record<string, Case> = {
   index: { task: '#recharge_form' },
@@ -48,75 +37,6 @@ const CASES: Record<string, Case> = {
   },
 };
 const MEMBER_TASK: Case = { task: '#centercontent-wrapper' };
-
-/**
- * What lies past the right edge of the screen, or past the right edge of a box that scrolls sideways
- * but is not made for swiping (no scroll snap). What a box clips on purpose (a map's panes, a
- * carousel's far items) is not counted.
- */
-function pastTheEdge(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const edge = document.documentElement.clientWidth + 0.5;
-    const found: string[] = [];
-    for (const el of document.body.querySelectorAll('*')) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.right <= edge) continue;
-      let counted = true;
-      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if (style.overflowX === 'hidden' || style.overflowX === 'clip') counted = false;
-        else if (style.overflowX !== 'visible' && style.scrollSnapType !== 'none') counted = false;
-        if (!counted) break;
-      }
-      if (counted)
-        found.push(`${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''} to ${Math.round(box.right)} px`);
-    }
-    if (document.documentElement.scrollWidth > document.documentElement.clientWidth)
-      found.push(`the page, ${document.documentElement.scrollWidth} px wide`);
-    return found;
-  });
-}
-
-/**
- * The controls a finger cannot hit: shorter than a finger, or narrower than half of one. A choice
- * counts by its label, which is its target. The map's own zoom buttons and pins are the map kit's.
- */
-function tooSmall(page: Page): Promise<string[]> {
-  return page.evaluate((finger) => {
-    const controls =
-      'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"]';
-    const found: string[] = [];
-    for (const el of document.body.querySelectorAll<HTMLElement>(controls)) {
-      if (el.closest('.leaflet-control, .leaflet-marker-pane')) continue;
-      const target = (el instanceof HTMLInputElement && el.closest('label')) || el;
-      const box = target.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.bottom + scrollY <= 0) continue;
-      if (box.height < finger - 0.5 || box.width < finger / 2)
-        found.push(
-          `${el.tagName.toLowerCase()} "${(el.textContent || el.id).trim().slice(0, 30)}" ${Math.round(box.width)} x ${Math.round(box.height)}`,
-        );
-    }
-    return found;
-  }, FINGER);
-}
-
-async function open(page: Page, url: string, name: string, state: Omit<Case, 'task'>) {
-  let outstanding = 0;
-  page.on('request', () => outstanding++);
-  page.on('requestfinished', () => outstanding--);
-  page.on('requestfailed', () => outstanding--);
-  if (state.signedIn || findScreen(name)?.kind === 'member') await signInByRequest(page, url);
-  else await page.goto(`${url}settings.js`);
-  await page.evaluate(
-    (store) => {
-      for (const [key, value] of Object.entries(store)) sessionStorage.setItem(key, String(value));
-    },
-    { loaded: 'ok', ...state.store },
-  );
-  await page.goto(`${url}${state.address ?? `${name}.html`}`);
-  await settled(page, () => outstanding);
-  await expect(page.locator('body')).toHaveAttribute('data-screen', name);
-}
 
 test.describe('on a phone of 360 x 740', () => {
   test.use({ viewport: PHONE, isMobile: true, hasTouch: true });
@@ -151,6 +71,34 @@ test.describe('on a phone of 360 x 740', () => {
     }
     await expect(page.locator('#reviews .balance')).toHaveText('5,000 coins');
     await expect(page.getByText('5,000 coins')).toHaveCount(1);
+  });
+
+  test('a member page starts under the header, and the history keeps dates and references whole', async ({
+    page,
+    service,
+  }) => {
+    const insert = service.db.prepare(
+      `INSERT INTO transactions (txn_id, card_num, kind, number, operator_code, operator_label, circle_code,
+         account_number, amount_hundredths, balance_after_hundredths, created_at)
+       VALUES (?, ?, 'dth', '300123456', '4', 'Tata Play', NULL, NULL, 19900, 0, ?)`,
+    );
+    const ids = ['PAY_Nq8xY2LmZk3WvT', 'MVO-1A2B3C4D5E6F', 'MV00000012'];
+    for (const [i, id] of ids.entries()) insert.run(id, member.cardNum, 1_790_000_000_000 - i * 60_000);
+    await open(page, service.url, 'transaction', MEMBER_TASK);
+    const header = (await page.locator('.site-header').boundingBox())!;
+    const content = (await page.locator('#centercontent-wrapper').boundingBox())!;
+    expect(content.y - (header.y + header.height)).toBeLessThanOrEqual(FINGER / 2);
+    const cells = page.locator('table.history tbody tr td');
+    await expect(cells).toHaveCount(ids.length * 4);
+    const lines = await cells.evaluateAll((tds) =>
+      tds.map((td) => {
+        const range = document.createRange();
+        range.selectNodeContents(td);
+        return [td.textContent?.trim(), range.getClientRects().length];
+      }),
+    );
+    expect(lines.filter(([, count]) => count !== 1)).toEqual([]);
+    expect(await pastTheEdge(page)).toEqual([]);
   });
 
   test("each cart line shows its name, price, quantity, Update, Remove and total within the screen's width", async ({
