@@ -3,6 +3,7 @@
 
 import L from 'leaflet';
 import type { MapOptions } from '../types';
+import { nextTask } from './later';
 import { type Palette, PLAIN, paletteOf } from './palette';
 import type { OfflineSettings } from './provider';
 import { loadShapes } from './shapes';
@@ -10,7 +11,9 @@ import { loadShapes } from './shapes';
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 async function shapes(palette: Palette): Promise<L.GeoJSON> {
-  return L.geoJSON(await loadShapes(), {
+  const data = await loadShapes();
+  await nextTask();
+  return L.geoJSON(data, {
     interactive: false,
     style: (feature) => ({
       fillColor: feature?.properties?.home ? palette.land : palette.neighbour,
@@ -79,12 +82,18 @@ export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions
  * Draws the base layers once they have loaded: the shipped shapes only after `shapesAfter` has
  * settled. Until then the map shows the sea of its type; a map without its base still takes pins.
  */
-export async function drawBaseLayers(map: L.Map, options: MapOptions, settings: OfflineSettings): Promise<void> {
+export async function drawBaseLayers(
+  map: L.Map,
+  options: MapOptions,
+  settings: OfflineSettings,
+): Promise<void> {
   const styled = options.styledType;
   map.getContainer().style.background = (styled ? paletteOf(styled.styles) : PLAIN).water;
   try {
     if (!settings.mapTiles) await Promise.resolve(options.shapesAfter).catch(() => undefined);
-    showBaseLayers(map, await loadBaseLayers(options, settings), options);
+    const base = await loadBaseLayers(options, settings);
+    await nextTask();
+    showBaseLayers(map, base, options);
   } catch (error) {
     console.warn('The map is drawn without its shapes: they could not be loaded', error);
   }

@@ -6,6 +6,7 @@ import type { AppMap, ControlPlace, MapOptions, Pin, PinOptions } from '../types
 import { drawBaseLayers } from './base';
 import { loadCities } from './cities';
 import { DEFAULT_INFO_BOX, InfoBox } from './infobox';
+import { idle, nextTask } from './later';
 import { PlaceNamesObserver } from './names';
 import { ElementSizeObserver } from './observers';
 import { PinLayer } from './pin-layer';
@@ -58,7 +59,14 @@ export function createOfflineMap(
   const maxZoom = settings.mapTiles ? 18 : SHAPES_MAX_ZOOM;
   const map = leafletMap(element, options, maxZoom);
   void drawBaseLayers(map, options, settings);
-  new PlaceNamesObserver(map, loadCities, new PlaceNames(map)).start();
+  // The names come at a quiet moment after the view, each step in a task of its own.
+  const names = async () => {
+    await idle();
+    const cities = await loadCities();
+    await nextTask();
+    return cities;
+  };
+  new PlaceNamesObserver(map, names, new PlaceNames(map)).start();
   new ElementSizeObserver(element, { sizeChanged: () => map.invalidateSize() }).start();
 
   const pins = new PinLayer(map);
