@@ -69,6 +69,11 @@ export interface MapOptions {
   styledType?: StyledType;
   streetView?: StreetViewControls;
   infoBox?: InfoBoxStyle;
+  /**
+   * The offline map fetches its shipped shapes once this has settled (and draws itself and takes
+   * pins meanwhile), so that a long reply of pins does not share the line with them.
+   */
+  shapesAfter?: PromiseLike<unknown>;
 }
 
 /** A vector pin in SVG path notation, in its own units; `scale` turns units into pixels. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, json, test } from './harness';
+import { expect, held, json, test } from './harness';
 import { manyFound } from './many-partners';
 
 const SEARCH = 'mob_app/wp-admin/admin-ajax.php';
@@ -102,4 +102,22 @@ test('ten thousand records: grouped where they crowd, a few elements, and the ma
   await pin.click();
   await expect(infoBox(page).locator('.partner-infobox-title')).toHaveText(title!);
   expect(await elements(page)).toBeLessThan(5000);
+});
+
+test('the shapes are fetched only after the reply, which they would slow down, and then drawn', async ({
+  app,
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const reply = held(json(manyFound(3)));
+  app.on(SEARCH, reply.answer);
+  await app.open(OPEN);
+  await reply.requested;
+  await expect(page.locator('#mapView .leaflet-map-pane')).toBeAttached();
+  expect(fetched.filter((path) => path.includes('basemap'))).toEqual([]);
+
+  reply.release();
+  await expect(pins(page)).toHaveCount(3);
+  await expect(page.locator('#mapView .leaflet-overlay-pane path').first()).toBeAttached();
 });

@@ -74,3 +74,18 @@ export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions
     map.on('baselayerchange', (event) => sea(event.layer));
   }
 }
+
+/**
+ * Draws the base layers once they have loaded: the shipped shapes only after `shapesAfter` has
+ * settled. Until then the map shows the sea of its type; a map without its base still takes pins.
+ */
+export async function drawBaseLayers(map: L.Map, options: MapOptions, settings: OfflineSettings): Promise<void> {
+  const styled = options.styledType;
+  map.getContainer().style.background = (styled ? paletteOf(styled.styles) : PLAIN).water;
+  try {
+    if (!settings.mapTiles) await Promise.resolve(options.shapesAfter).catch(() => undefined);
+    showBaseLayers(map, await loadBaseLayers(options, settings), options);
+  } catch (error) {
+    console.warn('The map is drawn without its shapes: they could not be loaded', error);
+  }
+}

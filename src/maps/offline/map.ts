@@ -3,7 +3,7 @@ import '../../styles/maps.css';
 import L from 'leaflet';
 import { DEFAULT_PIN } from '../presets';
 import type { AppMap, ControlPlace, MapOptions, Pin, PinOptions } from '../types';
-import { loadBaseLayers, showBaseLayers } from './base';
+import { drawBaseLayers } from './base';
 import { loadCities } from './cities';
 import { DEFAULT_INFO_BOX, InfoBox } from './infobox';
 import { PlaceNamesObserver } from './names';
@@ -48,17 +48,16 @@ function leafletMap(element: HTMLElement, options: MapOptions, maxZoom: number):
   return map;
 }
 
-export async function createOfflineMap(
+export function createOfflineMap(
   element: HTMLElement,
   options: MapOptions,
   settings: OfflineSettings,
-): Promise<AppMap> {
-  const base = await loadBaseLayers(options, settings);
+): AppMap {
   element.replaceChildren();
   element.classList.add('maps-offline');
   const maxZoom = settings.mapTiles ? 18 : SHAPES_MAX_ZOOM;
   const map = leafletMap(element, options, maxZoom);
-  showBaseLayers(map, base, options);
+  void drawBaseLayers(map, options, settings);
   new PlaceNamesObserver(map, loadCities, new PlaceNames(map)).start();
   new ElementSizeObserver(element, { sizeChanged: () => map.invalidateSize() }).start();
 

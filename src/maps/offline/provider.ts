@@ -12,8 +12,9 @@ export function offlineProvider(settings: OfflineSettings): MapProvider {
   return {
     kind: 'offline',
     async createMap(element, options) {
-      // The shapes load beside the map library, not after it; the places once the map has a view.
-      if (!settings.mapTiles) void loadShapes();
+      // The shapes load beside the map library, not after it, unless they are to wait; the places
+      // once the map has a view.
+      if (!settings.mapTiles && !options.shapesAfter) void loadShapes();
       const { createOfflineMap } = await import('./map');
       return createOfflineMap(element, options, settings);
     },

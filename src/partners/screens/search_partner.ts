@@ -120,9 +120,14 @@ export const screen = defineScreen({
   },
   content() {
     const mapView = document.getElementById('mapView');
+    // The map has no view before the reply, so its shapes wait for it rather than slow it down.
+    let searched = () => {};
+    const shapesAfter = new Promise<void>((done) => {
+      searched = done;
+    });
     mapReady = mapView
       ? loadMaps()
-          .then((maps) => maps.createMap(mapView, PARTNER_MAP))
+          .then((maps) => maps.createMap(mapView, { ...PARTNER_MAP, shapesAfter }))
           .catch((error: unknown) => {
             console.warn('The partner map could not be drawn:', error);
             return undefined;
@@ -135,6 +140,7 @@ export const screen = defineScreen({
         ['city', addressParam('search_city')],
         ['category', addressParam('search_category')],
       ])
-      .then((reply) => reply && resultsArrived(reply));
+      .then((reply) => reply && resultsArrived(reply))
+      .finally(searched);
   },
 });
