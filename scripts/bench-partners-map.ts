@@ -76,6 +76,8 @@ function serve(): Promise<{ origin: string; close(): void }> {
 // Marks, in the page's clock: the first pin or group in the map, and the first zoom that answers a tap.
 const MARKS = `(() => {
   const marks = (window.__marks = {});
+  // The tap as the page gets it: marking it from the bench would be one more trip through the page.
+  addEventListener('pointerdown', () => { marks.tapped = marks.tapped || performance.now(); }, true);
   new MutationObserver(() => {
     if (!marks.map && document.querySelector('#mapView .leaflet-map-pane')) marks.map = performance.now();
     if (!marks.cards && document.querySelector('.card')) marks.cards = performance.now();
@@ -112,9 +114,6 @@ async function once(page: Page, origin: string): Promise<Run> {
     },
   );
   // The first tap, as soon as the pins are there: the zoom control.
-  await page.evaluate(() => {
-    (window as unknown as { __marks: { tapped?: number } }).__marks.tapped = performance.now();
-  });
   if (control) await page.mouse.click(control.x + control.width / 2, control.y + control.height / 2);
   else await zoomIn.click({ timeout: 120_000 });
   await page.waitForFunction(

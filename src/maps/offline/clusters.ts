@@ -104,11 +104,13 @@ export class PinGroups {
     this.pins = [...pins];
     this.grid = new PinGrid(this.pins.map((pin) => pin.position));
     this.groups.clear();
-    this.draw();
+    // What the view shows first; the margin around it in a task of its own.
+    this.draw(0);
+    setTimeout(() => this.draw(), 0);
   }
 
   /** Shows what stands in and around the view at the current zoom, and nothing else. */
-  private draw(): void {
+  private draw(margin = MARGIN): void {
     const { map, grid } = this;
     // The map has no view until the pins are fitted or a centre is given.
     if (!grid || !(map as unknown as { _loaded?: boolean })._loaded) return;
@@ -117,7 +119,7 @@ export class PinGroups {
       this.groups.clear();
       this.groupsZoom = zoom;
     }
-    const area = map.getBounds().pad(MARGIN);
+    const area = map.getBounds().pad(margin);
     // At the deepest zoom every pin stands on its own.
     const grouping = zoom < map.getMaxZoom();
     const wanted = new Set<L.Marker>();
