@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { benchRow } from './bench-rows.mjs';
 import { findChromium } from './chromium.mjs';
 import { homeReply, median, spliceModule } from './generated-replies.mjs';
-import { kB, screenDownloads } from './sizes.mjs';
+import { budgetKb, kB, screenDownloads } from './sizes.mjs';
 
 const DIST = resolve(import.meta.dirname, '..', process.env.MORVANTA_DIST ?? 'dist');
 const RUNS = Number(process.env.RUNS ?? 15);
@@ -174,8 +174,8 @@ const homeDownload = downloads.find((d) => d.screen === 'index');
 benchRow(
   "JS+CSS min+gzip before the home screen's first paint (lazy libraries apart)",
   `${kB(homeDownload.firstPaint.bytes)} kB`,
-  '≤ 20 kB',
-  homeDownload.firstPaint.bytes <= 20 * 1024,
+  `≤ ${budgetKb('index')} kB (the size test's budget)`,
+  homeDownload.firstPaint.bytes <= budgetKb('index') * 1024,
 );
 benchRow(
   `home screen set-up with a ${kB(home.bytes)} kB reply at 4x CPU: its script ÷ the app's parse and splice alone`,

@@ -2,6 +2,12 @@
 // budget: CPU slowed four times, a network of 150 ms and 1.6 Mbit/s. Prints each figure beside its
 // goal through `benchRow`. Run after the build: `npx tsx scripts/bench-partners-map.ts` (RUNS sets
 // the runs, 3).
+//
+// The first tap is a pointer's press on the zoom control, found before the pins show, as a finger
+// taps where it sees the control: the browser hands it to the page between two tasks. TAP=driver
+// taps through the test driver's click instead, which first checks, in several trips through the
+// page, that the control is visible, steady and not covered; on a page still busy after the pins
+// each trip waits for a task, so it answers later than a finger.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -16,6 +22,7 @@ import { findChromium } from './chromium.mjs';
 const DIST = resolve(import.meta.dirname, '..', process.env.MORVANTA_DIST ?? 'dist');
 const RUNS = Number(process.env.RUNS ?? 3);
 const RECORDS = 10_000;
+const DRIVER_TAP = process.env.TAP === 'driver';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -69,6 +76,8 @@ function serve(): Promise<{ origin: string; close(): void }> {
 // Marks, in the page's clock: the first pin or group in the map, and the first zoom that answers a tap.
 const MARKS = `(() => {
   const marks = (window.__marks = {});
+  // The tap as the page gets it: marking it from the bench would be one more trip through the page.
+  addEventListener('pointerdown', () => { marks.tapped = marks.tapped || performance.now(); }, true);
   new MutationObserver(() => {
     if (!marks.map && document.querySelector('#mapView .leaflet-map-pane')) marks.map = performance.now();
     if (!marks.cards && document.querySelector('.card')) marks.cards = performance.now();
@@ -94,6 +103,8 @@ async function once(page: Page, origin: string): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
   await slowPhone(cdp);
   await page.goto(`${origin}/search_partner.html?search_category=19&search_city=Delhi`);
+  const zoomIn = page.locator('.leaflet-control-zoom-in');
+  const control = DRIVER_TAP ? undefined : await zoomIn.boundingBox({ timeout: 120_000 });
   await page.waitForFunction(
     () => (window as unknown as { __marks: { shown?: number } }).__marks.shown,
     null,
@@ -103,10 +114,8 @@ async function once(page: Page, origin: string): Promise<Run> {
     },
   );
   // The first tap, as soon as the pins are there: the zoom control.
-  await page.evaluate(() => {
-    (window as unknown as { __marks: { tapped?: number } }).__marks.tapped = performance.now();
-  });
-  await page.locator('.leaflet-control-zoom-in').click({ timeout: 120_000 });
+  if (control) await page.mouse.click(control.x + control.width / 2, control.y + control.height / 2);
+  else await zoomIn.click({ timeout: 120_000 });
   await page.waitForFunction(
     () => (window as unknown as { __marks: { answered?: number } }).__marks.answered,
     null,
@@ -179,7 +188,7 @@ export async function benchPartnersMap(): Promise<void> {
   const met = of('shown') <= 2500 && of('usable') <= 2500 && of('worstFrame') <= 50 && of('elements') < 5000;
   benchRow(
     SCALE_GOALS.partnersForeign,
-    `pins ${s(of('shown'))}, usable ${s(of('usable'))}, panning worst frame ${of('worstFrame').toFixed(0)} ms, ${of('elements').toLocaleString('en')} elements (median of ${RUNS})`,
+    `pins ${s(of('shown'))}, usable ${s(of('usable'))}, panning worst frame ${of('worstFrame').toFixed(0)} ms, ${of('elements').toLocaleString('en')} elements (median of ${RUNS}${DRIVER_TAP ? ', tapped through the driver' : ''})`,
     undefined,
     met,
   );

@@ -13,3 +13,5 @@ export interface ScreenDownload {
 export function screenDownloads(dist: string): ScreenDownload[];
 export function gzipSize(dist: string, asset: string): number;
 export function kB(bytes: number): string;
+/** Kilobytes the screen may download before its first paint. */
+export function budgetKb(screen: string): number;

@@ -78,3 +78,8 @@ export function screenDownloads(dist) {
 }
 
 export const kB = (bytes) => (bytes / 1024).toFixed(1);
+
+/** Kilobytes a screen may download before its first paint: the named ones, else the default. */
+const BUDGET_KB = { index: 22, index1: 4 };
+const DEFAULT_BUDGET_KB = 20;
+export const budgetKb = (screen) => BUDGET_KB[screen] ?? DEFAULT_BUDGET_KB;

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { screenDownloads } from '../../scripts/sizes.mjs';
+import { budgetKb, screenDownloads } from '../../scripts/sizes.mjs';
 import { SCREENS } from '../../src/core/screens';
 
 // What a screen makes the phone download before it can paint: its page's scripts and styles,
@@ -13,9 +13,6 @@ const DIST = resolve(import.meta.dirname, '../..', process.env.MORVANTA_DIST ?? 
 const built = existsSync(join(DIST, 'index.html'));
 
 const KB = 1024;
-/** Kilobytes before the first paint; a screen not named here gets the default. */
-const BUDGET_KB: Record<string, number> = { index: 22, index1: 4 };
-const DEFAULT_BUDGET_KB = 20;
 
 describe('size budget before the first paint', () => {
   const downloads = built ? screenDownloads(DIST) : [];
@@ -40,7 +37,7 @@ describe('size budget before the first paint', () => {
     const download = of(name);
     expect(download, `${name}.html`).toBeDefined();
     if (!download) return;
-    const budget = (BUDGET_KB[name] ?? DEFAULT_BUDGET_KB) * KB;
+    const budget = budgetKb(name) * KB;
     const detail = download.firstPaint.assets.join(', ');
     expect(
       download.firstPaint.bytes,
