@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PinGrid } from '../../src/maps/offline/clusters';
 
-// At zoom 10 a degree of longitude is about 728 pixels, so a square of the grid is about 0.08°.
+// At zoom 10 a degree of longitude is about 728 pixels, so a square of the grid is about 0.11°.
 const DELHI = { lat: 28.61, lng: 77.21 };
 const near = (dLat: number, dLng: number) => ({ lat: DELHI.lat + dLat, lng: DELHI.lng + dLng });
 

@@ -12,7 +12,7 @@ import { type OfflinePin, pressWith } from './pins';
  */
 export const APART_ZOOM = 16;
 /** The side of the grid's squares, in pixels. */
-const CELL = 60;
+const CELL = 80;
 /** Besides the view, a margin of this share of it on every side, so that a short pan shows no gap. */
 const MARGIN = 0.25;
 
