@@ -234,12 +234,18 @@ test('without a tile server, a city stops at the zoom the shipped data carries, 
   await expect(page.locator('.maps-district', { hasText: /^South Delhi$/ })).toBeVisible();
 });
 
-test('draws the tiles of the tile setting instead of the shipped shapes', async ({ app: _app, page }) => {
-  const tiles: string[] = [];
+/** Answers the test tile server's every tile with a 404, and keeps the paths that were asked for. */
+async function tilesAsked(page: import('@playwright/test').Page): Promise<string[]> {
+  const asked: string[] = [];
   await page.route('https://tiles.example/**', (route) => {
-    tiles.push(new URL(route.request().url()).pathname);
+    asked.push(new URL(route.request().url()).pathname);
     return route.fulfill({ status: 404 });
   });
+  return asked;
+}
+
+test('draws the tiles of the tile setting instead of the shipped shapes', async ({ app: _app, page }) => {
+  const tiles = await tilesAsked(page);
   await openMapsPage(page);
   await page.evaluate(async () => {
     const w = window as unknown as MapsWindow;
@@ -260,11 +266,7 @@ test("with a tile server, a partner stands at the partner map's own zoom, street
   app: _app,
   page,
 }) => {
-  const zooms = new Set<string>();
-  await page.route('https://tiles.example/**', (route) => {
-    zooms.add(new URL(route.request().url()).pathname.split('/')[1]!);
-    return route.fulfill({ status: 404 });
-  });
+  const tiles = await tilesAsked(page);
   await openMapsPage(page);
   await page.evaluate(async () => {
     const w = window as unknown as MapsWindow;
@@ -278,7 +280,7 @@ test("with a tile server, a partner stands at the partner map's own zoom, street
       w.map.addPin({ position: { lat: 28.6315, lng: 77.2167 }, picture: w.maps.PARTNER_PIN }),
     ]);
   });
-  await expect.poll(() => [...zooms]).toEqual(['14']);
+  await expect.poll(() => [...new Set(tiles.map((path) => path.split('/')[1]))]).toEqual(['14']);
   await expect(page.locator('.leaflet-control-zoom-in')).not.toHaveClass(/leaflet-disabled/);
 });
 

@@ -46,3 +46,20 @@ export async function signInByRequest(page: Page, url: string): Promise<void> {
     { card: member.cardNum, password: member.password },
   );
 }
+
+/**
+ * Writes DTH recharges straight into a member's history, each as [transaction id, amount in
+ * hundredths of a coin, time in ms], so that a test can have as long a history as it needs.
+ */
+export function addHistory(
+  service: RunningService,
+  cardNum: string,
+  rows: readonly (readonly [id: string, hundredths: number, at: number])[],
+): void {
+  const insert = service.db.prepare(
+    `INSERT INTO transactions (txn_id, card_num, kind, number, operator_code, operator_label, circle_code,
+       account_number, amount_hundredths, balance_after_hundredths, created_at)
+     VALUES (?, ?, 'dth', '300123456', '4', 'Tata Play', NULL, NULL, ?, 0, ?)`,
+  );
+  for (const [id, hundredths, at] of rows) insert.run(id, cardNum, hundredths, at);
+}

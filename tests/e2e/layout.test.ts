@@ -1,5 +1,5 @@
 import { SCREENS } from '../../src/core/screens';
-import { demoMembers, expect, test } from './fixture';
+import { addHistory, demoMembers, expect, test } from './fixture';
 import { type Case, FINGER, open, PHONE, pastTheEdge, tooSmall } from './layout-probes';
 
 // Every screen on the commonest phone of the members (360 x 740, touch) with the reference
@@ -77,13 +77,12 @@ test.describe('on a phone of 360 x 740', () => {
     page,
     service,
   }) => {
-    const insert = service.db.prepare(
-      `INSERT INTO transactions (txn_id, card_num, kind, number, operator_code, operator_label, circle_code,
-         account_number, amount_hundredths, balance_after_hundredths, created_at)
-       VALUES (?, ?, 'dth', '300123456', '4', 'Tata Play', NULL, NULL, 19900, 0, ?)`,
-    );
     const ids = ['PAY_Nq8xY2LmZk3WvT', 'MVO-1A2B3C4D5E6F', 'MV00000012'];
-    for (const [i, id] of ids.entries()) insert.run(id, member.cardNum, 1_790_000_000_000 - i * 60_000);
+    addHistory(
+      service,
+      member.cardNum,
+      ids.map((id, i) => [id, 19900, 1_790_000_000_000 - i * 60_000]),
+    );
     await open(page, service.url, 'transaction', MEMBER_TASK);
     const header = (await page.locator('.site-header').boundingBox())!;
     const content = (await page.locator('#centercontent-wrapper').boundingBox())!;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { indiaDay } from '../../service/core/india-time';
 import { demoCoupons } from '../../service/member/seed';
 import { slidOpen } from '../browser/slides';
-import { demoMembers, expect, test } from './fixture';
+import { addHistory, demoMembers, expect, test } from './fixture';
 
 const { withPassword } = demoMembers;
 
@@ -140,13 +140,15 @@ test('a long history is read a page at a time inside the screen, older and back 
   page,
   service,
 }) => {
-  const insert = service.db.prepare(
-    `INSERT INTO transactions (txn_id, card_num, kind, number, operator_code, operator_label, circle_code,
-       account_number, amount_hundredths, balance_after_hundredths, created_at)
-     VALUES (?, ?, 'dth', '300123456', '4', 'Tata Play', NULL, NULL, 100, 0, ?)`,
+  addHistory(
+    service,
+    withPassword.cardNum,
+    Array.from({ length: 60 }, (_, n) => [
+      `H${String(n + 1).padStart(3, '0')}`,
+      100,
+      1_700_000_000_000 + (n + 1) * 60_000,
+    ]),
   );
-  for (let i = 1; i <= 60; i++)
-    insert.run(`H${String(i).padStart(3, '0')}`, withPassword.cardNum, 1_700_000_000_000 + i * 60_000);
   await signIn(page, service.url, withPassword.password);
   await member(page, 'View Transaction', 'transaction');
   const rows = page.locator('#history-part tbody tr');
