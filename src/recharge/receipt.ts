@@ -3,7 +3,7 @@
 
 import '../styles/receipt.css';
 import { type ShareOutcome, shareText } from '../platform/share';
-import { indiaDateTime, rupees } from '../ui/format';
+import { coins, indiaDateTime } from '../ui/format';
 
 const SHARE_RECEIPT = 'Share receipt';
 const APP_NAME = 'Morvanta';
@@ -21,7 +21,7 @@ export function receiptText(receipt: Receipt): string {
     `${APP_NAME} recharge receipt`,
     `Number: ${receipt.number}`,
     `Operator: ${receipt.operator}`,
-    `Amount: ${rupees(receipt.amount)}`,
+    `Amount: ${coins(receipt.amount)}`,
     `Transaction Id: ${receipt.txnId}`,
     `Date: ${indiaDateTime(receipt.at)}`,
   ].join('\n');

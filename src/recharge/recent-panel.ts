@@ -4,8 +4,9 @@
 // since the service's panes take the place of the built-in ones.
 
 import '../styles/recent.css';
+import { store } from '../core/store';
 import { list } from '../ui/fields';
-import { indiaShortDateTime, rupees } from '../ui/format';
+import { coins, indiaShortDateTime } from '../ui/format';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
 
 interface Pane {
@@ -101,9 +102,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 
 function entryItem(entry: RecentRecharge, index: number): HTMLLIElement {
   const pane = paneOf(entry);
-  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), rupees(entry.amount)].filter(
-    Boolean,
-  );
+  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), coins(entry.amount)].filter(Boolean);
   const item = document.createElement('li');
   const fill = element('button', 'recent-fill');
   fill.type = 'button';
@@ -130,7 +129,7 @@ export interface RecentPanel {
 export function setupRecentPanel(
   form: HTMLElement,
   delegate: RecentPanelDelegate,
-  recent = new RecentRecharges(),
+  recent = new RecentRecharges(store().get('card_num')),
 ): RecentPanel {
   const section = element('section', 'recent-recharges');
   section.id = 'recent_recharges';

@@ -10,6 +10,16 @@ export function rupees(amount: number | string): string {
   return Number.isFinite(value) ? `₹${RUPEES.format(value)}` : String(amount);
 }
 
+const WHOLE = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/** "1,949 coins", "99.50 coins": a recharge's amount as the service words it; any other text as it stands. */
+export function coins(amount: number | string): string {
+  const value = typeof amount === 'number' ? amount : Number(amount.trim());
+  if (typeof amount === 'string' && amount.trim() === '') return amount;
+  if (!Number.isFinite(value)) return String(amount);
+  return `${(Number.isInteger(value) ? WHOLE : RUPEES).format(value)} coins`;
+}
+
 const INDIA = 'Asia/Kolkata';
 const DAY_AND_TIME = new Intl.DateTimeFormat('en-IN', {
   timeZone: INDIA,
