@@ -1,5 +1,21 @@
 // The service's settings: environment variables, read here and nowhere else.
 
+/** Who carries out the recharges: a recharge aggregator over HTTP, or without one a simulated operator. */
+export interface OperatorSettings {
+  /** The aggregator's address; null: the simulated operator. */
+  url: string | null;
+  /** The key the aggregator gave, sent as a bearer token; needed with `url`. */
+  key: string | null;
+  /** How long the aggregator may take to answer one request; past it the recharge stays pending. */
+  timeoutMs: number;
+  /** The simulated operator: how long after the hand-over it answers. */
+  delayMs: number;
+  /** The simulated operator: the share of recharges it fails, from 0 to 1. */
+  failureShare: number;
+  /** The simulated operator: which recharges fail, the same ones for the same seed. */
+  seed: string;
+}
+
 export interface ServiceConfig {
   /**
    * Origins besides the service's own whose pages may call it with the member's cookies (a phone
@@ -26,6 +42,7 @@ export interface ServiceConfig {
    * that they load in an app served from another origin. null: page-relative, for the app it serves.
    */
   publicUrl: string | null;
+  rechargeOperator: OperatorSettings;
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -38,6 +55,14 @@ export const defaultConfig: ServiceConfig = {
   paymentGatewayKey: null,
   appUrl: null,
   publicUrl: null,
+  rechargeOperator: {
+    url: null,
+    key: null,
+    timeoutMs: 10_000,
+    delayMs: 0,
+    failureShare: 0,
+    seed: 'morvanta',
+  },
 };
 
 export class ConfigError extends Error {
@@ -73,6 +98,44 @@ function readMs(text: string | undefined, setting: string, fallback: number): nu
     throw new ConfigError(`${setting}: "${text}" must be a number of milliseconds from 1000 to 600000`);
   }
   return value;
+}
+
+function readShare(text: string | undefined, setting: string, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < 0 || value > 1) {
+    throw new ConfigError(`${setting}: "${text}" must be a share from 0 to 1, like 0.1`);
+  }
+  return value;
+}
+
+function readDelay(text: string | undefined, setting: string, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 86_400_000) {
+    throw new ConfigError(`${setting}: "${text}" must be a number of milliseconds from 0 to 86400000`);
+  }
+  return value;
+}
+
+function readOperator(env: NodeJS.ProcessEnv): OperatorSettings {
+  const fallback = defaultConfig.rechargeOperator;
+  const settings: OperatorSettings = {
+    url: readAddress(env.MORVANTA_OPERATOR_URL, 'MORVANTA_OPERATOR_URL'),
+    key: readKey(env.MORVANTA_OPERATOR_KEY, 'MORVANTA_OPERATOR_KEY'),
+    timeoutMs: readMs(env.MORVANTA_OPERATOR_TIMEOUT_MS, 'MORVANTA_OPERATOR_TIMEOUT_MS', fallback.timeoutMs),
+    delayMs: readDelay(env.MORVANTA_OPERATOR_DELAY_MS, 'MORVANTA_OPERATOR_DELAY_MS', fallback.delayMs),
+    failureShare: readShare(
+      env.MORVANTA_OPERATOR_FAILURE_SHARE,
+      'MORVANTA_OPERATOR_FAILURE_SHARE',
+      fallback.failureShare,
+    ),
+    seed: env.MORVANTA_OPERATOR_SEED?.trim() || fallback.seed,
+  };
+  if (settings.url && !settings.key) {
+    throw new ConfigError('MORVANTA_OPERATOR_URL needs MORVANTA_OPERATOR_KEY, the key the aggregator gave');
+  }
+  return settings;
 }
 
 function readAddress(text: string | undefined, setting: string): string | null {
@@ -137,6 +200,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
   config.paymentGatewayKey = readKey(env.MORVANTA_PAYMENT_GATEWAY_KEY, 'MORVANTA_PAYMENT_GATEWAY_KEY');
   config.appUrl = readAddress(env.MORVANTA_APP_URL, 'MORVANTA_APP_URL');
   config.publicUrl = readBase(env.MORVANTA_PUBLIC_URL, 'MORVANTA_PUBLIC_URL');
+  config.rechargeOperator = readOperator(env);
   if (config.paymentGatewayUrl && !config.paymentGatewayKey) {
     throw new ConfigError(
       'MORVANTA_PAYMENT_GATEWAY_URL needs MORVANTA_PAYMENT_GATEWAY_KEY, the key shared with that gateway',

@@ -1,18 +1,23 @@
-// The history of a member's coin movements: recharges, coupon credits and the shop's orders paid
-// with coins, newest first, read a page at a time.
+// The history of a member's coin movements: recharges (each with its state), the coins of failed
+// recharges coming back, coupon credits and the shop's orders paid with coins, newest first, read
+// a page at a time.
 //
 // A page is found by the movement it starts after, not by its position: a movement written while
 // the member reads the history neither shows twice nor pushes another off the next page. Every
 // movement is ordered by its time, then its source (1 recharges, 2 coupons, 3 orders), then its
-// row id, so that movements of the same millisecond keep one order.
+// row id, so that movements of the same millisecond keep one order. A refund is the recharge's
+// own row seen a second time, at the moment the coins came back.
 
 import type { Database } from 'better-sqlite3';
+import { indiaDateTime } from '../core/india-time';
 import { preparedOnce } from '../core/statements';
 
 export interface Movement {
-  kind: 'recharge' | 'coupon' | 'order';
+  kind: 'recharge' | 'coupon' | 'order' | 'refund';
   ref: string;
   detail: string;
+  /** How a recharge stands: pending, done, or refunded and when. */
+  state: string | null;
   /** Coins in (positive) or out (negative), in hundredths. */
   amount_hundredths: number;
   balance_after_hundredths: number | null;
@@ -43,7 +48,7 @@ export interface HistoryPage {
   hasOlder: boolean;
 }
 
-const NEWEST: HistoryKey = { at: Number.MAX_SAFE_INTEGER, source: 4, id: 0 };
+const NEWEST: HistoryKey = { at: Number.MAX_SAFE_INTEGER, source: 5, id: 0 };
 const OLDEST: HistoryKey = { at: -1, source: 0, id: -1 };
 
 const RECHARGE_LABELS: Record<string, string> = {
@@ -58,14 +63,15 @@ const sources = [
     at: 'created_at',
     id: 'id',
     select: `1 AS source, id, created_at AS at, kind, COALESCE(txn_id, '') AS ref, number, operator_label,
-             -amount_hundredths AS amount, balance_after_hundredths AS balance_after`,
+             -amount_hundredths AS amount, balance_after_hundredths AS balance_after, state, refunded_at`,
     from: 'transactions WHERE card_num = @card',
   },
   {
     at: 'used_at',
     id: 'rowid',
     select: `2 AS source, rowid AS id, used_at AS at, 'coupon' AS kind, code AS ref, '' AS number,
-             '' AS operator_label, coins_hundredths AS amount, balance_after_hundredths AS balance_after`,
+             '' AS operator_label, coins_hundredths AS amount, balance_after_hundredths AS balance_after,
+             NULL AS state, NULL AS refunded_at`,
     from: 'coupons WHERE used_by = @card',
   },
   {
@@ -73,8 +79,16 @@ const sources = [
     at: 'created_at',
     id: 'id',
     select: `3 AS source, id, created_at AS at, 'order' AS kind, reference AS ref, '' AS number,
-             '' AS operator_label, -total_hundredths AS amount, NULL AS balance_after`,
+             '' AS operator_label, -total_hundredths AS amount, NULL AS balance_after,
+             NULL AS state, NULL AS refunded_at`,
     from: "orders WHERE card_num = @card AND paid_with = 'coins' AND status = 'paid'",
+  },
+  {
+    at: 'refunded_at',
+    id: 'id',
+    select: `4 AS source, id, refunded_at AS at, kind, COALESCE(txn_id, '') AS ref, number, operator_label,
+             amount_hundredths AS amount, refund_balance_after_hundredths AS balance_after, state, refunded_at`,
+    from: 'transactions WHERE card_num = @card AND refunded_at IS NOT NULL',
   },
 ];
 
@@ -88,6 +102,8 @@ interface Row {
   operator_label: string;
   amount: number;
   balance_after: number | null;
+  state: string | null;
+  refunded_at: number | null;
 }
 
 type Direction = 'older' | 'newer';
@@ -133,17 +149,32 @@ function bound(card: string, span: Span, key: HistoryKey, limit = 0): Bound {
   return { card, from: span.from, to: span.to, at: key.at, limit, ...ids };
 }
 
+const KINDS: Record<number, Movement['kind']> = { 1: 'recharge', 2: 'coupon', 3: 'order', 4: 'refund' };
+
+function stateOf(r: Row): string | null {
+  if (r.source !== 1) return null;
+  if (r.state === 'pending') return 'Pending';
+  if (r.state === 'refunded' && r.refunded_at !== null) {
+    return `Refunded: the coins came back on ${indiaDateTime(r.refunded_at)}`;
+  }
+  return 'Done';
+}
+
 function movement(r: Row): Movement {
+  const recharge = `${RECHARGE_LABELS[r.kind] ?? 'Recharge'} ${r.number} (${r.operator_label})`;
   const detail =
     r.kind === 'coupon'
       ? `Coupon ${r.ref}`
       : r.kind === 'order'
         ? `Shop order ${r.ref}`
-        : `${RECHARGE_LABELS[r.kind] ?? 'Recharge'} ${r.number} (${r.operator_label})`;
+        : r.source === 4
+          ? `Coins back: ${recharge} failed`
+          : recharge;
   return {
-    kind: r.source === 1 ? 'recharge' : r.source === 2 ? 'coupon' : 'order',
+    kind: KINDS[r.source] ?? 'order',
     ref: r.ref,
     detail,
+    state: stateOf(r),
     amount_hundredths: r.amount,
     balance_after_hundredths: r.balance_after,
     at: r.at,
