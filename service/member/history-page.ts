@@ -1,11 +1,10 @@
 // The transaction history's page: the period filter, one page of movements, and the buttons to the
 // pages older and newer, which post the period form again with the movement they start from.
 
+import { coins, groupedNumber, indiaDateTime } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
-import { indiaDateTime } from '../core/india-time';
 import type { Member } from '../core/members';
-import { coins, groupedNumber } from '../core/money';
 import type { HistoryKey, HistoryPage, Movement } from './history';
 import { inPageForms } from './in-page';
 import { cardField, memberPage, type Said, serviceAddress, status } from './layout';

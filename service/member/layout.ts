@@ -1,10 +1,10 @@
 // The frame of the member pages: the heading, the two left boxes and the main column, by the ids
 // the app takes them by.
 
+import { coins } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import { type Html, html, page } from '../core/html';
 import type { Member } from '../core/members';
-import { coins } from '../core/money';
 import { SIGN_IN_AGAIN } from './access';
 
 interface MemberParts {

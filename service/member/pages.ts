@@ -1,9 +1,9 @@
 // The member area's pages: account summary, profile, the password page's boxes and the PIN forms.
 
+import { coins } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
 import type { Member } from '../core/members';
-import { coins } from '../core/money';
 import { cardOf, pinOf } from './data';
 import { recentMovements } from './history';
 import { historyTable } from './history-page';

@@ -1,9 +1,9 @@
 // The history's period: two days of India's calendar, each yyyy-mm-dd or left open, both counted
 // whole; and the page of it that the member asked for.
 
+import { indiaDayStart } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
-import { indiaDayStart } from '../core/india-time';
 import type { Member } from '../core/members';
 import { accepted, type Reading, refused } from '../core/reading';
 import { historyPage, type Span } from './history';

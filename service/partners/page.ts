@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
+import { coins } from '../../protocol/format';
 import { serviceAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, page, picture } from '../core/html';
-import { coins } from '../core/money';
 import { type Partner, type PartnerProduct, partnerData } from './data';
 import { partnerPicture } from './pictures';
 

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
+import { coins } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
 import { type Html, html, onclick, page } from '../core/html';
-import { coins } from '../core/money';
 import { countProblem, hundredthsOf, type SentLine, sentLines } from './cart';
 import { money } from './fragments';
 import { signedInBuyer } from './order-form';

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { indiaDay } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, onclick, page } from '../core/html';
-import { indiaDay } from '../core/india-time';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { hundredthsOf, readWhole } from './cart';
 import { addPendingReview, approvedReviews, findCategory, type ProductDetails, productDetails } from './data';

@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3';
+import { rupees } from '../../protocol/format';
 import type { ServiceConfig } from '../core/config';
 import { type Html, html, onclick, picture } from '../core/html';
-import { rupees } from '../core/money';
 import { hundredthsOf } from './cart';
 import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './data';
 import { productPicture } from './pictures';
 
-/** An amount of coins as the shop shows it: a coin is worth a rupee. */
-export const money = rupees;
+/** Hundredths of a coin as the shop shows them: a coin is worth a rupee. */
+export const money = (hundredths: number): string => rupees(hundredths / 100);
 
 /** A product's tile; `later` unless it is among the first the screen shows. */
 export function productTile(config: ServiceConfig, p: Product, later = true): Html {

@@ -1,4 +1,4 @@
-import { CIRCLES, PREPAID_OPERATORS } from '../../src/core/protocol/codes';
+import { CIRCLES, PREPAID_OPERATORS } from '../../protocol/codes';
 import { type Answer, expect, held, type SentRequest, page as servicePage, test } from './harness';
 
 const PLANS = 'my_plan.php';

@@ -1,7 +1,7 @@
 // The folders' layers hold: a file imports only from its own folder's layer or the layers under
-// it, an area never imports another area, and the app and the service meet only in the protocol
-// module, which imports nothing else (shared-lists.test.ts holds that it is the one place where a
-// list they share is written).
+// it, an area never imports another area, and the app and the service meet only in the contract
+// package protocol/, which imports neither (shared-lists.test.ts holds that it is the one place
+// where a list they share is written).
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -23,7 +23,7 @@ const APP_LAYERS: Record<string, number> = {
   shop: 5,
   partners: 5,
 };
-const PROTOCOL = 'src/core/protocol/';
+const PROTOCOL = 'protocol/';
 
 function sources(dir: string, kinds = /\.(ts|mts)$/): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
@@ -56,6 +56,7 @@ function folderOf(path: string, top: string): string | undefined {
 
 function appProblems(file: string, target: string): string | undefined {
   if (target.startsWith('service/')) return 'the app imports the service';
+  if (target.startsWith(PROTOCOL)) return undefined;
   if (!target.startsWith('src/')) return undefined;
   const from = folderOf(file, 'src');
   const to = folderOf(target, 'src');
@@ -70,8 +71,7 @@ function appProblems(file: string, target: string): string | undefined {
 }
 
 function serviceProblems(file: string, target: string): string | undefined {
-  if (target.startsWith('src/'))
-    return target.startsWith(PROTOCOL) ? undefined : 'the service imports the app';
+  if (target.startsWith('src/')) return 'the service imports the app';
   if (!target.startsWith('service/')) return undefined;
   const from = folderOf(file, 'service');
   const to = folderOf(target, 'service');
@@ -102,7 +102,7 @@ describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
-  it('the protocol module imports nothing but itself, so the service takes in no other code of the app', () => {
+  it('the contract package imports nothing but itself, so it stands below both the app and the service', () => {
     const problems = sources(PROTOCOL.slice(0, -1)).flatMap((file) =>
       importsOf(file)
         .filter((target) => !target.startsWith(PROTOCOL))
@@ -170,6 +170,8 @@ describe('layers', () => {
     ],
     ['src/ui/alert.ts', 'src/shell/cart.ts', 'src/ui imports from src/shell, a layer above it'],
     ['src/shell/cart.ts', 'src/core/store.ts', undefined],
+    ['src/recharge/receipt.ts', 'protocol/format', undefined],
+    ['src/recharge/receipt.ts', 'service/core/html', 'the app imports the service'],
     ['src/shop/screens/list.ts', 'src/shell/signin/dialogs.ts', undefined],
   ])('judges %s importing %s', (file, target, problem) => {
     expect(appProblems(file, target)).toBe(problem);
@@ -183,7 +185,7 @@ describe('layers', () => {
     ],
     ['service/core/db.ts', 'service/signin/seed.ts', 'service/core imports the area service/signin'],
     ['service/areas.ts', 'service/shop/index.ts', undefined],
-    ['service/recharge/plans-page.ts', 'src/core/protocol/codes', undefined],
+    ['service/recharge/plans-page.ts', 'protocol/codes', undefined],
     ['service/recharge/plans-page.ts', 'src/core/codes', 'the service imports the app'],
     ['service/recharge/plans-page.ts', 'src/core/store.ts', 'the service imports the app'],
   ])('judges %s importing %s', (file, target, problem) => {
