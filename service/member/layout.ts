@@ -3,7 +3,7 @@
 
 import { coins } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
-import { type Html, html, page } from '../core/html';
+import { type Html, html, htmlPage } from '../core/html';
 import type { Member } from '../core/members';
 import { SIGN_IN_AGAIN } from './access';
 
@@ -28,7 +28,7 @@ const banner = html`<div id="bannerboxall" class="box"><h3>Spend your coins</h3>
 <p><a href="add_coins.html">Add coins</a> · <a href="list.html">Products</a></p></div>`;
 
 /** An address of the service itself, for forms that post from inside the app's screen. */
-export function serviceAddress(c: ServiceContext, path: string): string {
+export function formAddress(c: ServiceContext, path: string): string {
   return new URL(path, new URL('/', c.req.url)).href;
 }
 
@@ -45,7 +45,7 @@ export const status = (said?: Said) =>
   html`<p class="member-status${said?.refused ? ' refused' : ''}" role="status">${said?.text ?? ''}</p>`;
 
 export function memberPage(title: string, member: Member, parts: MemberParts): string {
-  return page(
+  return htmlPage(
     title,
     html`<div id="contentarea-wrapper"><h1 class="page-heading">${parts.heading}</h1></div>
 ${reviews(member)}
@@ -58,7 +58,7 @@ ${parts.main}
 
 /** What a request without the signed-in card gets: no member's data, a way back to sign in. */
 export function signInAgainPage(): string {
-  return page(
+  return htmlPage(
     'Please log in again',
     html`<div id="contentarea-wrapper"><h1 class="page-heading">Please log in again</h1></div>
 <div id="reviews" class="box"><p>${SIGN_IN_AGAIN}</p></div>

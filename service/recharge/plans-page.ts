@@ -10,7 +10,7 @@ import {
 import { rupees } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
-import { type Html, html, onclick, page } from '../core/html';
+import { type Html, html, htmlPage, onclick } from '../core/html';
 import { type CodeSet, type PlanCodes, toPlanCodes } from './code-sets';
 import { findPlans, type Plan } from './data';
 
@@ -57,7 +57,7 @@ ${planTable(plans.filter((p) => p.tab === id))}
 </div>
 `,
 )}</div>`;
-  return page('MY PLAN', body);
+  return htmlPage('MY PLAN', body);
 }
 
 // The opening request carries the home screen's codes, "View Plans" the plan browser's own.

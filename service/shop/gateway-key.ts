@@ -7,7 +7,7 @@ import type { ServiceContext } from '../core/area';
 /** Without a configured key the simulated gateway and the service share one for this run. */
 const runKey = randomBytes(32).toString('hex');
 
-export const keyOf = (c: ServiceContext) => c.var.config.paymentGatewayKey ?? runKey;
+export const gatewayKey = (c: ServiceContext) => c.var.config.paymentGatewayKey ?? runKey;
 
 export function sign(key: string, ...parts: string[]): string {
   return createHmac('sha256', key).update(parts.join('|')).digest('hex');

@@ -7,7 +7,7 @@ import { screenAddress } from '../core/screens';
 import { store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { chosenOption, control, typed } from '../ui/fields';
-import { isChosenValue, MIN_AMOUNT, readAmount } from './checks';
+import { isChosenValue, MIN_AMOUNT, readAmount } from './amount-rules';
 
 const CHECK_TEXTS = {
   mobileEmpty: 'Enter Mobile Number',

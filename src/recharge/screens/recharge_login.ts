@@ -10,7 +10,7 @@ import { openReturnAddress, replaceScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
-import { wireLoginPanel } from '../../shell/signin/login-panel';
+import { wireLoginPanel } from '../../signin/dialogs/login-panel';
 import { showAlert } from '../../ui/alert';
 import { disabling, Submission } from '../../ui/submission';
 import { detailsTable, recordRows } from '../record-table';
