@@ -2,12 +2,12 @@ import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 import { areas } from './areas';
 import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/area';
+import { compressReplies } from './core/compression';
 import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
 import { routedPath } from './core/request-path';
-import { compressReplies } from './core/static';
 import { serveFiles } from './core/static-files';
 
 function actionTable(): Map<string, ActionHandler> {

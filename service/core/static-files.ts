@@ -5,7 +5,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
-import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './static';
+import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './compression';
 
 /** Larger files are read for each request instead of being kept in memory. */
 const largestKept = 8 * 1024 * 1024;

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
+import { coins } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
-import { type Html, html, page } from '../core/html';
-import { coins } from '../core/money';
+import { type Html, html, htmlPage } from '../core/html';
 import { sessionCard } from '../core/session';
 import { hundredthsOf, type Line, linesTotal, readLines } from './cart';
 import { money } from './fragments';
@@ -65,7 +65,7 @@ ${coinsChoice}
 </form>`;
     }
     return c.html(
-      page(
+      htmlPage(
         'MORVANTA- CHeckout',
         html`<div id="centercontent-wrapper" class="panel checkout-page"><h1>Checkout</h1>\n${content}\n</div>`,
       ),

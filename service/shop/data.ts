@@ -97,7 +97,7 @@ export function allCategories(db: Database): Category[] {
   return statements(db).categories.all();
 }
 
-export function categoryTree(db: Database): Array<Category & { children: Category[] }> {
+export function storedCategoryTree(db: Database): Array<Category & { children: Category[] }> {
   const all = allCategories(db);
   return all
     .filter((c) => c.parent_id === null)

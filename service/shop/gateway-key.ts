@@ -11,7 +11,7 @@ import type { ServiceContext } from '../core/area';
 export const simulatedKey = randomBytes(32).toString('hex');
 
 /** The key of the gateway that orders are handed to: the real one when set, else the simulated one. */
-export const keyOf = (c: ServiceContext) =>
+export const gatewayKey = (c: ServiceContext) =>
   (c.var.config.paymentGatewayUrl && c.var.config.paymentGatewayKey) || simulatedKey;
 
 export function sign(key: string, ...parts: string[]): string {

@@ -6,11 +6,11 @@ import { ownAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
-import { type Html, html, page } from '../core/html';
+import { type Html, html, htmlPage } from '../core/html';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
-import { keyOf, sign, signedBy, simulatedKey } from './gateway-key';
+import { gatewayKey, sign, signedBy, simulatedKey } from './gateway-key';
 import { gatewayPage, hiddenFields, resultPage, standalonePage } from './gateway-pages';
 import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
@@ -43,7 +43,7 @@ function handOff(c: ServiceContext, order: Order, { gateway, back }: Addresses):
     billing_tel: order.phone,
     billing_email: order.email,
   };
-  const signature = sign(keyOf(c), fields.order_id, fields.amount, fields.currency, fields.redirect_url);
+  const signature = sign(gatewayKey(c), fields.order_id, fields.amount, fields.currency, fields.redirect_url);
   return html`<form id="payment_handoff" method="post" action="${gateway}">
 ${hiddenFields({ ...fields, signature })}<button type="submit" class="button">Continue to payment</button>
 </form>
@@ -83,7 +83,7 @@ export function gatewayRoutes(app: Hono<ServiceEnv>, config: ServiceConfig): voi
     const reading = readOrder(db, form);
     const wrap = (content: Html) =>
       c.html(
-        page(
+        htmlPage(
           'MORVANTA- Payment',
           html`<div id="contentarea-wrapper" class="panel payment-handoff">${content}</div>`,
         ),
@@ -134,7 +134,7 @@ ${handOff(c, order, addresses)}`);
       order &&
       ['approved', 'declined'].includes(status) &&
       amount === amountText(order) &&
-      signedBy(keyOf(c), form.text('signature'), reference, status, amount, paymentId);
+      signedBy(gatewayKey(c), form.text('signature'), reference, status, amount, paymentId);
     if (!order || !genuine) {
       return c.html(
         resultPage(

@@ -6,7 +6,7 @@ import { detailsRoutes } from './details-page';
 import { categoriesBox, finderBox, productArea } from './fragments';
 import { gatewayRoutes } from './gateway';
 import { listRoutes } from './list-page';
-import { pictureRoutes } from './pictures';
+import { productPictureRoutes } from './pictures';
 import { seedShop } from './seed';
 import { seedShopDetails } from './seed-details';
 
@@ -88,7 +88,7 @@ CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
   ],
   home: { finder: finderBox, categories: categoriesBox, products: productArea },
   routes(app, _files, config) {
-    pictureRoutes(app);
+    productPictureRoutes(app);
     addToCartRoutes(app);
     cartPageRoutes(app);
     listRoutes(app);

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
-import { type Html, html, page } from '../core/html';
+import { type Html, html, htmlPage } from '../core/html';
 import { readWhole } from './cart';
 import { allCategories, type Category, findCategory, type ProductDetails, productsOf } from './data';
 import { categoriesBox, productTile } from './fragments';
@@ -50,7 +50,7 @@ function listPage(db: Database, config: ServiceConfig, idText: string): string {
   const body = unknown
     ? html`<p>There is no such category. Here are <a href="list.html">all our products</a>.</p>`
     : productRows(db, config, chosen);
-  return page(
+  return htmlPage(
     TITLE,
     html`<div id="indexDefault" class="shop-products">
 <h1>${chosen?.name ?? 'Products'}</h1>
