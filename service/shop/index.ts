@@ -91,13 +91,13 @@ CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
     },
   ],
   home: { finder: finderBox, categories: categoriesBox, products: productArea },
-  routes(app) {
+  routes(app, _files, config) {
     productPictureRoutes(app);
     addToCartRoutes(app);
     cartPageRoutes(app);
     listRoutes(app);
     detailsRoutes(app);
     checkoutRoutes(app);
-    gatewayRoutes(app);
+    gatewayRoutes(app, config);
   },
 };
