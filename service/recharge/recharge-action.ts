@@ -1,7 +1,6 @@
+import { coins, indiaDateTime } from '../../protocol/format';
 import type { ActionHandler } from '../core/area';
-import { indiaDateTime } from '../core/india-time';
 import { balanceOf } from '../core/members';
-import { coins } from '../core/money';
 import { sessionCard } from '../core/session';
 import { payRecharge, type RechargeStatus, rechargeStatus } from './data';
 import { type RechargeOrder, readRechargeOrder } from './recharge-order';

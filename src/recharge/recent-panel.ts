@@ -4,9 +4,9 @@
 // since the service's panes take the place of the built-in ones.
 
 import '../styles/recent.css';
+import { coinsOfText, indiaShortDateTime } from '../../protocol/format';
 import { store } from '../core/store';
 import { list } from '../ui/fields';
-import { coins, indiaShortDateTime } from '../ui/format';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
 
 interface Pane {
@@ -102,7 +102,9 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 
 function entryItem(entry: RecentRecharge, index: number): HTMLLIElement {
   const pane = paneOf(entry);
-  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), coins(entry.amount)].filter(Boolean);
+  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), coinsOfText(entry.amount)].filter(
+    Boolean,
+  );
   const item = document.createElement('li');
   const fill = element('button', 'recent-fill');
   fill.type = 'button';

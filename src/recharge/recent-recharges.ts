@@ -5,8 +5,8 @@
 // member or a visitor on the same phone sees none of it. A stored value that is not what this
 // module wrote reads as empty and is replaced at the next paid recharge.
 
+import type { RechargeRecord } from '../../protocol/recharge-record';
 import { type DeviceStore, deviceStore, RECENT_RECHARGES } from '../core/device-store';
-import type { RechargeRecord } from '../core/protocol/recharge-record';
 import { sha256Hex } from '../core/sha256';
 
 export const RECENT_LIMIT = 5;

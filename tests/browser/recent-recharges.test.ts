@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sha256Hex } from '../../src/core/sha256';
-import { expect, json, ORIGIN, page as servicePage, test } from './harness';
+import { expect, json, ORIGIN, servicePage, test } from './harness';
 
 const HOME = 'mob_app/index.php';
 const KEY = 'morvanta.recent-recharges';

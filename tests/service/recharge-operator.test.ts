@@ -115,7 +115,7 @@ describe('a recharge behind a slow operator', () => {
     settleRecharge(live().db, 'MV00000001', 'failed', clock.now());
     await askState(reply.state_url);
     expect(coinsOf(live(), card)).toBe(5000);
-    const refunded = 'Refunded: the coins came back on 1 Jun 2025, 14:30 IST';
+    const refunded = 'Refunded: the coins came back on 1 Jun 2025, 2:30 pm IST';
     expect(await historyRows()).toEqual([
       ['Coins back: Mobile recharge 9876543210 (Airtel) failed', 'MV00000001', '+100 coins'],
       [`Mobile recharge 9876543210 (Airtel) ${refunded}`, 'MV00000001', '−100 coins'],

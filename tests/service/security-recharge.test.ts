@@ -44,7 +44,7 @@ describe('the same recharge sent again', () => {
     const earlier = {
       cancel: false,
       message:
-        'This is your recharge of 100 coins to 9876543210 (Airtel) of 1 Jun 2025, 14:30 IST, transaction MV00000001: no second recharge was made. 4,900 coins left.',
+        'This is your recharge of 100 coins to 9876543210 (Airtel) of 1 Jun 2025, 2:30 pm IST, transaction MV00000001: no second recharge was made. 4,900 coins left.',
       txn_id: 'MV00000001',
       redir: 'success.html',
       state: 'done',

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { coinsOfText, indiaDateTime, rupees } from '../../protocol/format';
+import type { RechargeRecord } from '../../protocol/recharge-record';
 import { DeviceStore } from '../../src/core/device-store';
-import type { RechargeRecord } from '../../src/core/protocol/recharge-record';
 import { sha256Hex } from '../../src/core/sha256';
 import { type ShareTarget, shareText } from '../../src/platform/share';
 import { receiptText } from '../../src/recharge/receipt';
 import { RECENT_LIMIT, RecentRecharges } from '../../src/recharge/recent-recharges';
-import { coins, indiaDateTime, rupees } from '../../src/ui/format';
 
 const KEY = 'morvanta.recent-recharges';
 const ASHA = '5012345678901234';
@@ -178,11 +178,11 @@ describe('figures for members in India', () => {
 
   it.each([
     ['200', '200 coins'],
-    [1949, '1,949 coins'],
+    ['1949', '1,949 coins'],
     [' 99.5 ', '99.50 coins'],
     ['abc', 'abc'],
   ])('%j coins read as %s', (amount, shown) => {
-    expect(coins(amount)).toBe(shown);
+    expect(coinsOfText(amount)).toBe(shown);
   });
 
   it('hashes as SHA-256 does, for texts across block edges and beyond ASCII', () => {
