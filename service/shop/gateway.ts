@@ -2,10 +2,12 @@
 // service's own simulated gateway (the default), and the result page the gateway returns to.
 
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import { ownAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
 import { type Html, html, htmlPage } from '../core/html';
+import { route, SERVICE_PAGES } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
@@ -15,9 +17,6 @@ import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './orde
 import { readOrder, signedInBuyer } from './order-form';
 import { sameCartNote } from './same-order';
 
-const GATEWAY_PATH = 'payment/gateway.php';
-const RESULT_PATH = 'payment/result.php';
-
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
 interface Addresses {
   gateway: string;
@@ -26,8 +25,8 @@ interface Addresses {
 
 /** Where the order is handed to and where the gateway returns; null when the service cannot tell. */
 function paymentAddresses(c: ServiceContext): Addresses | null {
-  const gateway = c.var.config.paymentGatewayUrl ?? ownAddress(c, GATEWAY_PATH);
-  const back = ownAddress(c, RESULT_PATH);
+  const gateway = c.var.config.paymentGatewayUrl ?? ownAddress(c, SERVICE_PAGES.gateway.path);
+  const back = ownAddress(c, SERVICE_PAGES.paymentResult.path);
   return gateway && back ? { gateway, back } : null;
 }
 
@@ -61,7 +60,7 @@ type GatewayField =
   | 'payment_id';
 
 export function gatewayRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/ccavRequestHandler.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.paymentGateway, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm(c);
     const reading = readOrder(db, form);
@@ -104,7 +103,7 @@ ${orderSummary(reading.value.lines)}
 ${handOff(c, order, addresses)}`);
   });
 
-  app.post(`/${GATEWAY_PATH}`, async (c) => {
+  route(app, SERVICE_PAGES.gateway, async (c) => {
     const form = await readForm<GatewayField>(c);
     const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'] as const;
     const fields = Object.fromEntries(names.map((n) => [n, form.text(n)]));
@@ -118,7 +117,7 @@ ${handOff(c, order, addresses)}`);
     return c.html(gatewayPage(c, fields));
   });
 
-  app.post(`/${RESULT_PATH}`, async (c) => {
+  route(app, SERVICE_PAGES.paymentResult, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm<GatewayField>(c);
     const [reference = '', status = '', amount = '', paymentId = ''] = (
