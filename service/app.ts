@@ -8,6 +8,7 @@ import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
+import { routedPath } from './core/request-path';
 import { answersJson, route, SERVICE_PAGES } from './core/routes';
 import { serveFiles } from './core/static-files';
 
@@ -27,7 +28,7 @@ export function buildApp(
   files: AppFiles,
   config: ServiceConfig = defaultConfig,
 ): Hono<ServiceEnv> {
-  const app = new Hono<ServiceEnv>();
+  const app = new Hono<ServiceEnv>({ getPath: routedPath });
   const actions = actionTable();
 
   app.use(guard(config));
@@ -50,7 +51,7 @@ export function buildApp(
   });
 
   homeRoute(app, areas);
-  for (const area of areas) area.routes?.(app, files);
+  for (const area of areas) area.routes?.(app, files, config);
 
   route(app, SERVICE_PAGES.root, (c) => c.redirect('/index1.html'));
   if (files.distDir && existsSync(files.distDir)) app.use('*', serveFiles(files.distDir));

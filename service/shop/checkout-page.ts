@@ -96,6 +96,13 @@ ${coinsChoice}
     const order = readOrder(db, form);
     if (!order.ok) return c.html(refusal('The order was not placed', order.problems).markup);
     const payment = payWithCoins(db, order.value.contact, cardNum, order.value.lines, clock());
+    if (!payment.paid && payment.waiting) {
+      return c.html(
+        refusal('The order was not placed', [
+          `Your order ${payment.waiting.reference} is waiting for its payment on the payment page, so no coins were taken. Finish or decline the payment there (place the order online again to go back to it), or come back in 10 minutes.`,
+        ]).markup,
+      );
+    }
     if (!payment.paid) {
       return c.html(
         refusal('The order was not placed', [
