@@ -2,11 +2,12 @@ import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 import { areas } from './areas';
 import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/area';
+import { compressReplies } from './core/compression';
 import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
-import { compressReplies } from './core/static';
+import { routedPath } from './core/request-path';
 import { serveFiles } from './core/static-files';
 
 function actionTable(): Map<string, ActionHandler> {
@@ -25,7 +26,7 @@ export function buildApp(
   files: AppFiles,
   config: ServiceConfig = defaultConfig,
 ): Hono<ServiceEnv> {
-  const app = new Hono<ServiceEnv>();
+  const app = new Hono<ServiceEnv>({ getPath: routedPath });
   const actions = actionTable();
 
   app.use(guard(config));
@@ -48,7 +49,7 @@ export function buildApp(
   });
 
   homeRoute(app, areas);
-  for (const area of areas) area.routes?.(app, files);
+  for (const area of areas) area.routes?.(app, files, config);
 
   app.get('/', (c) => c.redirect('/index1.html'));
   if (files.distDir && existsSync(files.distDir)) app.use('*', serveFiles(files.distDir));

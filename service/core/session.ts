@@ -119,7 +119,16 @@ function cookieScope(c: ServiceContext): CookieOptions {
   const crossSite = origin !== undefined && origin !== new URL(c.req.url).origin;
   return crossSite
     ? { path: '/', sameSite: 'None', secure: true, partitioned: true }
-    : { path: '/', sameSite: 'Lax' };
+    : { path: '/', sameSite: 'Lax', ...(reachedOverHttps(c) && { secure: true }) };
+}
+
+/**
+ * Over https the cookie must never travel in the clear. A deployed service behind a proxy that
+ * ends TLS is spoken to over http, but its public address says how browsers reach it.
+ */
+function reachedOverHttps(c: ServiceContext): boolean {
+  const { deployed, publicUrl } = c.var.config;
+  return new URL(c.req.url).protocol === 'https:' || (deployed && publicUrl?.startsWith('https:') === true);
 }
 
 /** The card number that the request's session belongs to, if it has a live one; the request keeps it alive. */

@@ -1,7 +1,7 @@
 // What visitors send: feedback to a partner, a message to the office, and an application to join.
 
 import type { Hono } from 'hono';
-import type { FieldName } from '../../src/core/protocol/fields';
+import type { FieldName } from '../../protocol/fields';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';

@@ -1,15 +1,15 @@
 import type { Hono } from 'hono';
-import { serviceAddress } from '../core/addresses';
+import { coins } from '../../protocol/format';
+import { fileAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
-import { type Html, html, page, picture } from '../core/html';
-import { coins } from '../core/money';
+import { type Html, html, htmlPage, picture } from '../core/html';
 import { type Partner, type PartnerProduct, partnerData } from './data';
 import { partnerPicture } from './pictures';
 
 const productPicture = (config: ServiceConfig, id: number): string =>
-  serviceAddress(config, `images/products/${id}.svg`);
+  fileAddress(config, `images/products/${id}.svg`);
 
 function idOf(text: string): number | undefined {
   return /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : undefined;
@@ -78,9 +78,11 @@ export function pageRoutes(app: Hono<ServiceEnv>): void {
     const id = idOf(c.req.query('id') ?? '');
     const partner = id === undefined ? undefined : partnerData(c.var.deps.db).partner.get(id);
     if (!partner) {
-      return c.html(page('Partner', html`<div id="content"><p>This partner could not be found.</p></div>`));
+      return c.html(
+        htmlPage('Partner', html`<div id="content"><p>This partner could not be found.</p></div>`),
+      );
     }
-    return c.html(page(partner.brand_name, partnerPage(c, partner)));
+    return c.html(htmlPage(partner.brand_name, partnerPage(c, partner)));
   });
 
   app.post('/partner_product.php', async (c) => {

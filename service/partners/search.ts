@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
+import { groupedNumber } from '../../protocol/format';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, picture } from '../core/html';
-import { groupedNumber } from '../core/money';
 import { type Partner, type PartnersFound, partnerData, searchPartners } from './data';
 import { partnerPicture } from './pictures';
 

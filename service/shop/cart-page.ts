@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
+import { coins } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
-import { type Html, html, onclick, page } from '../core/html';
-import { coins } from '../core/money';
+import { type Html, html, htmlPage, onclick } from '../core/html';
 import { countProblem, hundredthsOf, type SentLine, sentLines } from './cart';
 import { money } from './fragments';
 import { signedInBuyer } from './order-form';
@@ -51,6 +51,6 @@ ${buyer ? html`<p>You have ${coins(buyer.balance_hundredths)}, which you can pay
       lines.length > 0 ? html` <a class="button" href="checkout.html">Checkout</a>` : ''
     }</div>
 </div>`;
-    return c.html(page('MORVANTA- Cart', body));
+    return c.html(htmlPage('MORVANTA- Cart', body));
   });
 }

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
+import { coins } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
-import { type Html, html, page } from '../core/html';
-import { coins } from '../core/money';
+import { type Html, html, htmlPage } from '../core/html';
 import { sessionCard } from '../core/session';
 import { hundredthsOf, type Line, linesTotal, readLines } from './cart';
 import { money } from './fragments';
@@ -65,7 +65,7 @@ ${coinsChoice}
 </form>`;
     }
     return c.html(
-      page(
+      htmlPage(
         'MORVANTA- CHeckout',
         html`<div id="centercontent-wrapper" class="panel checkout-page"><h1>Checkout</h1>\n${content}\n</div>`,
       ),
@@ -94,6 +94,13 @@ ${coinsChoice}
     const order = readOrder(db, form);
     if (!order.ok) return c.html(refusal('The order was not placed', order.problems).markup);
     const payment = payWithCoins(db, order.value.contact, cardNum, order.value.lines, clock());
+    if (!payment.paid && payment.waiting) {
+      return c.html(
+        refusal('The order was not placed', [
+          `Your order ${payment.waiting.reference} is waiting for its payment on the payment page, so no coins were taken. Finish or decline the payment there (place the order online again to go back to it), or come back in 10 minutes.`,
+        ]).markup,
+      );
+    }
     if (!payment.paid) {
       return c.html(
         refusal('The order was not placed', [

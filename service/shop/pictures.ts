@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { serviceAddress } from '../core/addresses';
+import { fileAddress } from '../core/addresses';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { productDetails } from './data';
@@ -15,13 +15,13 @@ export interface PictureChoice {
 
 /** The address of a product's picture: the whole product or a close-up, shown or enlarged. */
 export function productPicture(config: ServiceConfig, id: number, choice: PictureChoice = {}): string {
-  return serviceAddress(
+  return fileAddress(
     config,
     `images/products/${id}${choice.close ? '-close' : ''}${choice.large ? '-large' : ''}.svg`,
   );
 }
 
-export function pictureRoutes(app: Hono<ServiceEnv>): void {
+export function productPictureRoutes(app: Hono<ServiceEnv>): void {
   app.get('/images/products/:file', (c) => {
     const match = /^(\d{1,9})(-close)?(-large)?\.svg$/.exec(c.req.param('file'));
     const product = match ? productDetails(c.var.deps.db, Number(match[1])) : undefined;

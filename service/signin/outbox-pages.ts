@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
+import { indiaDateTime } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
-import { html, page } from '../core/html';
-import { indiaDateTime } from '../core/india-time';
+import { html, htmlPage } from '../core/html';
 import { listOutbox } from './outbox';
 
 export function outboxRoutes(app: Hono<ServiceEnv>): void {
@@ -23,6 +23,6 @@ ${
 <tbody>${rows}</tbody>
 </table>`
 }`;
-    return c.html(page('Outbox', body));
+    return c.html(htmlPage('Outbox', body));
   });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { coins } from '../../protocol/format';
 import { demoMembers } from '../../service/core/demo';
-import { coins } from '../../service/core/money';
 import { historyPlans } from '../../service/member/history';
 import { PAGE_SIZE, periodTexts } from '../../service/member/transactions';
 import { manualClock, parseHtml, useService } from './support';
@@ -113,9 +113,9 @@ describe('the history a page at a time', () => {
     expect(day.count).toBe('Transactions 1 - 50 of 60, newest first');
     const rest = await history({ from_date: '2026-03-11', to_date: '2026-03-11', older: day.older! });
     expect(rest.refs).toEqual(refs(1, 10));
-    expect(rest.dates.at(-1)).toBe('11 Mar 2026, 01:30 IST');
+    expect(rest.dates.at(-1)).toBe('11 Mar 2026, 1:30 am IST');
     expect((await history({ from_date: '2026-03-10', to_date: '2026-03-10' })).dates).toEqual([
-      '10 Mar 2026, 23:59 IST',
+      '10 Mar 2026, 11:59 pm IST',
     ]);
   });
 
