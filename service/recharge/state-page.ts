@@ -2,19 +2,21 @@
 // only, asked of the operator afresh while one is pending.
 
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { ServiceEnv } from '../core/area';
+import { route } from '../core/routes';
 import { sessionCard } from '../core/session';
 import { rechargeStatus } from './data';
 import { settlementOf } from './settlement';
 
-const PATH = 'mob_app/recharge_state.php';
+const ENDPOINT = WIRE_ENDPOINTS.rechargeState;
 const PRIVATE = { 'cache-control': 'no-store' } as const;
 
 /** The address, under the service's base, where the state of `txnId` is asked. */
-export const stateAddress = (txnId: string) => `${PATH}?txn_id=${encodeURIComponent(txnId)}`;
+export const stateAddress = (txnId: string) => `${ENDPOINT.path}${encodeURIComponent(txnId)}`;
 
 export function stateRoutes(app: Hono<ServiceEnv>): void {
-  app.get(`/${PATH}`, async (c) => {
+  route(app, ENDPOINT, async (c) => {
     const { db } = c.var.deps;
     const txnId = (c.req.query('txn_id') ?? '').trim();
     const card = sessionCard(c);
