@@ -19,14 +19,11 @@ function cacheControlOf(path: string): string {
   return cacheControl.revalidate;
 }
 
-/** The file a request path names under root, or undefined for paths that try to leave it. */
-function fileOf(root: string, path: string): string | undefined {
-  let name: string;
-  try {
-    name = decodeURIComponent(path);
-  } catch {
-    return undefined;
-  }
+/**
+ * The file a request path names under root, or undefined for paths that try to leave it. The path
+ * comes decoded and normalised; it is not decoded again, or `%252e` would become a dot.
+ */
+function fileOf(root: string, name: string): string | undefined {
   if (name.includes('\0') || name.includes('\\') || /\/\/|(^|\/)\.\.?(\/|$)/.test(name)) return undefined;
   const file = join(root, name);
   return file === root || file.startsWith(root + sep) ? file : undefined;

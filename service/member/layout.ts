@@ -2,6 +2,7 @@
 // the app takes them by.
 
 import { coins } from '../../protocol/format';
+import { ownAddress } from '../core/addresses';
 import type { ServiceContext } from '../core/area';
 import { type Html, html, htmlPage } from '../core/html';
 import type { Member } from '../core/members';
@@ -27,9 +28,12 @@ const banner = html`<div id="bannerboxall" class="box"><h3>Spend your coins</h3>
 <p>Recharge a mobile, pay a bill or shop with your coins; add coins with a coupon code.</p>
 <p><a href="add_coins.html">Add coins</a> · <a href="list.html">Products</a></p></div>`;
 
-/** An address of the service itself, for forms that post from inside the app's screen. */
+/**
+ * An address of the service itself, for forms that post from inside the app's screen: never from
+ * a `Host` that a request may choose, so relative to the page when the service has no public address.
+ */
 export function formAddress(c: ServiceContext, path: string): string {
-  return new URL(path, new URL('/', c.req.url)).href;
+  return ownAddress(c, path) ?? path;
 }
 
 export const cardField = (member: Member) =>

@@ -6,7 +6,7 @@ import { backToAppAddress } from '../core/addresses';
 import type { ServiceContext } from '../core/area';
 import { type Html, html, htmlPage } from '../core/html';
 import { money } from './fragments';
-import { gatewayKey, sign } from './gateway-key';
+import { sign, simulatedKey } from './gateway-key';
 
 /** The amount a shop sent, as rupees when it is one; as it came otherwise. */
 const shownAmount = (text: string) =>
@@ -27,8 +27,8 @@ ${body}`,
   );
 }
 
-export function gatewayPage(c: ServiceContext, fields: Record<string, string>): string {
-  const key = gatewayKey(c);
+export function gatewayPage(fields: Record<string, string>): string {
+  const key = simulatedKey;
   const decision = (status: 'approved' | 'declined', label: string, className: string) => {
     const paymentId = `SIM-${randomBytes(5).toString('hex').toUpperCase()}`;
     return html`<form method="post" action="${fields.redirect_url}">
