@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { indiaDateTime } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { html, htmlPage } from '../core/html';
-import { listOutbox } from './outbox';
+import { listOutbox } from '../core/outbox';
 
 export function outboxRoutes(app: Hono<ServiceEnv>): void {
   app.get('/dev/outbox.json', (c) => c.json(listOutbox(c.var.deps.db)));
