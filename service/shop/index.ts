@@ -85,6 +85,10 @@ ALTER TABLE orders ADD COLUMN cart_key TEXT;
 CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
 `,
     },
+    {
+      // The list reads a category's products a page at a time.
+      sql: 'CREATE INDEX products_by_category ON products (category_id, id);',
+    },
   ],
   home: { finder: finderBox, categories: categoriesBox, products: productArea },
   routes(app, _files, config) {
