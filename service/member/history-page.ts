@@ -1,6 +1,7 @@
 // The transaction history's page: the period filter, one page of movements, and the buttons to the
 // pages older and newer, which post the period form again with the movement they start from.
 
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import { coins, groupedNumber, indiaDateTime } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
@@ -80,7 +81,7 @@ export function transactionPage(
   return memberPage('View Transaction', member, {
     heading: 'View Transaction',
     main: html`<h2>VIEW TRANSACTION</h2>
-<form id="period_form" class="period-filter" method="post" action="${formAddress(c, 'mob_app/transaction.php')}" data-member-form="history-part" novalidate>
+<form id="period_form" class="period-filter" method="post" action="${formAddress(c, WIRE_ENDPOINTS.transactions.path)}" data-member-form="history-part" novalidate>
 ${cardField(member)}
 <label>From <input id="from_date" name="from_date" class="form-field" value="${period.from}" placeholder="yyyy-mm-dd" autocomplete="off"></label>
 <label>To <input id="to_date" name="to_date" class="form-field" value="${period.to}" placeholder="yyyy-mm-dd" autocomplete="off"></label>

@@ -1,6 +1,7 @@
 // What visitors send: feedback to a partner, a message to the office, and an application to join.
 
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { FieldName } from '../../protocol/fields';
 import { indiaDay, indiaDayStart } from '../../protocol/format';
 import type { ServiceContext, ServiceEnv } from '../core/area';
@@ -8,6 +9,7 @@ import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
 import { enrolMember, groupedCard } from '../core/members';
 import { sendToOutbox } from '../core/outbox';
+import { route } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { partnerData, type Registration } from './data';
 
@@ -157,7 +159,7 @@ async function register(c: ServiceContext): Promise<Response> {
 }
 
 export function messageRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/send_feedback.php', sendFeedback);
-  app.post('/mob_app/contact_us_action.php', contactOffice);
-  app.post('/mob_app/registration_action.php', register);
+  route(app, WIRE_ENDPOINTS.sendFeedback, sendFeedback);
+  route(app, WIRE_ENDPOINTS.contact, contactOffice);
+  route(app, WIRE_ENDPOINTS.registration, register);
 }

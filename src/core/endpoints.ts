@@ -7,10 +7,10 @@ import {
   type ReplyKind,
   WIRE_ENDPOINTS,
   type WireEndpoint,
-} from '../../protocol/endpoints';
+} from '../../protocol/endpoints.ts';
 import type { ScreenName } from './screens';
 
-export { PICTURES, type ReplyKind } from '../../protocol/endpoints';
+export { PICTURES, type ReplyKind } from '../../protocol/endpoints.ts';
 
 /** Reported everywhere, nowhere, or only on the screens named. */
 type FailurePolicy = boolean | readonly ScreenName[];

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { coins } from '../../protocol/format';
 import { demoMembers } from '../../service/core/demo';
 import { historyPlans } from '../../service/member/history';
-import { PAGE_SIZE, periodTexts } from '../../service/member/transactions';
+import { MOVEMENTS_PER_PAGE, periodTexts } from '../../service/member/transactions';
 import { manualClock, parseHtml, useService } from './support';
 
 const { withPassword } = demoMembers;
@@ -147,7 +147,7 @@ describe('the history a page at a time', () => {
       (td) => td.textContent,
     );
     expect(shown).toEqual(refs(8, 12));
-    expect(PAGE_SIZE).toBe(50);
+    expect(MOVEMENTS_PER_PAGE).toBe(50);
   });
 });
 
@@ -196,7 +196,7 @@ describe('pages read while coins are spent', { timeout: 30_000 }, () => {
     for (const page of pages) {
       const total = Number(/of (\d+)/.exec(page.count ?? '')?.[1]);
       expect(page.refs.map(number)).toEqual(
-        Array.from({ length: Math.min(total, PAGE_SIZE) }, (_, k) => total - k),
+        Array.from({ length: Math.min(total, MOVEMENTS_PER_PAGE) }, (_, k) => total - k),
       );
     }
   });
