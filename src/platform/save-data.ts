@@ -1,7 +1,10 @@
 // Whether the app is to spare the network: the phone's data saver asks it (the Network Information
 // API's `saveData`), or the member chose "Lite" in the app, which holds on this phone.
 
-import { deviceStore, LITE } from '../core/device-store';
+import type { DeviceKey } from '../core/device-store';
+
+/** True when the member chose "Lite": the app spares the network as the phone's data saver would. */
+export const LITE: DeviceKey = 'morvanta.lite';
 
 interface NetworkInformationLike {
   readonly saveData?: boolean;
@@ -12,14 +15,16 @@ export function phoneSavesData(nav: Navigator = navigator): boolean {
   return (nav as Navigator & { connection?: NetworkInformationLike }).connection?.saveData === true;
 }
 
-/** "Lite" as the member set it in the app. */
+/**
+ * "Lite" as the member set it in the app. Read as the device store keeps it (JSON `true`), without
+ * the store itself, which every screen would otherwise load before its first paint.
+ */
 export function liteChosen(): boolean {
-  return deviceStore().read(LITE) === true;
-}
-
-export function chooseLite(on: boolean): void {
-  if (on) deviceStore().write(LITE, true);
-  else deviceStore().remove(LITE);
+  try {
+    return window.localStorage.getItem(LITE) === 'true';
+  } catch {
+    return false;
+  }
 }
 
 /** Light on the network: pictures below the first screenful and map tiles wait until asked. */
