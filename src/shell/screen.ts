@@ -68,7 +68,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
   handleBackButton();
-  registerServiceWorker();
+  registerServiceWorker(() => client().requestsInFlight > 0);
   client().useReporter(
     (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
     screen.name,
