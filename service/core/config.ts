@@ -26,6 +26,8 @@ export interface ServiceConfig {
    * that they load in an app served from another origin. null: page-relative, for the app it serves.
    */
   publicUrl: string | null;
+  /** The most texts (one-time codes) the service sends in an hour, to all numbers together. */
+  textsPerHour: number;
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -38,6 +40,7 @@ export const defaultConfig: ServiceConfig = {
   paymentGatewayKey: null,
   appUrl: null,
   publicUrl: null,
+  textsPerHour: 1000,
 };
 
 export class ConfigError extends Error {
@@ -71,6 +74,15 @@ function readMs(text: string | undefined, setting: string, fallback: number): nu
   const value = Number(text);
   if (!Number.isInteger(value) || value < 1000 || value > 600_000) {
     throw new ConfigError(`${setting}: "${text}" must be a number of milliseconds from 1000 to 600000`);
+  }
+  return value;
+}
+
+function readCount(text: string | undefined, setting: string, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 1_000_000) {
+    throw new ConfigError(`${setting}: "${text}" must be a whole number from 1 to 1000000`);
   }
   return value;
 }
@@ -137,6 +149,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
   config.paymentGatewayKey = readKey(env.MORVANTA_PAYMENT_GATEWAY_KEY, 'MORVANTA_PAYMENT_GATEWAY_KEY');
   config.appUrl = readAddress(env.MORVANTA_APP_URL, 'MORVANTA_APP_URL');
   config.publicUrl = readBase(env.MORVANTA_PUBLIC_URL, 'MORVANTA_PUBLIC_URL');
+  config.textsPerHour = readCount(
+    env.MORVANTA_TEXTS_PER_HOUR,
+    'MORVANTA_TEXTS_PER_HOUR',
+    defaultConfig.textsPerHour,
+  );
   if (config.paymentGatewayUrl && !config.paymentGatewayKey) {
     throw new ConfigError(
       'MORVANTA_PAYMENT_GATEWAY_URL needs MORVANTA_PAYMENT_GATEWAY_KEY, the key shared with that gateway',

@@ -5,6 +5,7 @@ export interface CodeRow {
   handle: string;
   card_num: string;
   code_hash: string;
+  digits: number;
   created_at: number;
   expires_at: number;
   used_at: number | null;
@@ -12,7 +13,7 @@ export interface CodeRow {
   tries: number;
 }
 
-type NewCode = Pick<CodeRow, 'handle' | 'card_num' | 'code_hash' | 'created_at' | 'expires_at'>;
+type NewCode = Pick<CodeRow, 'handle' | 'card_num' | 'code_hash' | 'digits' | 'created_at' | 'expires_at'>;
 
 interface OutboxRow {
   id: number;
@@ -22,11 +23,11 @@ interface OutboxRow {
   body: string;
 }
 
-const codeColumns = 'handle, card_num, code_hash, created_at, expires_at, used_at, ended_at, tries';
+const codeColumns = 'handle, card_num, code_hash, digits, created_at, expires_at, used_at, ended_at, tries';
 
 const statements = preparedOnce((db) => ({
-  insertCode: db.prepare<[string, string, string, number, number]>(
-    'INSERT INTO one_time_codes (handle, card_num, code_hash, created_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)',
+  insertCode: db.prepare<[string, string, string, number, number, number]>(
+    'INSERT INTO one_time_codes (handle, card_num, code_hash, digits, created_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, ?, 0)',
   ),
   code: db.prepare<[string], CodeRow>(`SELECT ${codeColumns} FROM one_time_codes WHERE handle = ?`),
   codesIssuedSince: db
@@ -34,14 +35,13 @@ const statements = preparedOnce((db) => ({
       'SELECT created_at FROM one_time_codes WHERE card_num = ? AND created_at > ? ORDER BY created_at',
     )
     .pluck(),
-  liveCode: db.prepare<[string, number], CodeRow>(
-    `SELECT ${codeColumns} FROM one_time_codes
-     WHERE card_num = ? AND used_at IS NULL AND ended_at IS NULL AND expires_at > ?
-     ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+  endCode: db.prepare<[number, string]>(
+    'UPDATE one_time_codes SET ended_at = ? WHERE handle = ? AND used_at IS NULL AND ended_at IS NULL',
   ),
   endCodesOf: db.prepare<[number, string]>(
     'UPDATE one_time_codes SET ended_at = ? WHERE card_num = ? AND used_at IS NULL AND ended_at IS NULL',
   ),
+  forgetCodes: db.prepare<[number]>('DELETE FROM one_time_codes WHERE created_at <= ?'),
   markCodeUsed: db.prepare<[number, string]>('UPDATE one_time_codes SET used_at = ? WHERE handle = ?'),
   addCodeTry: db.prepare<[string]>('UPDATE one_time_codes SET tries = tries + 1 WHERE handle = ?'),
 }));
@@ -56,16 +56,31 @@ const outboxStatements = preparedOnce((db) => ({
   ),
 }));
 
+const textStatements = preparedOnce((db) => ({
+  sentTo: db
+    .prepare<[string, number], number>(
+      'SELECT created_at FROM outbox WHERE recipient_phone = ? AND created_at > ? ORDER BY created_at',
+    )
+    .pluck(),
+  nthNewest: db
+    .prepare<[number, number], number>(
+      'SELECT created_at FROM outbox WHERE created_at > ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
+    )
+    .pluck(),
+  forget: db.prepare<[number]>('DELETE FROM outbox WHERE created_at <= ?'),
+}));
+
 export const codes = {
   insert: (db: Database, c: NewCode) => {
-    statements(db).insertCode.run(c.handle, c.card_num, c.code_hash, c.created_at, c.expires_at);
+    statements(db).insertCode.run(c.handle, c.card_num, c.code_hash, c.digits, c.created_at, c.expires_at);
   },
   byHandle: (db: Database, handle: string) => statements(db).code.get(handle),
   /** When the member's codes issued after `since` were issued, oldest first. */
   issuedSince: (db: Database, cardNum: string, since: number) =>
     statements(db).codesIssuedSince.all(cardNum, since),
-  /** The member's newest code that can still be redeemed. */
-  live: (db: Database, cardNum: string, now: number) => statements(db).liveCode.get(cardNum, now),
+  end: (db: Database, handle: string, now: number) => {
+    statements(db).endCode.run(now, handle);
+  },
   endAllOf: (db: Database, cardNum: string, now: number) => {
     statements(db).endCodesOf.run(now, cardNum);
   },
@@ -75,6 +90,9 @@ export const codes = {
   addTry: (db: Database, handle: string) => {
     statements(db).addCodeTry.run(handle);
   },
+  forgetBefore: (db: Database, before: number) => {
+    statements(db).forgetCodes.run(before);
+  },
 };
 
 export const outbox = {
@@ -82,4 +100,15 @@ export const outbox = {
     outboxStatements(db).add.run(at, phone, cardNum, body);
   },
   newest: (db: Database, limit: number) => outboxStatements(db).newest.all(limit),
+};
+
+/** The texts the service sent, as its ceilings count them. */
+export const textsSent = {
+  /** When the texts to a phone after `since` were sent, oldest first. */
+  to: (db: Database, phone: string, since: number) => textStatements(db).sentTo.all(phone, since),
+  /** When the n-th newest text after `since` was sent (the first is n = 1), if there were n. */
+  nthNewest: (db: Database, since: number, n: number) => textStatements(db).nthNewest.get(since, n - 1),
+  forgetBefore: (db: Database, before: number) => {
+    textStatements(db).forget.run(before);
+  },
 };
