@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { signIn, startServiceChild } from './bench-child';
-import { floodFigures } from './bench-flood';
+import { floodFigures, manyAddressFigures } from './bench-flood';
 import { benchRow } from './bench-rows.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -230,7 +230,8 @@ async function bench(): Promise<void> {
     const travel = await transport(url);
     for (const [name, shown, goal, met] of travel) benchRow(`service: ${name}`, shown, goal, met === 'met');
     const flood = await floodFigures(url, demoMembers.fewCoins);
-    failed = problems.length > 0 || !flood.met;
+    const many = await manyAddressFigures(url, demoMembers.fewCoins);
+    failed = problems.length > 0 || !flood.met || !many.met;
   } finally {
     await service.stop();
     rmSync(dir, { recursive: true, force: true });

@@ -15,7 +15,7 @@ const clientWindow = 10 * MINUTE;
 const cardKey = (typed: string) => typed.replace(/[\s-]/g, '');
 
 /** Counts the try before it is judged; a sign-in of the member it named takes it back. */
-export function countTry(c: ServiceContext, typed: string): Allowance {
+function countTry(c: ServiceContext, typed: string): Allowance {
   const { db, clock } = c.var.deps;
   const address = clientAddress(c);
   const now = clock();

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { type Allowance, allowance } from '../core/allowance';
+import { allowance, allowanceOf } from '../core/allowance';
 import { MINUTE } from '../core/clock';
 import type { Member } from '../core/members';
 import { hashSecret, verifySecret } from '../core/secrets';
@@ -43,12 +43,6 @@ export type CodeIssue =
   | { kind: 'unchanged'; handle: string }
   | { kind: 'refused'; minutesLeft: number };
 
-function hourCeiling(db: Database, now: number, limit: number): Allowance {
-  const nth = textsSent.nthNewest(db, now - HOUR, limit);
-  if (nth === undefined) return { allowed: true };
-  return { allowed: false, minutesLeft: Math.max(1, Math.ceil((nth + HOUR - now) / MINUTE)) };
-}
-
 function usable(row: CodeRow | undefined, cardNum: string, now: number): row is CodeRow {
   return Boolean(
     row &&
@@ -74,7 +68,7 @@ function pastIssueLimits(db: Database, member: Member, now: number, asker: Asker
       now,
     ),
     allowance(textsSent.to(db, member.phone, now - DAY), dailyTextLimit, DAY, now),
-    hourCeiling(db, now, asker.textsPerHour),
+    allowanceOf(textsSent.nthNewest(db, now - HOUR, asker.textsPerHour), HOUR, now),
   ];
   const waits = verdicts.flatMap((v) => (v.allowed ? [] : [v.minutesLeft]));
   if (waits.length === 0) return null;

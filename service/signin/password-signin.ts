@@ -4,24 +4,22 @@ import { clientAddress } from '../core/client-address';
 import { findMember } from '../core/members';
 import { verifyAgainstNothing, verifySecret } from '../core/secrets';
 import { startPasswordAttempt, useCodeInstead } from './attempts';
-import { countTry } from './client-limit';
 import { knownDevice } from './devices';
 import { signedIn } from './signed-in';
 
 const wrongCredentials = 'Wrong card number or password.';
 
 /**
- * A known card's password is judged by the card's own limits, whatever a stranger's failures
- * on the same address: the address's count is kept for the lookups. An unknown card gets the
- * reply of a wrong password, after as long, also past that count, so the reply never tells
- * which cards exist.
+ * A known card's password is judged by the card's own limits, whatever a stranger's failures on
+ * the same address; the address's count of failures is the lookups' business. An unknown card
+ * gets the reply of a wrong password after as long a wait, so the reply never tells which cards
+ * exist, and costs no hash, so that a crowd of addresses trying cards leaves the hashing threads
+ * to the members.
  */
 export const signInWithPassword: ActionHandler = async (form, c) => {
   const { db, clock } = c.var.deps;
-  const typed = form.text('signin_user');
   const password = form.text('signin_pass');
-  countTry(c, typed);
-  const member = findMember(db, typed);
+  const member = findMember(db, form.text('signin_user'));
   if (!member) {
     await verifyAgainstNothing(password, clientAddress(c));
     return c.json({ signedin: false, message: wrongCredentials });
