@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { FieldName } from '../../src/core/protocol/fields';
+import type { FieldName } from '../../protocol/fields';
 
 /**
  * The fields of a form-encoded request; array fields arrive as repeated `name[]` pairs. Only

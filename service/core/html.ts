@@ -38,7 +38,7 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Html 
   return new Html(out);
 }
 
-export function page(title: string, body: Html): string {
+export function htmlPage(title: string, body: Html): string {
   return html`<!DOCTYPE html>
 <html lang="en">
 <head>

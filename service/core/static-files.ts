@@ -5,7 +5,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
-import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './static';
+import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './compression';
 
 /** Larger files are read for each request instead of being kept in memory. */
 const largestKept = 8 * 1024 * 1024;
@@ -19,14 +19,11 @@ function cacheControlOf(path: string): string {
   return cacheControl.revalidate;
 }
 
-/** The file a request path names under root, or undefined for paths that try to leave it. */
-function fileOf(root: string, path: string): string | undefined {
-  let name: string;
-  try {
-    name = decodeURIComponent(path);
-  } catch {
-    return undefined;
-  }
+/**
+ * The file a request path names under root, or undefined for paths that try to leave it. The path
+ * comes decoded and normalised; it is not decoded again, or `%252e` would become a dot.
+ */
+function fileOf(root: string, name: string): string | undefined {
   if (name.includes('\0') || name.includes('\\') || /\/\/|(^|\/)\.\.?(\/|$)/.test(name)) return undefined;
   const file = join(root, name);
   return file === root || file.startsWith(root + sep) ? file : undefined;

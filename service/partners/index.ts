@@ -1,7 +1,7 @@
 import type { Area } from '../core/area';
 import { messageRoutes } from './messages';
 import { pageRoutes } from './page';
-import { pictureRoutes } from './pictures';
+import { partnerPictureRoutes } from './pictures';
 import { searchRoutes } from './search';
 import { seedPartners } from './seed';
 
@@ -87,7 +87,7 @@ CREATE TABLE registrations (
   routes(app) {
     searchRoutes(app);
     pageRoutes(app);
-    pictureRoutes(app);
+    partnerPictureRoutes(app);
     messageRoutes(app);
   },
 };

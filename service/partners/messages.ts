@@ -1,11 +1,13 @@
 // What visitors send: feedback to a partner, a message to the office, and an application to join.
 
 import type { Hono } from 'hono';
-import type { FieldName } from '../../src/core/protocol/fields';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import type { FieldName } from '../../protocol/fields';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
 import { enrolMember } from '../core/members';
+import { route } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { partnerData, type Registration } from './data';
 
@@ -128,7 +130,7 @@ async function register(c: ServiceContext): Promise<Response> {
 }
 
 export function messageRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/send_feedback.php', sendFeedback);
-  app.post('/mob_app/contact_us_action.php', contactOffice);
-  app.post('/mob_app/registration_action.php', register);
+  route(app, WIRE_ENDPOINTS.sendFeedback, sendFeedback);
+  route(app, WIRE_ENDPOINTS.contact, contactOffice);
+  route(app, WIRE_ENDPOINTS.registration, register);
 }

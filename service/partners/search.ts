@@ -1,9 +1,11 @@
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import { groupedNumber } from '../../protocol/format';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, picture } from '../core/html';
-import { groupedNumber } from '../core/money';
+import { route } from '../core/routes';
 import { type Partner, type PartnersFound, partnerData, searchPartners } from './data';
 import { partnerPicture } from './pictures';
 
@@ -111,5 +113,5 @@ async function partnerSearch(c: ServiceContext): Promise<Response> {
 }
 
 export function searchRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/mob_app/wp-admin/admin-ajax.php', partnerSearch);
+  route(app, WIRE_ENDPOINTS.partnerSearch, partnerSearch);
 }

@@ -1,5 +1,5 @@
+import { coins } from '../../protocol/format';
 import type { ActionHandler } from '../core/area';
-import { coins } from '../core/money';
 import { sessionCard } from '../core/session';
 import { payRecharge } from './data';
 import { readRechargeOrder } from './recharge-order';

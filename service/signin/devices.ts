@@ -4,7 +4,7 @@
 
 import { createHash, randomBytes } from 'node:crypto';
 import { getCookie, setCookie } from 'hono/cookie';
-import type { FieldName } from '../../src/core/protocol/fields';
+import type { FieldName } from '../../protocol/fields';
 import type { ServiceContext } from '../core/area';
 import { MINUTE } from '../core/clock';
 import type { Form } from '../core/form';

@@ -90,8 +90,8 @@ ${devicesTable}`,
     ),
     reales_create_password_form: limitedPerClient('signin_user', createPassword, holdsUsableCode),
   },
-  routes(app, files) {
-    outboxRoutes(app);
+  routes(app, files, config) {
+    if (!config.deployed) outboxRoutes(app);
     loginPictureRoute(app, files);
   },
 };

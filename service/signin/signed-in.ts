@@ -5,7 +5,7 @@ import { startSession } from '../core/session';
 import { clearFailures, type Trier } from './attempts';
 import { settleTries } from './client-limit';
 import { rememberDevice } from './devices';
-import { returnAddress } from './return-targets';
+import { returnTargetAddress } from './return-targets';
 
 /** The reply to a sign-in the service accepted: a session for the member and where to go next. */
 export function signedIn(
@@ -19,5 +19,5 @@ export function signedIn(
   settleTries(c, member.card_num, member.phone);
   startSession(c, member.card_num);
   rememberDevice(c, member.card_num);
-  return c.json({ signedin: true, message, card_num: member.card_num, redir: returnAddress(target) });
+  return c.json({ signedin: true, message, card_num: member.card_num, redir: returnTargetAddress(target) });
 }

@@ -2,8 +2,8 @@
 // clock, and the app's name; shared through the phone's share sheet or copied.
 
 import '../styles/receipt.css';
+import { indiaDateTime, rupees } from '../../protocol/format';
 import { type ShareOutcome, shareText } from '../platform/share';
-import { indiaDateTime, rupees } from '../ui/format';
 
 const SHARE_RECEIPT = 'Share receipt';
 const APP_NAME = 'Morvanta';

@@ -4,8 +4,8 @@
 // since the service's panes take the place of the built-in ones.
 
 import '../styles/recent.css';
+import { indiaShortDateTime, rupees } from '../../protocol/format';
 import { list } from '../ui/fields';
-import { indiaShortDateTime, rupees } from '../ui/format';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
 
 interface Pane {

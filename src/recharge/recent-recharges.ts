@@ -3,8 +3,8 @@
 // amount and when, and nothing else (no card, no balance, no account number). A stored list that
 // is not what this module wrote reads as empty and is replaced at the next paid recharge.
 
+import type { RechargeRecord } from '../../protocol/recharge-record';
 import { type DeviceStore, deviceStore, RECENT_RECHARGES } from '../core/device-store';
-import type { RechargeRecord } from '../core/protocol/recharge-record';
 
 export const RECENT_LIMIT = 5;
 const KEY = RECENT_RECHARGES;

@@ -158,7 +158,7 @@ ${memberMenu()}
 }
 
 /** The whole page of a screen around the page's own markup. */
-export function page(screen: Screen, own: string, options: HeadOptions = {}): string {
+export function screenPage(screen: Screen, own: string, options: HeadOptions = {}): string {
   const classes = [`screen-${screen.name}`, `kind-${screen.kind}`, screen.slim ? 'slim' : ''].filter(Boolean);
   const guard = screen.kind === 'member' ? ' data-guard' : '';
   const top = `<!doctype html>

@@ -53,7 +53,7 @@ export const json = (value: unknown, status = 200): Reply => ({
 export const html = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/html' });
 export const text = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/plain' });
 /** A page of the service carrying the given markup in its body. */
-export const page = (body: string): Reply =>
+export const servicePage = (body: string): Reply =>
   html(`<!doctype html><html><head><title>x</title></head><body>${body}</body></html>`);
 
 /** A reply held back until the test releases it. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, json, ORIGIN, page as servicePage, test } from './harness';
+import { expect, json, ORIGIN, servicePage, test } from './harness';
 
 const HOME = 'mob_app/index.php';
 const KEY = 'morvanta.recent-recharges';

@@ -228,3 +228,43 @@ export function actionFromAddress(
     req.end(body);
   });
 }
+
+/**
+ * A request sent as written: the path is not normalised on the way (fetch would resolve dot
+ * segments and doubled slashes), and the `host` header is ours to choose.
+ */
+export function sendRaw(
+  service: RunningService,
+  opts: { method?: string; path: string; host?: string; fields?: Fields; headers?: Record<string, string> },
+): Promise<{ status: number; text: string; headers: Record<string, string | string[] | undefined> }> {
+  const url = new URL(service.url);
+  const body = opts.fields ? encodeFields(opts.fields) : undefined;
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: opts.path,
+        method: opts.method ?? (body === undefined ? 'GET' : 'POST'),
+        headers: {
+          host: opts.host ?? url.host,
+          ...(body !== undefined && {
+            'content-type': 'application/x-www-form-urlencoded',
+            'content-length': Buffer.byteLength(body),
+          }),
+          ...opts.headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}

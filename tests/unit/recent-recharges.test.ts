@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { indiaDateTime, rupees } from '../../protocol/format';
+import type { RechargeRecord } from '../../protocol/recharge-record';
 import { DeviceStore } from '../../src/core/device-store';
-import type { RechargeRecord } from '../../src/core/protocol/recharge-record';
 import { type ShareTarget, shareText } from '../../src/platform/share';
 import { receiptText } from '../../src/recharge/receipt';
 import { RECENT_LIMIT, RecentRecharges } from '../../src/recharge/recent-recharges';
-import { indiaDateTime, rupees } from '../../src/ui/format';
 
 const KEY = 'morvanta.recent-recharges';
 const prepaid = (n: number): RechargeRecord => ({

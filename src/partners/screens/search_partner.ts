@@ -2,10 +2,10 @@
 // box, and as the service's result cards, each tied to the pin of the same position.
 
 import '../../styles/partners.css';
-import { client, type JsonReply, replyText } from '../../core/client';
+import { type JsonReply, replyText } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
-import { insertMarkup } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
 import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../../maps';
 import { offerCitySuggestions } from '../../shell/city-suggestions';
 import { defineScreen } from '../../shell/screen';
@@ -90,17 +90,21 @@ function attachCitySuggestions(): void {
   });
 }
 
-async function resultsArrived(reply: JsonReply): Promise<void> {
-  if (reply.getprops !== true) return;
+/** The pins go on the map before the cards take the place of `content`; false for a reply without results. */
+async function resultsArrived(reply: JsonReply): Promise<boolean> {
+  if (reply.getprops !== true) return false;
   const map = await mapReady;
   const props: unknown[] = Array.isArray(reply.props) ? reply.props : [];
   if (map) {
     addMarkers(props, map);
     map.fitToPins(pins.flatMap((placed) => (placed ? [placed.pin] : [])));
   }
-  const content = document.getElementById('content');
-  if (content) await insertMarkup(content, replyText(reply.content), 'replace');
+  return true;
+}
+
+async function cardsPlaced(): Promise<void> {
   windowResizeHandler();
+  const map = await mapReady;
   if (map) tieCardsToPins(map);
   attachCitySuggestions();
 }
@@ -134,13 +138,15 @@ export const screen = defineScreen({
           })
       : Promise.resolve(undefined);
     windowResizeHandler();
-    void client()
-      .send(ENDPOINTS.partnerSearch, [
+    void sendAndSplice(
+      ENDPOINTS.partnerSearch,
+      [
         ['action', 'reales_get_searched_properties'],
         ['city', addressParam('search_city')],
         ['category', addressParam('search_category')],
-      ])
-      .then((reply) => reply && resultsArrived(reply))
-      .finally(searched);
+      ],
+      { replace: 'content', markup: (reply) => replyText(reply.content) },
+      { arrived: resultsArrived, spliced: cardsPlaced },
+    ).finally(searched);
   },
 });

@@ -1,8 +1,8 @@
 // The result of a completed recharge, shown once: the store is cleared of it right after.
 
 import '../../styles/recharge.css';
+import type { RechargeRecord } from '../../../protocol/recharge-record';
 import { replaceScreen } from '../../core/navigation';
-import type { RechargeRecord } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';

@@ -5,15 +5,11 @@
 // card's info box open, the cart's alert shown, the row's tap handled and painted), the tap sent as
 // soon as the element is there. Times from the start of the navigation. SCALE_RUNS: runs (3).
 //
-//   npx tsx scripts/bench-scale.ts       (after a build; `npm run bench` runs it too)
+//   npx tsx bench/scale.ts       (after a build; `npm run bench` runs it too)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
-import { startServiceChild } from './bench-child';
-import { slowPhone } from './bench-phone';
-import { benchRow, SCALE_GOALS } from './bench-rows.mjs';
-import { findChromium } from './chromium.mjs';
+import type { Browser } from '@playwright/test';
 import {
   GROWN_CITIES,
   GROWN_PARTNER_CATEGORY,
@@ -21,7 +17,8 @@ import {
   GROWN_PRODUCTS,
   growCopy,
   LONG_HISTORY,
-} from './grow-data';
+} from '../scripts/grow-data';
+import { benchRow, GOALS, launchBrowser, median, slowPhone, startServiceChild } from './harness';
 
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
 
@@ -120,8 +117,6 @@ async function once(browser: Browser, origin: string, screen: Screen): Promise<R
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 async function measure(browser: Browser, origin: string, screen: Screen): Promise<Run> {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await once(browser, origin, screen));
@@ -161,7 +156,7 @@ async function grown(browser: Browser, dir: string): Promise<void> {
     for (const { city, partners } of GROWN_CITIES) {
       const r = await measure(browser, service.url, partnerSearch(city));
       const what = `${shown(r)}; reply ${kB(r.replyBytes)} (${kB(r.replyTransferred)} sent), ${r.elements.toLocaleString('en')} elements`;
-      if (partners === 10_000) benchRow(SCALE_GOALS.partnersService, what, undefined, r.usable <= 2500);
+      if (partners === 10_000) benchRow(GOALS.partnersService, what, undefined, r.usable <= 2500);
       else
         benchRow(
           `partner search, ${partners.toLocaleString('en')} partners in one city`,
@@ -172,7 +167,7 @@ async function grown(browser: Browser, dir: string): Promise<void> {
     }
     const list = await measure(browser, service.url, productList(GROWN_PRODUCT_CATEGORY));
     benchRow(
-      [`product list, ${GROWN_PRODUCTS.toLocaleString('en')} products`, SCALE_GOALS.productList[1]],
+      [`product list, ${GROWN_PRODUCTS.toLocaleString('en')} products`, GOALS.productList[1]],
       `${shown(list)}; reply ${kB(list.replyBytes)} (${kB(list.replyTransferred)} sent)`,
       undefined,
       list.usable <= 2500,
@@ -185,7 +180,7 @@ async function grown(browser: Browser, dir: string): Promise<void> {
       member: LONG_HISTORY.member as { cardNum: string; password: string },
     });
     benchRow(
-      SCALE_GOALS.history,
+      GOALS.history,
       `${shown(history)}; reply ${kB(history.replyBytes)} (${kB(history.replyTransferred)} sent)`,
       undefined,
       history.usable <= 2000 && history.replyBytes <= 100 * 1024,
@@ -210,14 +205,14 @@ async function seed(browser: Browser, dir: string): Promise<void> {
       parts.push(`${name} ${s(r.content)} / ${s(r.usable)}`);
       met &&= r.content <= 1500 && r.usable <= 2000;
     }
-    benchRow(SCALE_GOALS.seedScreens, `content / usable: ${parts.join(', ')}`, undefined, met);
+    benchRow(GOALS.seedScreens, `content / usable: ${parts.join(', ')}`, undefined, met);
   } finally {
     await service.stop();
   }
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'morvanta-scale-'));
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await launchBrowser();
 try {
   await seed(browser, dir);
   await grown(browser, dir);
