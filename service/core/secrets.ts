@@ -46,26 +46,34 @@ export async function verifySecret(secret: string, stored: string, client = ''):
     },
     client,
   );
-  const took = performance.now() - started;
-  typicalVerifyMs = typicalVerifyMs === undefined ? took : typicalVerifyMs * 0.8 + took * 0.2;
+  recentVerifyMs[verifies++ % 31] = performance.now() - started;
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-/** How long the recent judgements of a secret took, waiting for a thread included. */
-let typicalVerifyMs: number | undefined;
+/** How long the recent judgements of a secret took, waiting for a thread included... */
+const recentVerifyMs: number[] = [];
+let verifies = 0;
+/** ...and how much later than asked the recent waits in their place ended. */
+const recentLatenessMs: number[] = [];
+let waits = 0;
 let nothing: Promise<string> | undefined;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /**
  * For a secret with nothing to be judged against (a card that does not exist): waits as long as
- * judging one typically takes, so the reply tells nothing, but leaves the hashing threads to the
- * members. Until one has been timed, it works out a real hash.
+ * judging one took lately (the median of the last 31), so the reply tells nothing, but leaves the
+ * hashing threads to the members. Until one has been timed, it works out a real hash.
  */
 export async function verifyAgainstNothing(secret: string, client = ''): Promise<false> {
-  if (typicalVerifyMs === undefined) {
+  if (verifies === 0) {
     nothing ??= hashSecret('no such secret');
     await verifySecret(secret, await nothing, client);
   } else {
-    await wait(typicalVerifyMs);
+    const asked = Math.max(0, median(recentVerifyMs) - median(recentLatenessMs));
+    const started = performance.now();
+    await wait(asked);
+    recentLatenessMs[waits++ % 31] = performance.now() - started - asked;
   }
   return false;
 }
