@@ -15,14 +15,6 @@ export interface CodeRow {
 
 type NewCode = Pick<CodeRow, 'handle' | 'card_num' | 'code_hash' | 'digits' | 'created_at' | 'expires_at'>;
 
-interface OutboxRow {
-  id: number;
-  created_at: number;
-  recipient_phone: string;
-  card_num: string;
-  body: string;
-}
-
 const codeColumns = 'handle, card_num, code_hash, digits, created_at, expires_at, used_at, ended_at, tries';
 
 const statements = preparedOnce((db) => ({
@@ -44,30 +36,6 @@ const statements = preparedOnce((db) => ({
   forgetCodes: db.prepare<[number]>('DELETE FROM one_time_codes WHERE created_at <= ?'),
   markCodeUsed: db.prepare<[number, string]>('UPDATE one_time_codes SET used_at = ? WHERE handle = ?'),
   addCodeTry: db.prepare<[string]>('UPDATE one_time_codes SET tries = tries + 1 WHERE handle = ?'),
-}));
-
-// Apart, because the outbox command reads data files that may not have had the later migrations.
-const outboxStatements = preparedOnce((db) => ({
-  add: db.prepare<[number, string, string, string]>(
-    'INSERT INTO outbox (created_at, recipient_phone, card_num, body) VALUES (?, ?, ?, ?)',
-  ),
-  newest: db.prepare<[number], OutboxRow>(
-    'SELECT id, created_at, recipient_phone, card_num, body FROM outbox ORDER BY id DESC LIMIT ?',
-  ),
-}));
-
-const textStatements = preparedOnce((db) => ({
-  sentTo: db
-    .prepare<[string, number], number>(
-      'SELECT created_at FROM outbox WHERE recipient_phone = ? AND created_at > ? ORDER BY created_at',
-    )
-    .pluck(),
-  nthNewest: db
-    .prepare<[number, number], number>(
-      'SELECT created_at FROM outbox WHERE created_at > ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
-    )
-    .pluck(),
-  forget: db.prepare<[number]>('DELETE FROM outbox WHERE created_at <= ?'),
 }));
 
 export const codes = {
@@ -92,23 +60,5 @@ export const codes = {
   },
   forgetBefore: (db: Database, before: number) => {
     statements(db).forgetCodes.run(before);
-  },
-};
-
-export const outbox = {
-  add: (db: Database, at: number, phone: string, cardNum: string, body: string) => {
-    outboxStatements(db).add.run(at, phone, cardNum, body);
-  },
-  newest: (db: Database, limit: number) => outboxStatements(db).newest.all(limit),
-};
-
-/** The texts the service sent, as its ceilings count them. */
-export const textsSent = {
-  /** When the texts to a phone after `since` were sent, oldest first. */
-  to: (db: Database, phone: string, since: number) => textStatements(db).sentTo.all(phone, since),
-  /** When the n-th newest text after `since` was sent (the first is n = 1), if there were n. */
-  nthNewest: (db: Database, since: number, n: number) => textStatements(db).nthNewest.get(since, n - 1),
-  forgetBefore: (db: Database, before: number) => {
-    textStatements(db).forget.run(before);
   },
 };
