@@ -28,7 +28,11 @@ export async function fillFrom(
   options: FillOptions = {},
 ): Promise<void> {
   const page = await client().send(endpoint, memberFields());
-  if (!page) return;
+  if (!page) {
+    // The frame's boxes and menu, kept unseen while the content was awaited, show after all.
+    document.body.dataset.contentFailed = '';
+    return;
+  }
   if (options.heading) await splice(page, ['contentarea-wrapper'], 'firstChild');
   await splice(page, ids);
 }

@@ -12,6 +12,8 @@ interface SubmissionDelegate {
   started(): void;
   /** The form may be sent again. */
   finished(): void;
+  /** A failure has been dealt with, and the form is not sent again while the screen is open. */
+  failedForGood?(): void;
 }
 
 /** `first`: before the next step (the reply step, or the failure's report); `last`: after it; `never`: not while the screen is open. */
@@ -55,7 +57,10 @@ export class Submission {
     const reply = await this.service().send(endpoint, typeof fields === 'function' ? fields() : fields, {
       ...opts,
       failing: () => this.settle(this.release.failure, 'first'),
-      failed: () => this.settle(this.release.failure, 'last'),
+      failed: () => {
+        this.settle(this.release.failure, 'last');
+        if (this.release.failure === 'never') this.delegate.failedForGood?.();
+      },
     });
     if (reply === undefined) return true;
     this.settle(this.release.reply, 'first');
@@ -86,6 +91,14 @@ export function disabling(control: () => Element | null | undefined): Submission
     else el?.removeAttribute('aria-disabled');
   };
   return { started: () => set(true), finished: () => set(false) };
+}
+
+/** A delegate that marks a control of the service's markup with `className` while the form is busy. */
+export function marking(control: () => Element | null | undefined, className: string): SubmissionDelegate {
+  return {
+    started: () => control()?.classList.add(className),
+    finished: () => control()?.classList.remove(className),
+  };
 }
 
 /** The delegate of a request that no control of the screen stands for. */
