@@ -1,7 +1,7 @@
 // The framed table of a recharge's details. Values come from the store or the service and are
 // always put in as text.
 
-import type { RechargeRecord } from '../core/protocol/recharge-record';
+import type { RechargeRecord } from '../../protocol/recharge-record';
 
 type DetailRow = readonly [label: string, value: string];
 

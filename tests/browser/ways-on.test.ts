@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, held, html, json, page as servicePage, test, text } from './harness';
+import { type App, expect, held, html, json, servicePage, test, text } from './harness';
 
 // A form that a failure leaves unsendable until its screen is opened anew shows "Try again" under
 // it, after the failure's alert where there is one; and every form goes out once for a double tap.

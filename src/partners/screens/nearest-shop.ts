@@ -2,9 +2,9 @@
 // products, feedback to the partner, and adding a product to the cart.
 
 import '../../styles/partners.css';
-import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
-import { insertMarkup, splice } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
+import { insertMarkup } from '../../core/splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { typed } from '../../ui/fields';
@@ -45,26 +45,27 @@ function markOpenTab(ts: string): void {
 }
 
 function load_product(cat: unknown, part: unknown): false {
-  void client()
-    .send(ENDPOINTS.partnerProducts, [
+  void sendAndSplice(
+    ENDPOINTS.partnerProducts,
+    [
       ['partner', String(part)],
       ['category', String(cat)],
-    ])
-    .then((markup) => {
-      const area = document.getElementById('tabs-3');
-      if (markup !== undefined && area) return insertMarkup(area, markup, 'content');
-    });
+    ],
+    { contentOf: 'tabs-3' },
+  );
   return false;
 }
 
+const STATUS = 'info_msg';
+
 function showStatus(markup: string): Promise<void> | undefined {
-  const line = document.getElementById('info_msg');
+  const line = document.getElementById(STATUS);
   return line ? insertMarkup(line, markup, 'content') : undefined;
 }
 
 const feedbackForm = () => {
   const button = document.getElementById('submit');
-  return button?.closest('form') ?? document.getElementById('info_msg') ?? button;
+  return button?.closest('form') ?? document.getElementById(STATUS) ?? button;
 };
 
 // One feedback at a time: `submit` is marked while it is out. A failure leaves the waiting picture
@@ -97,7 +98,7 @@ function send_message(): void {
       ['message', message],
       ['partner_id', partner],
     ],
-    (reply) => showStatus(`${TWO_SPACES}${reply}`),
+    { contentOf: STATUS, markup: (reply) => `${TWO_SPACES}${reply}` },
   );
 }
 
@@ -105,7 +106,6 @@ export const screen = defineScreen({
   name: 'nearest-shop',
   operations: { tabcontrol, load_product, send_message, addtocart },
   async content() {
-    const page = await client().send(ENDPOINTS.nearestShop, [], { suffix: addressId() });
-    if (page) await splice(page, ['content']);
+    await sendAndSplice(ENDPOINTS.nearestShop, [], ['content'], { suffix: addressId() });
   },
 });

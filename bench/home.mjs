@@ -2,14 +2,11 @@
 // with a 2 MB reply at a 4x slower CPU beside the app's own parse and splice of that reply (and the
 // style and layout that follow), and its coming up with the reference service. RUNS: runs (15).
 import { readFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { benchRow } from './bench-rows.mjs';
-import { findChromium } from './chromium.mjs';
-import { homeReply, median, spliceModule } from './generated-replies.mjs';
-import { budgetKb, kB, screenDownloads } from './sizes.mjs';
+import { extname, join, normalize } from 'node:path';
+import { budgetKb, screenDownloads } from '../scripts/sizes.mjs';
+import { benchRow, DIST, kB, launchBrowser, median } from './harness.ts';
+import { homeReply, spliceModule } from './replies.mjs';
 
-const DIST = resolve(import.meta.dirname, '..', process.env.MORVANTA_DIST ?? 'dist');
 const RUNS = Number(process.env.RUNS ?? 15);
 const APP = 'http://morvanta.test';
 const HOME_IDS = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
@@ -143,7 +140,7 @@ async function homeWithService(browser) {
   return { median: median(times), max: Math.max(...times) };
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await launchBrowser();
 let home;
 let served;
 try {

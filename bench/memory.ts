@@ -5,14 +5,19 @@
 // printed, and it has levelled off when the last third's median resident size is within 5% of
 // the middle third's.
 //
-//   MEMORY_MINUTES=2 npx tsx scripts/bench-memory.ts      (`npm run bench` runs it for 10)
+//   MEMORY_MINUTES=2 npx tsx bench/memory.ts      (`npm run bench` runs it for 10)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { signIn, startServiceChild } from './bench-child';
-import { benchRow, SCALE_GOALS } from './bench-rows.mjs';
-import { GROWN_CITIES, GROWN_PRODUCT_CATEGORY, growCopy, LONG_HISTORY, MANY_TRANSACTIONS } from './grow-data';
+import {
+  GROWN_CITIES,
+  GROWN_PRODUCT_CATEGORY,
+  growCopy,
+  LONG_HISTORY,
+  MANY_TRANSACTIONS,
+} from '../scripts/grow-data';
+import { benchRow, GOALS, median, signIn, startServiceChild } from './harness';
 
 const MINUTES = Number(process.env.MEMORY_MINUTES ?? 10);
 const RATE = Number(process.env.MEMORY_RATE ?? 200);
@@ -64,7 +69,6 @@ function mixedRequests(members: Array<{ cardNum: string; cookie: string }>): aut
 }
 
 const mb = (bytes: number) => bytes / 1024 / 1024;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const clock = (seconds: number) => {
   const s = Math.round(seconds);
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
@@ -103,7 +107,7 @@ try {
   const flat = samples.length >= 3 && last <= middle * LEVEL;
   const perMinute = samples.filter((_, i) => i % Math.max(1, Math.round(60 / SAMPLE_S)) === 0);
   benchRow(
-    [SCALE_GOALS.memory[0].replace('10-minute', `${MINUTES}-minute`), SCALE_GOALS.memory[1]],
+    [GOALS.memory[0].replace('10-minute', `${MINUTES}-minute`), GOALS.memory[1]],
     `resident MB by the minute: ${perMinute.map((s) => `${clock(s.at)} ${s.rss.toFixed(0)}`).join(', ')}; median ${middle.toFixed(0)} in the middle third, ${last.toFixed(0)} in the last: ${flat ? 'levels off' : 'still growing'}; ${Math.round(result.requests.average)} requests/s, ${result.errors + result.timeouts} errors, ${result.non2xx} not 2xx`,
     undefined,
     flat,

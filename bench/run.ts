@@ -9,37 +9,45 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { shownMet } from './bench-rows.mjs';
+import { join } from 'node:path';
+import { type Row, shownMet } from './harness.ts';
 
-const HERE = resolve(import.meta.dirname);
-const PIECES = [
-  ['splice', 'bench-splice.mjs', 'the splicer against htmx and the bare parse'],
-  ['home', 'bench-home.mjs', "the home screen's downloads and set-up"],
-  ['service', 'bench-service.ts', 'the reference service under load, and a member during a flood'],
-  ['signin', 'bench-signin.ts', 'the sign-in as members meet it'],
-  ['map', 'bench-partners-map.ts', 'the partner map with a foreign reply of 10,000 records'],
-  ['account', 'bench-account.ts', 'the account page of a member with 12,000 transactions'],
-  ['scale', 'bench-scale.ts', 'the screens with a grown copy of the data and with the demo data, at 4x'],
-  ['memory', 'bench-memory.ts', "the service's memory under a mixed load"],
+/** The pieces, in the order they run: name, file in bench/, what it measures. */
+const PIECES: ReadonlyArray<readonly [string, string, string]> = [
+  ['splice', 'splice.mjs', 'the splicer against htmx and the bare parse'],
+  ['home', 'home.mjs', "the home screen's downloads and set-up"],
+  ['assets', 'assets.ts', "the pages' policy as a tag and as a header, side by side"],
+  ['service', 'service.ts', 'the reference service under load, and a member during a flood'],
+  ['signin', 'signin.ts', 'the sign-in as members meet it'],
+  ['map', 'partners-map.ts', 'the partner map with a foreign reply of 10,000 records'],
+  ['account', 'account.ts', 'the account page of a member with 12,000 transactions'],
+  ['scale', 'scale.ts', 'the screens with a grown copy of the data and with the demo data, at 4x'],
+  ['memory', 'memory.ts', "the service's memory under a mixed load"],
 ];
 
-const list = (name) =>
+const list = (name: string) =>
   (process.env[name] ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
 const only = list('BENCH_ONLY');
 const skip = list('BENCH_SKIP');
+const unknown = [...only, ...skip].filter((name) => !PIECES.some(([piece]) => piece === name));
+if (unknown.length > 0) {
+  console.error(
+    `No bench piece named ${unknown.join(', ')}; the pieces: ${PIECES.map(([n]) => n).join(', ')}.`,
+  );
+  process.exit(2);
+}
 const chosen = PIECES.filter(([name]) => (only.length === 0 || only.includes(name)) && !skip.includes(name));
 
 const dir = mkdtempSync(join(tmpdir(), 'morvanta-bench-'));
 const rowsFile = join(dir, 'rows.jsonl');
-const failed = [];
+const failed: string[] = [];
 try {
   for (const [name, file, what] of chosen) {
-    console.log(`\n== ${name}: ${what} (load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`);
-    const run = spawnSync(process.execPath, ['--import', 'tsx', join(HERE, file)], {
+    console.log(`\n== ${name}: ${what} (load ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores)`);
+    const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, file)], {
       stdio: 'inherit',
       env: { ...process.env, BENCH_ROWS: rowsFile },
     });
@@ -54,23 +62,25 @@ if (failed.length > 0) {
   process.exitCode = 1;
 }
 
-function readRows() {
+function readRows(): Row[] {
   try {
     return readFileSync(rowsFile, 'utf8')
       .split('\n')
       .filter(Boolean)
-      .map((line) => JSON.parse(line));
+      .map((line) => JSON.parse(line) as Row);
   } catch {
     return [];
   }
 }
 
-function printRows(rows) {
+function printRows(rows: Row[]): void {
   console.log('\nFigures and goals (load: the 1-minute load average when the figure was taken):\n');
-  const cell = (text) => String(text ?? '').replaceAll('|', '/');
+  const cell = (text: string | undefined) => String(text ?? '').replaceAll('|', '/');
   console.log('| work | measured | goal | met | load |\n|---|---|---|---|---|');
   for (const r of rows)
     console.log(`| ${[r.work, r.measured, r.goal || '—', shownMet(r.met), r.load].map(cell).join(' | ')} |`);
   const missed = rows.filter((r) => r.met === false).length;
-  console.log(`\n${rows.length} figures, ${missed} goals missed.`);
+  console.log(
+    `\n${rows.length} figures, ${missed} goals missed (load now ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores).`,
+  );
 }

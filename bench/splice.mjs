@@ -3,14 +3,10 @@
 // that its result then costs. RUNS sets the timed runs (15).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { benchRow } from './bench-rows.mjs';
-import { findChromium } from './chromium.mjs';
-import { generatedReply, median, spliceModule } from './generated-replies.mjs';
-import { kB } from './sizes.mjs';
+import { join } from 'node:path';
+import { benchRow, DIST, kB, launchBrowser, median } from './harness.ts';
+import { generatedReply, spliceModule } from './replies.mjs';
 
-const DIST = resolve(import.meta.dirname, '..', process.env.MORVANTA_DIST ?? 'dist');
 const RUNS = Number(process.env.RUNS ?? 15);
 const WARM_UP = 3;
 const ORIGIN = 'http://bench.test';
@@ -120,7 +116,7 @@ async function bySize(page, bytes) {
   return { bytes: reply.length, script, layout, unequal: [...unequal] };
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--js-flags=--expose-gc'] });
+const browser = await launchBrowser({ args: ['--js-flags=--expose-gc'] });
 const sizes = {};
 try {
   const page = await openBench(browser);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { indiaDateTime, indiaDay, indiaDayStart } from '../../service/core/india-time';
-import { coins, groupedNumber, rupees } from '../../service/core/money';
+import { coins, groupedNumber, indiaDateTime, indiaDay, indiaDayStart, rupees } from '../../protocol/format';
 
-describe('money as the service writes it', () => {
+describe('money as members in India read it', () => {
   it.each([
     [14999900, '₹1,49,999.00', '1,49,999 coins'],
     [194900, '₹1,949.00', '1,949 coins'],
@@ -11,8 +10,17 @@ describe('money as the service writes it', () => {
     [0, '₹0.00', '0 coins'],
     [1234567800, '₹1,23,45,678.00', '1,23,45,678 coins'],
   ])('%i hundredths: %s, %s', (hundredths, asRupees, asCoins) => {
-    expect(rupees(hundredths)).toBe(asRupees);
+    expect(rupees(hundredths / 100)).toBe(asRupees);
     expect(coins(hundredths)).toBe(asCoins);
+  });
+
+  it.each([
+    ['199', '₹199.00'],
+    [' 10.5 ', '₹10.50'],
+    ['', ''],
+    ['abc', 'abc'],
+  ])('rupees of the text %j: %j', (text, shown) => {
+    expect(rupees(text)).toBe(shown);
   });
 
   it('groups counts the same way', () => {
@@ -21,9 +29,10 @@ describe('money as the service writes it', () => {
 });
 
 describe("a member's clock", () => {
-  it("gives India's time and day, whatever the machine's zone", () => {
+  it("gives India's time and day in one 12-hour style, whatever the machine's zone", () => {
     const lateEvening = Date.UTC(2026, 2, 10, 18, 45);
-    expect(indiaDateTime(lateEvening)).toBe('11 Mar 2026, 00:15 IST');
+    expect(indiaDateTime(lateEvening)).toBe('11 Mar 2026, 12:15 am IST');
+    expect(indiaDateTime(new Date(Date.UTC(2026, 11, 24, 15, 35)))).toBe('24 Dec 2026, 9:05 pm IST');
     expect(indiaDay(lateEvening)).toBe('2026-03-11');
     expect(indiaDay(Date.UTC(2026, 2, 10, 18, 29))).toBe('2026-03-10');
   });

@@ -1,10 +1,10 @@
 // Service replies of a chosen size for the benches, made of product tiles as the service writes
 // them, and the splicer built alone for a page of its own.
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { transform } from 'esbuild';
 
-const ROOT = resolve(import.meta.dirname, '..');
+import { ROOT } from './harness.ts';
 
 /** A product tile as the service writes them. */
 const tile = (n) => `<div class="product-tile">
@@ -59,8 +59,3 @@ export async function spliceModule() {
   const source = readFileSync(join(ROOT, 'src/core/splice.ts'), 'utf8');
   return (await transform(source, { loader: 'ts', format: 'esm', target: 'es2022' })).code;
 }
-
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};

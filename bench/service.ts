@@ -1,22 +1,19 @@
 // The reference service under a bounded load: the home page, the plan page and the recharge action
 // of signed-in demo members, each for a fixed time with a fixed number of connections (the sign-in
-// lookup is measured by bench-signin.ts, from many addresses, so that no limit answers for it). Afterwards the coin balances are checked against
+// lookup is measured by bench/signin.ts, from many addresses, so that no limit answers for it). Afterwards the coin balances are checked against
 // the transactions and the replies: nothing lost, nothing paid twice, nothing overdrawn.
 //
-//   npx tsx scripts/bench-service.ts          (after a build; `npm run bench` runs it too)
-//   BENCH_SECONDS=5 BENCH_CONNECTIONS=50 MORVANTA_DIST=dist-x npx tsx scripts/bench-service.ts
+//   npx tsx bench/service.ts          (after a build; `npm run bench` runs it too)
+//   BENCH_SECONDS=5 BENCH_CONNECTIONS=50 MORVANTA_DIST=dist-x npx tsx bench/service.ts
 //
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import { signIn, startServiceChild } from './bench-child';
-import { floodFigures } from './bench-flood';
-import { benchRow } from './bench-rows.mjs';
+import { floodFigures } from './flood';
+import { benchRow, DIST, signIn, startServiceChild } from './harness';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const DIST = resolve(ROOT, process.env.MORVANTA_DIST ?? 'dist');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 

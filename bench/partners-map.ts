@@ -1,6 +1,6 @@
 // The partner map with a foreign reply of 10,000 records and a short result list, on a phone-like
 // budget: CPU slowed four times, a network of 150 ms and 1.6 Mbit/s. Prints each figure beside its
-// goal through `benchRow`. Run after the build: `npx tsx scripts/bench-partners-map.ts` (RUNS sets
+// goal through `benchRow`. Run after the build: `npx tsx bench/partners-map.ts` (RUNS sets
 // the runs, 3).
 //
 // The first tap is a pointer's press on the zoom control, found before the pins show, as a finger
@@ -11,15 +11,12 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
-import { manyFound } from '../tests/browser/many-partners';
-import { slowPhone } from './bench-phone';
-import { benchRow, SCALE_GOALS } from './bench-rows.mjs';
-import { findChromium } from './chromium.mjs';
+import type { Page } from '@playwright/test';
+import { manyFound } from '../scripts/many-partners';
+import { benchRow, DIST, GOALS, launchBrowser, median, slowPhone } from './harness';
 
-const DIST = resolve(import.meta.dirname, '..', process.env.MORVANTA_DIST ?? 'dist');
 const RUNS = Number(process.env.RUNS ?? 3);
 const RECORDS = 10_000;
 const DRIVER_TAP = process.env.TAP === 'driver';
@@ -165,11 +162,9 @@ async function once(page: Page, origin: string): Promise<Run> {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 export async function benchPartnersMap(): Promise<void> {
   const server = await serve();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await launchBrowser();
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -187,7 +182,7 @@ export async function benchPartnersMap(): Promise<void> {
   const s = (v: number) => `${(v / 1000).toFixed(2)} s`;
   const met = of('shown') <= 2500 && of('usable') <= 2500 && of('worstFrame') <= 50 && of('elements') < 5000;
   benchRow(
-    SCALE_GOALS.partnersForeign,
+    GOALS.partnersForeign,
     `pins ${s(of('shown'))}, usable ${s(of('usable'))}, panning worst frame ${of('worstFrame').toFixed(0)} ms, ${of('elements').toLocaleString('en')} elements (median of ${RUNS}${DRIVER_TAP ? ', tapped through the driver' : ''})`,
     undefined,
     met,

@@ -3,15 +3,14 @@
 // not of refusals; and the time of a sign-in with a card that does not exist beside one with a
 // wrong password, which must not tell the two apart.
 //
-//   npx tsx scripts/bench-signin.ts      (after a build; `npm run bench` runs it too)
+//   npx tsx bench/signin.ts      (after a build; `npm run bench` runs it too)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoMembers } from '../service/core/demo';
 import { clientLimit } from '../service/signin/client-limit';
-import { startServiceChild } from './bench-child';
-import { benchRow } from './bench-rows.mjs';
+import { benchRow, startServiceChild } from './harness';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);

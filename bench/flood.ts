@@ -2,13 +2,12 @@
 // sign-ins, 50 at a time, from 10 addresses. Each unknown card costs a full password hash (so
 // that unknown and known cards take as long), and the hashes must not starve the member.
 //
-//   npx tsx scripts/bench-flood.ts     (`npx tsx scripts/bench-service.ts` prints it too)
+//   npx tsx bench/flood.ts     (`npx tsx bench/service.ts` prints it too)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServiceChild } from './bench-child';
-import { benchRow } from './bench-rows.mjs';
+import { benchRow, median, startServiceChild } from './harness';
 
 const FLOOD = 150;
 const AT_ONCE = 50;
@@ -49,7 +48,6 @@ function post(url: string, path: string, body: string, headers: Record<string, s
   });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const highest = (values: number[]) => Math.max(0, ...values);
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
 const signInBody = (user: string, pass: string) =>

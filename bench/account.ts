@@ -1,14 +1,13 @@
 // The account page of a member with 12,000 transactions (a grown copy of the data) under load: the
 // page shows five of them, and a long history should cost it nothing. BENCH_SECONDS and BENCH_CONNECTIONS as in the service bench (10 s, 50).
 //
-//   npx tsx scripts/bench-account.ts      (after a build; `npm run bench` runs it too)
+//   npx tsx bench/account.ts      (after a build; `npm run bench` runs it too)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { signIn, startServiceChild } from './bench-child';
-import { benchRow, SCALE_GOALS } from './bench-rows.mjs';
-import { growCopy, MANY_TRANSACTIONS } from './grow-data';
+import { growCopy, MANY_TRANSACTIONS } from '../scripts/grow-data';
+import { benchRow, GOALS, signIn, startServiceChild } from './harness';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -54,7 +53,7 @@ try {
   const shown = (r: typeof long) =>
     `${Math.round(r.rate).toLocaleString('en')} requests/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.errors} errors`;
   benchRow(
-    SCALE_GOALS.accountPage,
+    GOALS.accountPage,
     `${shown(long)} (${CONNECTIONS} connections, ${SECONDS} s)`,
     undefined,
     long.rate >= 1000 && long.errors === 0,
