@@ -14,6 +14,7 @@ import { wireLoginPanel } from '../../signin/dialogs/login-panel';
 import { showAlert } from '../../ui/alert';
 import { disabling, Submission } from '../../ui/submission';
 import { withTryAgain } from '../../ui/try-again';
+import { keepState, stateOfReply } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
 
 const HOME = screenAddress('index');
@@ -81,6 +82,7 @@ async function recharge(): Promise<void> {
     } else {
       store().set('message', message);
       store().set('txn_id', replyText(reply.txn_id));
+      keepState(stateOfReply(reply, Date.now()));
     }
     await showAlert(message);
     openReturnAddress(reply.redir);
