@@ -150,6 +150,7 @@ describe('the session cookie', () => {
     expect(await signInWithHost(service)).toMatch(/morvanta_session=[^;]+;.*\bSecure\b/);
   });
 
+  // Making the two RSA keys of the certificates takes seconds on a loaded machine.
   it('is Secure on a request that came over https', async () => {
     const pki = makeTestPki({ dns: ['localhost'], ip: ['127.0.0.1'] });
     const service = await start({ tls: pki.tls });
@@ -164,7 +165,7 @@ describe('the session cookie', () => {
     });
     const [line = ''] = [reply.headers['set-cookie'] ?? []].flat();
     expect(line).toMatch(/morvanta_session=[^;]+;.*\bSecure\b/);
-  });
+  }, 30_000);
 
   it('is not Secure on plain http to the developer machine, where browsers would not send it back', async () => {
     const service = await start();
