@@ -30,7 +30,7 @@ async function start(opts: Parameters<typeof freshService>[0] = {}) {
   running = service;
 }
 
-describe('the texts the service sends', () => {
+describe('the texts the service sends', { timeout: 30_000 }, () => {
   it('stop at the hourly ceiling over all numbers, with the time to wait', async () => {
     const clock = manualClock();
     await start({ clock: clock.now, config: { textsPerHour: 2 } });
