@@ -7,6 +7,19 @@ export type SpliceMode =
   /** The first child of the reply's element replaces the first child of the screen's. */
   | 'firstChild';
 
+/** A step that sees the service's markup while it is still inert, before any of it is put in place. */
+type Preparer = (incoming: ParentNode) => void;
+const preparers: Preparer[] = [];
+
+/** Registers a step for every reply put in from now on (none by default). */
+export function prepareIncoming(step: Preparer): void {
+  preparers.push(step);
+}
+
+function prepare(incoming: ParentNode): void {
+  for (const step of preparers) step(incoming);
+}
+
 /** A parsed reply: a whole document, or the fragment that `parsePage` makes. */
 export type ServicePage = Document | DocumentFragment;
 
@@ -32,6 +45,7 @@ export function splice(
   screen: Document = document,
 ): Promise<void> {
   const inserted: Node[] = [];
+  prepare(page);
   for (const id of ids) {
     const target = screen.getElementById(id);
     if (!target) continue;
@@ -68,6 +82,7 @@ export function insertMarkup(target: Element, markup: string, placement: MarkupP
   const doc = target.ownerDocument;
   const template = doc.createElement('template');
   template.innerHTML = markup;
+  prepare(template.content);
   const nodes = [...template.content.childNodes];
   if (placement === 'replace') target.replaceWith(template.content);
   else target.replaceChildren(template.content);
