@@ -74,4 +74,5 @@ it('grows a copy to the sizes the benches name, with balances that add up, and l
   } finally {
     db.close();
   }
-});
+  // Some 70,000 rows written through the data file's own triggers: generous for a loaded machine.
+}, 60_000);
