@@ -1,12 +1,6 @@
 // Puts parts of the service's HTML pages into the screen. Elements of the reply take the place of
 // the screen's elements of the same id; scripts inside what was put in then run once, in order.
 
-export type SpliceMode =
-  /** The reply's element replaces the screen's, whole. */
-  | 'element'
-  /** The first child of the reply's element replaces the first child of the screen's. */
-  | 'firstChild';
-
 /** A parsed reply: a whole document, or the fragment that `parsePage` makes. */
 export type ServicePage = Document | DocumentFragment;
 
@@ -28,7 +22,6 @@ export function parsePage(markup: string, screen: Document = document): Document
 export function splice(
   page: ServicePage,
   ids: readonly string[],
-  mode: SpliceMode = 'element',
   screen: Document = document,
 ): Promise<void> {
   const inserted: Node[] = [];
@@ -36,18 +29,6 @@ export function splice(
     const target = screen.getElementById(id);
     if (!target) continue;
     const source = page.getElementById(id);
-    if (mode === 'firstChild') {
-      const incoming = source?.firstElementChild;
-      const current = target.firstElementChild;
-      if (incoming) {
-        if (current) current.replaceWith(incoming);
-        else target.prepend(incoming);
-        inserted.push(incoming);
-      } else {
-        current?.remove();
-      }
-      continue;
-    }
     if (source) {
       target.replaceWith(source);
       inserted.push(source);
@@ -56,22 +37,6 @@ export function splice(
     }
   }
   return runScripts(inserted);
-}
-
-export type MarkupPlacement = 'replace' | 'content';
-
-/**
- * Markup text (a whole reply, or a field of a JSON reply) put in place of `target` (`replace`) or
- * as its new content (`content`).
- */
-export function insertMarkup(target: Element, markup: string, placement: MarkupPlacement): Promise<void> {
-  const doc = target.ownerDocument;
-  const template = doc.createElement('template');
-  template.innerHTML = markup;
-  const nodes = [...template.content.childNodes];
-  if (placement === 'replace') target.replaceWith(template.content);
-  else target.replaceChildren(template.content);
-  return runScripts(nodes);
 }
 
 /**

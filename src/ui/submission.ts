@@ -40,40 +40,42 @@ export class Submission {
   }
 
   /**
-   * Sends the form unless it is busy, and hands the reply to `replied`, or puts it in place where
-   * `replied` says (the reply step is then the splice). Fields given as a function are gathered
+   * Sends the form unless it is busy, and hands the reply to `replied`, or puts it `into` the place
+   * that `replied` names (the reply step is then the splice). Fields given as a function are gathered
    * once the delegate has started. Settles true once the request was sent and its reply or
    * failure dealt with, false at once when nothing was sent.
    */
   async send<K extends ReplyKind>(
     endpoint: Endpoint<K>,
     fields: readonly Field[] | (() => readonly Field[]),
-    replied: ((reply: Replies[K]) => unknown) | Place<K>,
+    replied: ((reply: Replies[K]) => unknown) | { into: Place<K> },
     opts: Pick<SendOptions, 'focusAfterReport'> = {},
   ): Promise<boolean> {
     if (this.state !== 'ready') return false;
     this.state = 'sending';
     this.delegate.started();
+    const { reply, failure } = this.release;
+    const step = typeof replied === 'function' ? { spliced: replied } : {};
     let arrived = false;
     try {
       await sendAndSplice(
         endpoint,
         typeof fields === 'function' ? fields() : fields,
-        typeof replied === 'function' ? undefined : replied,
+        'into' in replied ? replied.into : undefined,
         {
           ...opts,
-          failing: () => this.settle(this.release.failure, 'first'),
-          failed: () => this.settle(this.release.failure, 'last'),
+          ...step,
+          failing: () => this.settle(failure, 'first'),
+          failed: () => this.settle(failure, 'last'),
           arrived: () => {
             arrived = true;
-            this.settle(this.release.reply, 'first');
+            this.settle(reply, 'first');
           },
-          spliced: typeof replied === 'function' ? replied : undefined,
         },
         this.service(),
       );
     } finally {
-      if (arrived) this.settle(this.release.reply, 'last');
+      if (arrived) this.settle(reply, 'last');
     }
     return true;
   }

@@ -4,6 +4,7 @@
 import '../../styles/shop.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { replaceScreen } from '../../core/navigation';
+import { replacing } from '../../core/places';
 import { screenAddress } from '../../core/screens';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
@@ -27,9 +28,9 @@ function sendOrder(): void {
   const form = document.getElementById('co-form');
   const fields = () => orderFields(form instanceof HTMLFormElement ? form : null, storedFields(CART_FIELDS));
   if (savedOrderChosen()) {
-    void ordering.send(ENDPOINTS.checkoutSave, fields, { replace: 'replace' });
+    void ordering.send(ENDPOINTS.checkoutSave, fields, { into: replacing('replace') });
   } else {
-    void ordering.send(ENDPOINTS.paymentGateway, fields, ['contentarea-wrapper']);
+    void ordering.send(ENDPOINTS.paymentGateway, fields, { into: ['contentarea-wrapper'] });
   }
 }
 
