@@ -7,6 +7,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { developerHosts } from './addresses';
 import type { ServiceConfig } from './config';
 import { isUnder, unreadablePath } from './request-path';
+import { answersJson } from './routes';
 
 const reading = new Set(['GET', 'HEAD', 'OPTIONS']);
 const formTypes = new Set(['application/x-www-form-urlencoded', 'multipart/form-data']);
@@ -21,7 +22,7 @@ const refusals = {
 
 /** A refusal in the kind of reply the caller reads: JSON for the actions, text for the rest. */
 function refuse(c: Context, status: ContentfulStatusCode, message: string): Response {
-  return c.req.path.endsWith('admin-ajax.php') ? c.json({ message }, status) : c.text(message, status);
+  return answersJson(c.req.path) ? c.json({ message }, status) : c.text(message, status);
 }
 
 function mediaType(c: Context): string {

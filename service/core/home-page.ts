@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { Area, ServiceEnv } from './area';
 import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './compression';
 import type { ServiceConfig } from './config';
 import { type Html, html, htmlPage } from './html';
+import { route } from './routes';
 import { preparedOnce } from './statements';
 
 /** The home page's parts, top to bottom; each is filled by the one area that offers it. */
@@ -67,7 +69,7 @@ function renderHomePage(db: Database, config: ServiceConfig, fragments: HomeFrag
 export function homeRoute(app: Hono<ServiceEnv>, areas: readonly Area[]): void {
   const fragments = fragmentTable(areas);
   const rendered = new WeakMap<Database, { version: number; body: EncodedBody }>();
-  app.get('/mob_app/index.php', (c) => {
+  route(app, WIRE_ENDPOINTS.home, (c) => {
     const { db } = c.var.deps;
     const version = versionOf(db)();
     let cached = rendered.get(db);

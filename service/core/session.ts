@@ -2,8 +2,10 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import type { CookieOptions } from 'hono/utils/cookie';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { Area, ServiceContext } from './area';
 import { MINUTE } from './clock';
+import { route } from './routes';
 
 const cookieName = 'morvanta_session';
 
@@ -39,7 +41,7 @@ CREATE INDEX sessions_by_member ON sessions (card_num);
     },
   ],
   routes(app) {
-    app.post('/mob_app/logout.php', (c) => {
+    route(app, WIRE_ENDPOINTS.signOut, (c) => {
       endSession(c);
       return c.text('Signed out.');
     });

@@ -11,7 +11,7 @@ import { type Period, readHistoryKey, transactionPage } from './history-page';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-export const PAGE_SIZE = 50;
+export const MOVEMENTS_PER_PAGE = 50;
 
 export const periodTexts = {
   notADate: 'Dates are written as yyyy-mm-dd, for example 2026-03-31.',
@@ -36,6 +36,6 @@ export function transactionReply(c: ServiceContext, member: Member, form: Form):
     olderThan: readHistoryKey(form.text('older')),
     newerThan: readHistoryKey(form.text('newer')),
   };
-  const page = historyPage(c.var.deps.db, member.card_num, reading.value, choice, PAGE_SIZE);
+  const page = historyPage(c.var.deps.db, member.card_num, reading.value, choice, MOVEMENTS_PER_PAGE);
   return transactionPage(c, member, period, page);
 }

@@ -7,10 +7,12 @@ import {
   PLAN_OPERATORS,
   PLAN_TABS,
 } from '../../protocol/codes';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import { rupees } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { type Html, html, htmlPage, onclick } from '../core/html';
+import { route } from '../core/routes';
 import { type CodeSet, type PlanCodes, toPlanCodes } from './code-sets';
 import { findPlans, type Plan } from './data';
 
@@ -68,7 +70,7 @@ function codeSetOf(form: Form): CodeSet | undefined {
 }
 
 export function plansRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/my_plan.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.plans, async (c) => {
     const form = await readForm(c);
     const set = codeSetOf(form);
     const codes = set

@@ -2,11 +2,13 @@
 // service's own simulated gateway (the default), and the result page the gateway returns to.
 
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import { ownAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, htmlPage } from '../core/html';
+import { route, SERVICE_PAGES } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
@@ -16,9 +18,6 @@ import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './orde
 import { readOrder, signedInBuyer } from './order-form';
 import { sameCartNote } from './same-order';
 
-const GATEWAY_PATH = 'payment/gateway.php';
-const RESULT_PATH = 'payment/result.php';
-
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
 interface Addresses {
   gateway: string;
@@ -27,8 +26,8 @@ interface Addresses {
 
 /** Where the order is handed to and where the gateway returns; null when the service cannot tell. */
 function paymentAddresses(c: ServiceContext): Addresses | null {
-  const gateway = c.var.config.paymentGatewayUrl ?? ownAddress(c, GATEWAY_PATH);
-  const back = ownAddress(c, RESULT_PATH);
+  const gateway = c.var.config.paymentGatewayUrl ?? ownAddress(c, SERVICE_PAGES.gateway.path);
+  const back = ownAddress(c, SERVICE_PAGES.paymentResult.path);
   return gateway && back ? { gateway, back } : null;
 }
 
@@ -77,7 +76,7 @@ async function simulatedGateway(c: ServiceContext): Promise<Response> {
 }
 
 export function gatewayRoutes(app: Hono<ServiceEnv>, config: ServiceConfig): void {
-  app.post('/ccavRequestHandler.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.paymentGateway, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm(c);
     const reading = readOrder(db, form);
@@ -121,9 +120,9 @@ ${handOff(c, order, addresses)}`);
   });
 
   // Where a real gateway is set, the simulated one is not there to be asked.
-  if (config.paymentGatewayUrl === null) app.post(`/${GATEWAY_PATH}`, simulatedGateway);
+  if (config.paymentGatewayUrl === null) route(app, SERVICE_PAGES.gateway, simulatedGateway);
 
-  app.post(`/${RESULT_PATH}`, async (c) => {
+  route(app, SERVICE_PAGES.paymentResult, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm<GatewayField>(c);
     const [reference = '', status = '', amount = '', paymentId = ''] = (

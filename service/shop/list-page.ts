@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import { groupedNumber } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { type Html, html, htmlPage } from '../core/html';
+import { route } from '../core/routes';
 import { allCategories, type Category, findCategory, productCounts, productsPage } from './data';
 import { categoriesBox, productTile } from './fragments';
 
@@ -128,5 +130,7 @@ ${categoriesBox(db)}`,
 }
 
 export function listRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/mob_app/list.php', (c) => c.html(listPage(c.var.deps.db, c.var.config, c.req.query('id') ?? '')));
+  route(app, WIRE_ENDPOINTS.list, (c) =>
+    c.html(listPage(c.var.deps.db, c.var.config, c.req.query('id') ?? '')),
+  );
 }

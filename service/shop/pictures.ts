@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { fileAddress } from '../core/addresses';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
+import { route, SERVICE_PAGES } from '../core/routes';
 import { productDetails } from './data';
 import { isKind, productSvg } from './illustrations';
 
@@ -22,8 +23,8 @@ export function productPicture(config: ServiceConfig, id: number, choice: Pictur
 }
 
 export function productPictureRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/images/products/:file', (c) => {
-    const match = /^(\d{1,9})(-close)?(-large)?\.svg$/.exec(c.req.param('file'));
+  route(app, SERVICE_PAGES.productPictures, (c) => {
+    const match = /^(\d{1,9})(-close)?(-large)?\.svg$/.exec(c.req.param('file') ?? '');
     const product = match ? productDetails(c.var.deps.db, Number(match[1])) : undefined;
     if (!match || !product) return c.text('No such picture.', 404);
     const kind = isKind(product.kind) ? product.kind : 'hamper';

@@ -2,12 +2,13 @@ import type { Hono } from 'hono';
 import { indiaDateTime } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { html, htmlPage } from '../core/html';
-import { listOutbox } from './outbox';
+import { listOutbox } from '../core/outbox';
+import { route, SERVICE_PAGES } from '../core/routes';
 
 export function outboxRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/dev/outbox.json', (c) => c.json(listOutbox(c.var.deps.db)));
+  route(app, SERVICE_PAGES.outboxJson, (c) => c.json(listOutbox(c.var.deps.db)));
 
-  app.get('/dev/outbox', (c) => {
+  route(app, SERVICE_PAGES.outbox, (c) => {
     const messages = listOutbox(c.var.deps.db);
     const rows = messages.map(
       (m) =>

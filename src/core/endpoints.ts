@@ -7,10 +7,10 @@ import {
   type ReplyKind,
   WIRE_ENDPOINTS,
   type WireEndpoint,
-} from '../../protocol/endpoints';
+} from '../../protocol/endpoints.ts';
 import type { ScreenName } from './screens';
 
-export { PICTURES, type ReplyKind } from '../../protocol/endpoints';
+export { PICTURES, type ReplyKind } from '../../protocol/endpoints.ts';
 
 /** Reported everywhere, nowhere, or only on the screens named. */
 type FailurePolicy = boolean | readonly ScreenName[];
@@ -65,6 +65,8 @@ const POLICIES = {
   sendFeedback: SILENT,
   contact: REPORTED,
   registration: REPORTED,
+  /** Asked again and again while a recharge is pending: a failed ask leaves the screen as it was. */
+  rechargeState: SILENT,
 } as const satisfies Record<EndpointName, Policy>;
 
 type Endpoints = {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { coins } from '../../protocol/format';
 import { demoMembers } from '../../service/core/demo';
 import { historyPlans } from '../../service/member/history';
-import { PAGE_SIZE, periodTexts } from '../../service/member/transactions';
+import { MOVEMENTS_PER_PAGE, periodTexts } from '../../service/member/transactions';
 import { manualClock, parseHtml, useService } from './support';
 
 const { withPassword } = demoMembers;
@@ -130,8 +130,13 @@ describe('the history a page at a time', () => {
 
   it('reads a page, its counts and the account’s five rows by each source’s index', () => {
     const plans = historyPlans(live.service.db);
-    for (const table of ['transactions', 'coupons', 'orders']) {
-      expect(plans.filter((step) => step.includes(`${table} USING`)).length, table).toBe(3);
+    // Recharges and their refunds are two sources of one table.
+    for (const [table, sources] of [
+      ['transactions', 2],
+      ['coupons', 1],
+      ['orders', 1],
+    ] as const) {
+      expect(plans.filter((step) => step.includes(`${table} USING`)).length, table).toBe(3 * sources);
       expect(
         plans.filter((step) => step.startsWith(`SCAN ${table}`)),
         table,
@@ -147,7 +152,7 @@ describe('the history a page at a time', () => {
       (td) => td.textContent,
     );
     expect(shown).toEqual(refs(8, 12));
-    expect(PAGE_SIZE).toBe(50);
+    expect(MOVEMENTS_PER_PAGE).toBe(50);
   });
 });
 
@@ -196,7 +201,7 @@ describe('pages read while coins are spent', { timeout: 30_000 }, () => {
     for (const page of pages) {
       const total = Number(/of (\d+)/.exec(page.count ?? '')?.[1]);
       expect(page.refs.map(number)).toEqual(
-        Array.from({ length: Math.min(total, PAGE_SIZE) }, (_, k) => total - k),
+        Array.from({ length: Math.min(total, MOVEMENTS_PER_PAGE) }, (_, k) => total - k),
       );
     }
   });

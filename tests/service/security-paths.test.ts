@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
 import type { RunningService, ServiceOptions } from '../../service/server';
 import { httpsRequest, makeTestPki } from '../e2e/tls';
-import { encodeFields, freshService, sendRaw } from './support';
+import { encodeFields, freshService, sendRaw, spellingsOf } from './support';
 
 const { withPassword } = demoMembers;
 
@@ -23,37 +23,6 @@ const deployed = {
   publicUrl: 'https://service.example/',
   appUrl: 'https://app.example/index.html',
 };
-
-const hex = (ch: string, upper: boolean) => {
-  const code = ch.charCodeAt(0).toString(16);
-  return `%${upper ? code.toUpperCase() : code}`;
-};
-
-/** The ways a client may spell one path that a server could take for it. */
-function spellingsOf(path: string): string[] {
-  const [first = '', ...rest] = path.slice(1).split('/');
-  const tail = rest.join('/');
-  const letters = (s: string, upper: boolean) => s.replace(/[a-z]/gi, (ch) => hex(ch, upper));
-  return [
-    path,
-    `/${hex(first[0] ?? '', false)}${first.slice(1)}/${tail}`,
-    `/${first.slice(0, 1)}${hex(first[1] ?? '', true)}${first.slice(2)}/${tail}`,
-    `/${letters(first, false)}/${letters(tail, true)}`,
-    `/${first}%2F${tail}`,
-    `/${first}%2f${tail}`,
-    `//${first}/${tail}`,
-    `/${first}//${tail}`,
-    `/x/../${first}/${tail}`,
-    `/./${first}/${tail}`,
-    `/${first}/./${tail}`,
-    `/x/%2e%2e/${first}/${tail}`,
-    `/x/%2E./${first}/${tail}`,
-    `/x%2F..%2F${first}/${tail}`,
-    path.toUpperCase(),
-    `/${first.toUpperCase()}/${tail}`,
-    `/${first[0]?.toUpperCase()}${first.slice(1)}/${tail}`,
-  ];
-}
 
 const outboxPaths = ['/dev/outbox', '/dev/outbox.json'];
 const secret = 'Your Morvanta code is 424242';

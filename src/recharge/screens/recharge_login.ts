@@ -13,6 +13,7 @@ import { defineScreen } from '../../shell/screen';
 import { wireLoginPanel } from '../../signin/dialogs/login-panel';
 import { showAlert } from '../../ui/alert';
 import { disabling, Submission } from '../../ui/submission';
+import { keepState, stateOfReply } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
 
 const HOME = screenAddress('index');
@@ -77,6 +78,7 @@ async function recharge(): Promise<void> {
     } else {
       store().set('message', message);
       store().set('txn_id', replyText(reply.txn_id));
+      keepState(stateOfReply(reply, Date.now()));
     }
     await showAlert(message);
     openReturnAddress(reply.redir);
