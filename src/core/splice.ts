@@ -5,11 +5,11 @@
 export type ServicePage = Document | DocumentFragment;
 
 /**
- * Parses a reply in an inert template of `screen`: nothing in it loads or runs, and its elements
+ * Parses a reply in an inert template of the screen: nothing in it loads or runs, and its elements
  * move into the screen without the whole-document adoption that a parsed document needs.
  */
-export function parsePage(markup: string, screen: Document = document): DocumentFragment {
-  const template = screen.createElement('template');
+export function parsePage(markup: string): DocumentFragment {
+  const template = document.createElement('template');
   template.innerHTML = markup;
   return template.content;
 }
@@ -19,14 +19,10 @@ export function parsePage(markup: string, screen: Document = document): Document
  * removes the screen's element; a screen without it takes nothing. Settles when the inserted
  * scripts have run.
  */
-export function splice(
-  page: ServicePage,
-  ids: readonly string[],
-  screen: Document = document,
-): Promise<void> {
+export function splice(page: ServicePage, ids: readonly string[]): Promise<void> {
   const inserted: Node[] = [];
   for (const id of ids) {
-    const target = screen.getElementById(id);
+    const target = document.getElementById(id);
     if (!target) continue;
     const source = page.getElementById(id);
     if (source) {
