@@ -15,5 +15,10 @@ export const HEADED_FRAME = headingThen('contentarea-wrapper', WHOLE_FRAME);
 
 /** Asks the service's page and splices it `into` the frame; a failure leaves the placeholders. */
 export function fillFrom(endpoint: Endpoint<'html'>, into: Place<'html'>): Promise<unknown> {
-  return sendAndSplice(endpoint, [['card_num', store().get('card_num')]], into);
+  return sendAndSplice(endpoint, [['card_num', store().get('card_num')]], into, {
+    // The frame's boxes and menu, kept unseen while the content was awaited, show after all.
+    failed: () => {
+      document.body.dataset.contentFailed = '';
+    },
+  });
 }

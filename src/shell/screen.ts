@@ -22,6 +22,7 @@ import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
+import { bringBackTappedTile, watchTaps } from './tapped-tile';
 
 const PLEASE_LOGIN = 'Pease login!';
 
@@ -68,7 +69,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
   handleBackButton();
-  registerServiceWorker();
+  registerServiceWorker(() => client().requestsInFlight > 0);
   client().useReporter(
     (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
     screen.name,
@@ -103,6 +104,10 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   }
   if (screen.slim) setupTooltips(document.querySelectorAll<HTMLElement>('.social_bookmarks a'));
   definition.content?.(started);
+  if (definition.operations && 'addtocart' in definition.operations) {
+    watchTaps();
+    bringBackTappedTile();
+  }
 
   // 4. The open step.
   if (screen.kind === 'public' && store().has('card_num')) link.show('logout');
