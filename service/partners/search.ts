@@ -6,7 +6,8 @@ import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, picture } from '../core/html';
 import { route } from '../core/routes';
-import { type Partner, type PartnersFound, partnerData, partnersVersion, searchPartners } from './data';
+import { type Partner, partnerData } from './data';
+import { type PartnersFound, partnersVersion, searchPartners } from './nearest';
 import { partnerPicture } from './pictures';
 
 /** The most partners one search answers: a map and a list stay usable with this many. */

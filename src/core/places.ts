@@ -3,7 +3,7 @@
 // its content, or a page whose heading goes in before the rest.
 
 import type { Placer } from './send-and-splice';
-import { runScripts, type ServicePage, splice } from './splice';
+import { prepare, runScripts, type ServicePage, splice } from './splice';
 
 type MarkupPlacement = 'replace' | 'content';
 
@@ -11,6 +11,7 @@ type MarkupPlacement = 'replace' | 'content';
 export function insertMarkup(target: Element, markup: string, placement: MarkupPlacement): Promise<void> {
   const template = target.ownerDocument.createElement('template');
   template.innerHTML = markup;
+  prepare(template.content);
   const nodes = [...template.content.childNodes];
   if (placement === 'replace') target.replaceWith(template.content);
   else target.replaceChildren(template.content);
@@ -43,6 +44,7 @@ export const asContentOf = <R = string>(id: string, markup?: (reply: R) => strin
 export function headingThen(heading: string, ids: readonly string[]): Placer<ServicePage> {
   return async (page, placed) => {
     const target = document.getElementById(heading);
+    prepare(page);
     if (target) {
       const incoming = page.getElementById(heading)?.firstElementChild;
       const current = target.firstElementChild;

@@ -1,6 +1,19 @@
 // Puts parts of the service's HTML pages into the screen. Elements of the reply take the place of
 // the screen's elements of the same id; scripts inside what was put in then run once, in order.
 
+/** A step that sees the service's markup while it is still inert, before any of it is put in place. */
+type Preparer = (incoming: ParentNode) => void;
+const preparers: Preparer[] = [];
+
+/** Registers a step for every reply put in from now on (none by default). */
+export function prepareIncoming(step: Preparer): void {
+  preparers.push(step);
+}
+
+export function prepare(incoming: ParentNode): void {
+  for (const step of preparers) step(incoming);
+}
+
 /** A parsed reply: a whole document, or the fragment that `parsePage` makes. */
 export type ServicePage = Document | DocumentFragment;
 
@@ -21,6 +34,7 @@ export function parsePage(markup: string): DocumentFragment {
  */
 export function splice(page: ServicePage, ids: readonly string[]): Promise<void> {
   const inserted: Node[] = [];
+  prepare(page);
   for (const id of ids) {
     const target = document.getElementById(id);
     if (!target) continue;

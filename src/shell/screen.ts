@@ -10,10 +10,13 @@ import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen, type ScreenName, screenAddress } from '../core/screens';
 import { settings } from '../core/settings';
+import { prepareIncoming } from '../core/splice';
 import { store } from '../core/store';
 import { registerServiceWorker } from '../platform/pwa';
+import { isLite } from '../platform/save-data';
 import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs/dialogs';
 import { alertConnectionLost, showAlert } from '../ui/alert';
+import { holdPictures } from '../ui/held-pictures';
 import { setupTooltips } from '../ui/tooltip';
 import { handleBackButton } from './backbutton';
 import { setupBackToTop } from './backtotop';
@@ -70,6 +73,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   settings();
   handleBackButton();
   registerServiceWorker(() => client().requestsInFlight > 0);
+  if (isLite()) prepareIncoming(holdPictures);
   client().useReporter(
     (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
     screen.name,
