@@ -6,6 +6,7 @@ import { replaceScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
+import { planEnd } from '../plan-validity';
 import { receiptBlock } from '../receipt';
 import { RecentRecharges } from '../recent-recharges';
 import { keptState, stateBlock } from '../recharge-state';
@@ -23,7 +24,7 @@ function showResult(record: RechargeRecord): void {
   store().remove('recharge', 'message', 'txn_id', 'recharge_state');
   // Beside the result, never in it: the result area is the screen's own.
   const at = new Date();
-  new RecentRecharges(store().get('card_num')).remember(record, at.getTime());
+  new RecentRecharges(store().get('card_num')).remember(record, at.getTime(), planEnd(record, at.getTime()));
   const receipt = receiptBlock({
     number: record.number,
     operator: record.operatorLabel,
