@@ -10,7 +10,9 @@ import {
   PLAN_TABS,
 } from './protocol/codes.ts';
 import { serviceWorker } from './scripts/service-worker.ts';
+import { HEADERS_FILE, headersFile } from './scripts/shell-policy.mjs';
 import { findScreen, SCREENS } from './src/core/screens.ts';
+import { contentSecurityPolicy } from './src/shell/csp.ts';
 import { screenPage } from './src/shell/template.ts';
 import { SHOP_PANELS } from './src/shop/panels.ts';
 
@@ -81,10 +83,16 @@ function pageShell(): Plugin {
         const name = ctx.filename.slice(ctx.filename.lastIndexOf('/') + 1).replace(/\.html$/, '');
         const screen = findScreen(name);
         if (!screen) throw new Error(`pages/${name}.html is not in the table of screens`);
-        return screenPage(screen, fillCodeLists(html.replace('<!-- shop panels -->', SHOP_PANELS)), {
-          origins,
-        });
+        return screenPage(screen, fillCodeLists(html.replace('<!-- shop panels -->', SHOP_PANELS)));
       },
+    },
+    // The policy goes with the pages as a header; the build says which in the file static hosts read.
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: HEADERS_FILE,
+        source: headersFile(contentSecurityPolicy(origins)),
+      });
     },
   };
 }

@@ -18,135 +18,23 @@ import {
   growCopy,
   LONG_HISTORY,
 } from '../scripts/grow-data';
-import { benchRow, GOALS, launchBrowser, median, slowPhone, startServiceChild } from './harness';
+import { benchRow, GOALS, launchBrowser, seconds, startServiceChild } from './harness';
+import {
+  measure as measureRuns,
+  partnerSearch as partnerSearchIn,
+  productList,
+  type Screen,
+  seedScreens,
+  shown,
+} from './screens';
 
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
+const measure = (browser: Browser, origin: string, screen: Screen) =>
+  measureRuns(browser, origin, screen, RUNS);
+const partnerSearch = (city: string) => partnerSearchIn(city, GROWN_PARTNER_CATEGORY);
 
-interface Screen {
-  path: string;
-  /** The element tapped first, and how: a card is entered, a button or a row tapped. */
-  target: string;
-  tap: 'enter' | 'tap';
-  /** What shows the tap answered; without it, the first frame after the tap was handled. */
-  answer?: string;
-  /** The service request whose reply size counts. */
-  reply?: string;
-  member?: { cardNum: string; password: string };
-}
-
-interface Run {
-  content: number;
-  usable: number;
-  replyBytes: number;
-  replyTransferred: number;
-  elements: number;
-}
-
-// Marks in the page's clock; a string, so that the compiler adds no helpers the page lacks.
-const marks = (screen: Screen) => `(() => {
-  const m = (window.__marks = {});
-  const target = ${JSON.stringify(screen.target)};
-  const answer = ${JSON.stringify(screen.answer ?? null)};
-  new MutationObserver(() => {
-    if (!m.content && document.querySelector(target)) m.content = performance.now();
-    if (m.content && answer && !m.answered && document.querySelector(answer)) m.answered = performance.now();
-  }).observe(document, { subtree: true, childList: true, attributes: true });
-  addEventListener('click', () => {
-    if (m.clicked) return;
-    m.clicked = performance.now();
-    requestAnimationFrame(() => setTimeout(() => { m.painted = performance.now(); }, 0));
-  }, true);
-})();`;
-
-async function once(browser: Browser, origin: string, screen: Screen): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
-  await context.addInitScript(marks(screen));
-  const page = await context.newPage();
-  try {
-    if (screen.member) {
-      // Signed in as the app does it, before the slow network and CPU.
-      await page.goto(`${origin}settings.js`);
-      await page.evaluate(async ({ cardNum, password }) => {
-        const reply = await fetch('mob_app/admin-ajax.php', {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-          body: new URLSearchParams({
-            action: 'reales_user_signin_form',
-            signin_user: cardNum,
-            signin_pass: password,
-            redir: 'account',
-          }),
-        });
-        if (!(await reply.text()).includes('"signedin":true')) throw new Error('The sign-in failed.');
-        sessionStorage.setItem('card_num', cardNum);
-      }, screen.member);
-    }
-    const cdp = await context.newCDPSession(page);
-    await slowPhone(cdp);
-    await page.goto(`${origin}${screen.path}`, { waitUntil: 'commit' });
-    // The first in the document; a visibility filter would weigh every match on the slowed CPU.
-    const target = page.locator(screen.target).first();
-    const wait = { timeout: 180_000 };
-    if (screen.tap === 'enter') await target.hover(wait);
-    else await target.click(wait);
-    const done = screen.answer ? 'answered' : 'painted';
-    await page.waitForFunction(
-      (key) => (window as never as { __marks: Record<string, number> }).__marks[key],
-      done,
-      { ...wait, polling: 50 },
-    );
-    return await page.evaluate(
-      ({ key, reply }) => {
-        const m = (window as unknown as { __marks: Record<string, number> }).__marks;
-        const entry = performance.getEntriesByType('resource').find((e) => reply && e.name.includes(reply)) as
-          | PerformanceResourceTiming
-          | undefined;
-        return {
-          content: m.content ?? 0,
-          usable: m[key] ?? 0,
-          replyBytes: entry?.decodedBodySize ?? 0,
-          replyTransferred: entry?.encodedBodySize ?? 0,
-          elements: document.getElementsByTagName('*').length,
-        };
-      },
-      { key: done, reply: screen.reply },
-    );
-  } finally {
-    await context.close();
-  }
-}
-
-async function measure(browser: Browser, origin: string, screen: Screen): Promise<Run> {
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await once(browser, origin, screen));
-  const of = (key: keyof Run) => median(runs.map((r) => r[key]));
-  return {
-    content: of('content'),
-    usable: of('usable'),
-    replyBytes: of('replyBytes'),
-    replyTransferred: of('replyTransferred'),
-    elements: of('elements'),
-  };
-}
-
-const partnerSearch = (city: string): Screen => ({
-  path: `search_partner.html?search_category=${GROWN_PARTNER_CATEGORY}&search_city=${encodeURIComponent(city)}`,
-  target: '.card',
-  tap: 'enter',
-  answer: '.maps-infobox',
-  reply: 'admin-ajax.php',
-});
-const productList = (id?: number): Screen => ({
-  path: id === undefined ? 'list.html' : `list.html?id=${id}`,
-  target: '#indexDefault button[onclick^="addtocart"]',
-  tap: 'tap',
-  answer: '[role="alertdialog"]',
-  reply: 'list.php',
-});
-const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const s = seconds;
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const shown = (r: Run) => `content ${s(r.content)}, usable ${s(r.usable)}`;
 
 async function grown(browser: Browser, dir: string): Promise<void> {
   const file = join(dir, 'grown.sqlite');
@@ -193,11 +81,7 @@ async function grown(browser: Browser, dir: string): Promise<void> {
 async function seed(browser: Browser, dir: string): Promise<void> {
   const service = await startServiceChild(join(dir, 'seed.sqlite'));
   try {
-    const screens: Array<[string, Screen]> = [
-      ['home', { ...productList(), path: 'index.html', reply: 'index.php' }],
-      ['list', productList()],
-      ['partner search', partnerSearch('New Delhi')],
-    ];
+    const screens = seedScreens(GROWN_PARTNER_CATEGORY);
     const parts: string[] = [];
     let met = true;
     for (const [name, screen] of screens) {

@@ -78,6 +78,7 @@ interface Picture {
   alt: string;
   width: number;
   height: number;
+  className?: string;
 }
 
 /**
@@ -85,7 +86,7 @@ interface Picture {
  * screenful (`later`) is fetched only as it comes near, and decoded off the main thread.
  */
 export function picture(p: Picture, { later }: { later: boolean }): Html {
-  return html`<img src="${p.src}" alt="${p.alt}" width="${p.width}" height="${p.height}"${
+  return html`<img${p.className ? html` class="${p.className}"` : ''} src="${p.src}" alt="${p.alt}" width="${p.width}" height="${p.height}"${
     later ? html` loading="lazy" decoding="async"` : ''
   }>`;
 }

@@ -10,12 +10,14 @@ import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type P
 import { offerCitySuggestions } from '../../shell/city-suggestions';
 import { defineScreen } from '../../shell/screen';
 import { fill } from '../../ui/fields';
-import { infoBoxContent, type PartnerRecord } from '../partner-infobox';
+import { infoBoxContent, type PartnerRecord, withCardFields } from '../partner-infobox';
 
 const MAP_SHARE_OF_WINDOW = 0.6;
 
 interface PlacedPin {
   pin: Pin;
+  /** The card of the same position, once the cards are in place. */
+  card?: Element;
   /** What pressing the pin does: its info box opens there. */
   press(): void;
 }
@@ -57,13 +59,16 @@ function addMarkers(props: readonly unknown[], map: AppMap): void {
       drop: true,
     });
     // Built when it opens: a reply may hold thousands of partners, and each box has a picture.
-    const press = () =>
-      map.openInfoBox(
-        pin,
-        infoBoxContent(record, () => map.closeInfoBox()),
-      );
-    pin.onPress(press);
-    pins.push({ pin, press });
+    const placed: PlacedPin = {
+      pin,
+      press: () =>
+        map.openInfoBox(
+          pin,
+          infoBoxContent(withCardFields(record, placed.card), () => map.closeInfoBox()),
+        ),
+    };
+    pin.onPress(placed.press);
+    pins.push(placed);
   }
 }
 
@@ -72,6 +77,7 @@ function tieCardsToPins(map: AppMap): void {
   document.querySelectorAll<HTMLElement>('.card').forEach((card, i) => {
     const placed = pins[i];
     if (!placed) return;
+    placed.card = card;
     card.addEventListener('mouseenter', placed.press);
     card.addEventListener('mouseleave', () => map.closeInfoBox());
   });
