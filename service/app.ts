@@ -5,6 +5,7 @@ import { areas } from './areas';
 import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/area';
 import { compressReplies } from './core/compression';
 import { defaultConfig, type ServiceConfig } from './core/config';
+import { crossOrigin } from './core/cross-origin';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
@@ -31,6 +32,7 @@ export function buildApp(
   const app = new Hono<ServiceEnv>({ getPath: routedPath });
   const actions = actionTable();
 
+  app.use(crossOrigin(config));
   app.use(guard(config));
   app.use(compressReplies());
 
