@@ -54,6 +54,8 @@ export const WIRE_ENDPOINTS = {
   sendFeedback: post('send_feedback.php', 'text'),
   contact: post('mob_app/contact_us_action.php', 'text'),
   registration: post('mob_app/registration_action.php', 'text'),
+  /** How a recharge stands; the recharge's reply names the address, this one with its transaction id. */
+  rechargeState: get('mob_app/recharge_state.php?txn_id=', 'json'),
 } as const satisfies Record<string, WireEndpoint>;
 
 export type EndpointName = keyof typeof WIRE_ENDPOINTS;

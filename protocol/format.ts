@@ -22,6 +22,12 @@ export function coins(hundredths: number): string {
   return `${(hundredths % 100 === 0 ? whole : twoDecimals).format(hundredths / 100)} coins`;
 }
 
+/** A recharge's amount as typed, "200" → "200 coins", as the service words it; any other text as it stands. */
+export function coinsOfText(amount: string): string {
+  const value = Number(amount.trim());
+  return amount.trim() !== '' && Number.isFinite(value) ? coins(Math.round(value * 100)) : amount;
+}
+
 const INDIA = 'Asia/Kolkata';
 const IST_OFFSET = (5 * 60 + 30) * 60_000;
 

@@ -24,7 +24,9 @@ export function historyTable(movements: readonly Movement[], none = 'No transact
 <thead><tr><th scope="col">Date (IST)</th><th scope="col">Transaction</th><th scope="col">Reference</th><th scope="col" class="amount">Coins</th></tr></thead>
 <tbody>${movements.map(
     (m) =>
-      html`<tr class="movement-${m.kind}"><td>${indiaDateTime(m.at)}</td><td>${m.detail}</td><td>${m.ref}</td><td class="amount">${signed(m.amount_hundredths)}</td></tr>\n`,
+      html`<tr class="movement-${m.kind}"><td>${indiaDateTime(m.at)}</td><td>${m.detail}${
+        m.state ? html` <span class="movement-state">${m.state}</span>` : ''
+      }</td><td>${m.ref}</td><td class="amount">${signed(m.amount_hundredths)}</td></tr>\n`,
   )}</tbody>
 </table>`;
 }
@@ -33,7 +35,7 @@ const keyText = (key: HistoryKey): string => `${key.at}.${key.source}.${key.id}`
 
 /** A key as `keyText` wrote it; undefined for anything else. */
 export function readHistoryKey(text: string): HistoryKey | undefined {
-  const match = /^(\d{1,15})\.([1-3])\.(\d{1,15})$/.exec(text.trim());
+  const match = /^(\d{1,15})\.([1-4])\.(\d{1,15})$/.exec(text.trim());
   return match ? { at: Number(match[1]), source: Number(match[2]), id: Number(match[3]) } : undefined;
 }
 

@@ -5,17 +5,12 @@ import { coins } from '../../protocol/format';
 import { ownAddress } from '../core/addresses';
 import type { ServiceContext } from '../core/area';
 import { type Html, html, htmlPage } from '../core/html';
-import type { Member } from '../core/members';
+import { groupedCard, type Member } from '../core/members';
 import { SIGN_IN_AGAIN } from './access';
 
 interface MemberParts {
   heading: string;
   main: Html;
-}
-
-/** The card number in groups of four, as printed on the card. */
-export function groupedCard(cardNum: string): string {
-  return cardNum.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
 function reviews(member: Member): Html {

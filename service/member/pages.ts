@@ -4,12 +4,12 @@ import { MARKUP_ENDPOINTS } from '../../protocol/endpoints';
 import { coins } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
-import type { Member } from '../core/members';
+import { groupedCard, type Member } from '../core/members';
 import { cardOf, pinOf } from './data';
 import { recentMovements } from './history';
 import { historyTable } from './history-page';
 import { inPageForms } from './in-page';
-import { cardField, formAddress, groupedCard, memberPage, type Said, status } from './layout';
+import { cardField, formAddress, memberPage, type Said, status } from './layout';
 
 export type { Said } from './layout';
 

@@ -2,8 +2,8 @@ import type { Hono } from 'hono';
 import { indiaDateTime } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { html, htmlPage } from '../core/html';
+import { listOutbox } from '../core/outbox';
 import { route, SERVICE_PAGES } from '../core/routes';
-import { listOutbox } from './outbox';
 
 export function outboxRoutes(app: Hono<ServiceEnv>): void {
   route(app, SERVICE_PAGES.outboxJson, (c) => c.json(listOutbox(c.var.deps.db)));

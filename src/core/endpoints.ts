@@ -65,6 +65,8 @@ const POLICIES = {
   sendFeedback: SILENT,
   contact: REPORTED,
   registration: REPORTED,
+  /** Asked again and again while a recharge is pending: a failed ask leaves the screen as it was. */
+  rechargeState: SILENT,
 } as const satisfies Record<EndpointName, Policy>;
 
 type Endpoints = {

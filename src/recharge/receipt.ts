@@ -2,7 +2,7 @@
 // clock, and the app's name; shared through the phone's share sheet or copied.
 
 import '../styles/receipt.css';
-import { indiaDateTime, rupees } from '../../protocol/format';
+import { coinsOfText, indiaDateTime } from '../../protocol/format';
 import { type ShareOutcome, shareText } from '../platform/share';
 
 const SHARE_RECEIPT = 'Share receipt';
@@ -21,7 +21,7 @@ export function receiptText(receipt: Receipt): string {
     `${APP_NAME} recharge receipt`,
     `Number: ${receipt.number}`,
     `Operator: ${receipt.operator}`,
-    `Amount: ${rupees(receipt.amount)}`,
+    `Amount: ${coinsOfText(receipt.amount)}`,
     `Transaction Id: ${receipt.txnId}`,
     `Date: ${indiaDateTime(receipt.at)}`,
   ].join('\n');

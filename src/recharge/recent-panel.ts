@@ -4,7 +4,8 @@
 // since the service's panes take the place of the built-in ones.
 
 import '../styles/recent.css';
-import { indiaShortDateTime, rupees } from '../../protocol/format';
+import { coinsOfText, indiaShortDateTime } from '../../protocol/format';
+import { store } from '../core/store';
 import { list } from '../ui/fields';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
 
@@ -101,7 +102,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 
 function entryItem(entry: RecentRecharge, index: number): HTMLLIElement {
   const pane = paneOf(entry);
-  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), rupees(entry.amount)].filter(
+  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), coinsOfText(entry.amount)].filter(
     Boolean,
   );
   const item = document.createElement('li');
@@ -130,7 +131,7 @@ export interface RecentPanel {
 export function setupRecentPanel(
   form: HTMLElement,
   delegate: RecentPanelDelegate,
-  recent = new RecentRecharges(),
+  recent = new RecentRecharges(store().get('card_num')),
 ): RecentPanel {
   const section = element('section', 'recent-recharges');
   section.id = 'recent_recharges';

@@ -130,8 +130,13 @@ describe('the history a page at a time', () => {
 
   it('reads a page, its counts and the account’s five rows by each source’s index', () => {
     const plans = historyPlans(live.service.db);
-    for (const table of ['transactions', 'coupons', 'orders']) {
-      expect(plans.filter((step) => step.includes(`${table} USING`)).length, table).toBe(3);
+    // Recharges and their refunds are two sources of one table.
+    for (const [table, sources] of [
+      ['transactions', 2],
+      ['coupons', 1],
+      ['orders', 1],
+    ] as const) {
+      expect(plans.filter((step) => step.includes(`${table} USING`)).length, table).toBe(3 * sources);
       expect(
         plans.filter((step) => step.startsWith(`SCAN ${table}`)),
         table,

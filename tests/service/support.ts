@@ -268,3 +268,18 @@ export function sendRaw(
     req.end(body);
   });
 }
+
+/** A registration as the app sends it, for a phone number that no member has. */
+export const registrationForm = {
+  Name: 'Kiran Rao',
+  gender: 'female',
+  contact_number: '9000012345',
+  birthday: '01/02/1990',
+  mail: 'kiran@example.in',
+  address: '12 MG Road',
+  postcode: '411001',
+  city: 'Pune',
+  place: 'Shivajinagar',
+  country: 'Maharashtra',
+  district: 'Pune Division',
+} as const;

@@ -131,7 +131,8 @@ export const screen = defineScreen({
     applySideMenu(document.getElementById('categoriescss'));
     const form = document.getElementById('recharge_form');
     form?.addEventListener('keydown', submitWithinPane);
-    if (form && deviceStore().has(RECENT_RECHARGES)) {
+    // Recent recharges are a signed-in member's own: a visitor's phone shows none.
+    if (form && store().has('card_num') && deviceStore().has(RECENT_RECHARGES)) {
       recent = import('../recent-panel').then((m) =>
         m.setupRecentPanel(form, { showPane: (tab) => tabs?.select(tab) }),
       );

@@ -21,7 +21,7 @@ function showResult(record: RechargeRecord): void {
   store().remove('recharge', 'message', 'txn_id');
   // Beside the result, never in it: the result area is the screen's own.
   const at = new Date();
-  new RecentRecharges().remember(record, at.getTime());
+  new RecentRecharges(store().get('card_num')).remember(record, at.getTime());
   area?.after(
     receiptBlock({ number: record.number, operator: record.operatorLabel, amount: record.amount, txnId, at }),
   );
