@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { memberFixtures } from '../service/core/members.ts';
 import { floodFigures } from './flood';
 import { benchRow, DIST, signIn, startServiceChild } from './harness';
 
@@ -177,7 +178,7 @@ async function preparePayers(
   url: string,
   [rich, poor]: readonly { cardNum: string; password: string }[],
 ): Promise<Payer[]> {
-  db.prepare('UPDATE members SET balance_hundredths = ? WHERE card_num = ?').run(10_000_000, rich!.cardNum);
+  memberFixtures.setBalance(db, rich!.cardNum, 10_000_000);
   const payers: Payer[] = [];
   for (const m of [rich!, poor!]) {
     const cookie = await signIn(url, m.cardNum, m.password);

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 import { WIRE_ENDPOINTS } from '../protocol/endpoints';
-import { areas } from './areas';
+import { areas, sharedReads } from './areas';
 import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/area';
 import { compressReplies } from './core/compression';
 import { defaultConfig, type ServiceConfig } from './core/config';
@@ -39,6 +39,7 @@ export function buildApp(
   app.use(async (c, next) => {
     c.set('deps', deps);
     c.set('config', config);
+    c.set('shared', sharedReads);
     await next();
   });
 

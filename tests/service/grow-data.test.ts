@@ -13,6 +13,7 @@ import {
   LONG_HISTORY,
   MANY_TRANSACTIONS,
 } from '../../scripts/grow-data';
+import { sharedReads } from '../../service/areas';
 import { openServiceDatabase } from '../../service/database';
 import { historyPage } from '../../service/member/history';
 
@@ -37,7 +38,9 @@ it('grows a copy to the sizes the benches name, with balances that add up, and l
     expect(products.get(GROWN_PRODUCT_CATEGORY)).toBe(GROWN_PRODUCTS);
 
     const all = { from: 0, to: Number.MAX_SAFE_INTEGER };
-    expect(historyPage(db, LONG_HISTORY.member.cardNum, all, {}, 50).total).toBe(LONG_HISTORY.movements);
+    expect(historyPage(db, sharedReads.movements, LONG_HISTORY.member.cardNum, all, {}, 50).total).toBe(
+      LONG_HISTORY.movements,
+    );
     const count = db.prepare('SELECT COUNT(*) FROM transactions WHERE card_num = ?').pluck();
     expect(count.get(MANY_TRANSACTIONS.member.cardNum)).toBe(MANY_TRANSACTIONS.transactions);
 
