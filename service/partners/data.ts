@@ -54,15 +54,6 @@ export const partnerColumns = `p.id, p.brand_name, p.category_id, COALESCE(c.nam
   p.brand_address, p.brand_city, p.lat, p.lng, p.about`;
 export const fromPartners = 'FROM partners p LEFT JOIN partner_categories c ON c.id = p.category_id';
 
-const versionOf = preparedOnce((db: Database) =>
-  db.prepare<[], number>('SELECT version FROM partners_version WHERE id = 1').pluck(),
-);
-
-/** Counts the changes to the partners and their categories, whoever makes them. */
-export function partnersVersion(db: Database): number {
-  return versionOf(db).get() ?? 0;
-}
-
 export const partnerData = preparedOnce((db: Database) => ({
   categories: db.prepare<[], PartnerCategory>('SELECT id, name FROM partner_categories ORDER BY position'),
   partner: db.prepare<[number], Partner>(`SELECT ${partnerColumns} ${fromPartners} WHERE p.id = ?`),

@@ -6,9 +6,9 @@ import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, picture } from '../core/html';
 import { route } from '../core/routes';
-import { type Partner, partnerData, partnersVersion } from './data';
+import { type Partner, partnerData } from './data';
+import { type PartnersFound, partnersVersion, searchPartners } from './nearest';
 import { partnerPicture } from './pictures';
-import { type PartnersFound, searchPartners } from './search-data';
 
 /** The most partners one search answers: a map and a list stay usable with this many. */
 export const SHOWN_AT_MOST = 200;

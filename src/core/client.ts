@@ -51,10 +51,16 @@ const logFailure: FailureReporter = async (failure) => console.warn(failure.mess
 export class ServiceClient {
   private readonly fetch: typeof fetch;
   private readonly base: URL;
+  private inFlight = 0;
 
   constructor(private readonly options: ClientOptions) {
     this.fetch = options.fetch ?? globalThis.fetch.bind(globalThis);
     this.base = new URL(options.base, globalThis.location?.href);
+  }
+
+  /** Requests sent whose replies have not come in whole yet. */
+  get requestsInFlight(): number {
+    return this.inFlight;
   }
 
   /** The absolute address of a service path. */
@@ -127,6 +133,7 @@ export class ServiceClient {
     const { timeoutMs } = this.options;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
+    this.inFlight++;
     try {
       const response = await this.fetch(url, { ...init, signal: controller.signal });
       if (!response.ok) throw failures.status(endpoint, url, response.status, response.statusText);
@@ -137,6 +144,7 @@ export class ServiceClient {
       if (controller.signal.aborted) throw failures.timeout(endpoint, url, timeoutMs);
       throw failures.connection(endpoint, url, error);
     } finally {
+      this.inFlight--;
       clearTimeout(timer);
     }
   }

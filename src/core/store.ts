@@ -9,6 +9,7 @@ type StoreKey =
   | 'recharge'
   | 'message'
   | 'txn_id'
+  | 'recharge_state'
   | 'mobile_operator'
   | 'mobile_circle'
   | 'mobile_amt'

@@ -4,6 +4,7 @@ import { replyText } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
 import { showAlert } from '../ui/alert';
 import { disabling, Submission } from '../ui/submission';
+import { withTryAgain } from '../ui/try-again';
 
 const NEWSLETTER_EMPTY = 'Please enter email address!';
 
@@ -34,7 +35,10 @@ export function armNewsletter(doc: Document = document): void {
   // Enabled again before the reply's message; after a failure it stays disabled until the screen is
   // opened again.
   const sending = new Submission(
-    disabling(() => button),
+    withTryAgain(
+      disabling(() => button),
+      () => box,
+    ),
     { reply: 'first', failure: 'never' },
   );
   box.addEventListener('submit', (event) => {

@@ -10,10 +10,13 @@ import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen, type ScreenName, screenAddress } from '../core/screens';
 import { settings } from '../core/settings';
+import { prepareIncoming } from '../core/splice';
 import { store } from '../core/store';
 import { registerServiceWorker } from '../platform/pwa';
+import { isLite } from '../platform/save-data';
 import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs/dialogs';
 import { alertConnectionLost, showAlert } from '../ui/alert';
+import { holdPictures } from '../ui/held-pictures';
 import { setupTooltips } from '../ui/tooltip';
 import { handleBackButton } from './backbutton';
 import { setupBackToTop } from './backtotop';
@@ -22,6 +25,7 @@ import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
+import { bringBackTappedTile, watchTaps } from './tapped-tile';
 
 const PLEASE_LOGIN = 'Pease login!';
 
@@ -68,7 +72,8 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
   handleBackButton();
-  registerServiceWorker();
+  registerServiceWorker(() => client().requestsInFlight > 0);
+  if (isLite()) prepareIncoming(holdPictures);
   client().useReporter(
     (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
     screen.name,
@@ -103,6 +108,10 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   }
   if (screen.slim) setupTooltips(document.querySelectorAll<HTMLElement>('.social_bookmarks a'));
   definition.content?.(started);
+  if (definition.operations && 'addtocart' in definition.operations) {
+    watchTaps();
+    bringBackTappedTile();
+  }
 
   // 4. The open step.
   if (screen.kind === 'public' && store().has('card_num')) link.show('logout');

@@ -1,10 +1,10 @@
 // The review form of a product page: the service's markup holds the fields, the message row and
 // the button that calls post_review; a review waits for an administrator before it shows.
 
-import { client } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
 import { markupArgument } from '../shell/cart';
 import { control } from '../ui/fields';
+import { Submission, UNSEEN } from '../ui/submission';
 
 const REVIEW_POSTED = '!! Your Review is succesfully posted and is pending admin approval';
 const NO_RATING = 'Please Enter Rating !!';
@@ -34,7 +34,12 @@ function showMessages(lines: readonly string[]): void {
   );
 }
 
+// The button stays as it is, but a tap while a review is on its way sends nothing more: a double
+// tap posts the review once.
+const posting = new Submission(UNSEEN, { reply: 'last', failure: 'first' });
+
 async function postReview(id: unknown): Promise<void> {
+  if (posting.busy) return;
   showMessageRow();
   const name = control('name');
   const review = control('review');
@@ -46,18 +51,22 @@ async function postReview(id: unknown): Promise<void> {
   ].filter(Boolean);
   if (problems.length > 0) return showMessages(problems);
 
-  const reply = await client().send(ENDPOINTS.postReview, [
-    ['name', name?.value ?? ''],
-    ['review', review?.value ?? ''],
-    ['rating', rating?.value ?? ''],
-    ['pdt_id', markupArgument(id)],
-  ]);
-  if (reply === undefined) return;
-  const cell = document.getElementById('review_td');
-  if (cell) cell.textContent = REVIEW_POSTED;
-  if (name) name.value = '';
-  if (review) review.value = '';
-  for (const choice of ratings()) choice.checked = false;
+  await posting.send(
+    ENDPOINTS.postReview,
+    [
+      ['name', name?.value ?? ''],
+      ['review', review?.value ?? ''],
+      ['rating', rating?.value ?? ''],
+      ['pdt_id', markupArgument(id)],
+    ],
+    () => {
+      const cell = document.getElementById('review_td');
+      if (cell) cell.textContent = REVIEW_POSTED;
+      if (name) name.value = '';
+      if (review) review.value = '';
+      for (const choice of ratings()) choice.checked = false;
+    },
+  );
 }
 
 /** Posts the review of product `id` as the form holds it; the form shows what became of it. */

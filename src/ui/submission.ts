@@ -13,6 +13,8 @@ interface SubmissionDelegate {
   started(): void;
   /** The form may be sent again. */
   finished(): void;
+  /** A failure has been dealt with, and the form is not sent again while the screen is open. */
+  failedForGood?(): void;
 }
 
 /** `first`: before the next step (the reply step, or the failure's report); `last`: after it; `never`: not while the screen is open. */
@@ -40,40 +42,49 @@ export class Submission {
   }
 
   /**
-   * Sends the form unless it is busy, and hands the reply to `replied`, or puts it in place where
-   * `replied` says (the reply step is then the splice). Fields given as a function are gathered
+   * Sends the form unless it is busy, and hands the reply to `replied`, or puts it `into` the place
+   * that `replied` names (the reply step is then the splice). Fields given as a function are gathered
    * once the delegate has started. Settles true once the request was sent and its reply or
    * failure dealt with, false at once when nothing was sent.
    */
   async send<K extends ReplyKind>(
     endpoint: Endpoint<K>,
     fields: readonly Field[] | (() => readonly Field[]),
-    replied: ((reply: Replies[K]) => unknown) | Place<K>,
-    opts: Pick<SendOptions, 'focusAfterReport'> = {},
+    replied: ((reply: Replies[K]) => unknown) | { into: Place<K> },
+    opts: Pick<SendOptions, 'focusAfterReport'> & {
+      /** The reply came, before it is put in place. */
+      arrived?: (reply: Replies[K]) => void;
+    } = {},
   ): Promise<boolean> {
     if (this.state !== 'ready') return false;
     this.state = 'sending';
     this.delegate.started();
+    const { reply, failure } = this.release;
+    const step = typeof replied === 'function' ? { spliced: replied } : {};
     let arrived = false;
     try {
       await sendAndSplice(
         endpoint,
         typeof fields === 'function' ? fields() : fields,
-        typeof replied === 'function' ? undefined : replied,
+        'into' in replied ? replied.into : undefined,
         {
-          ...opts,
-          failing: () => this.settle(this.release.failure, 'first'),
-          failed: () => this.settle(this.release.failure, 'last'),
-          arrived: () => {
-            arrived = true;
-            this.settle(this.release.reply, 'first');
+          focusAfterReport: opts.focusAfterReport,
+          ...step,
+          failing: () => this.settle(failure, 'first'),
+          failed: () => {
+            this.settle(failure, 'last');
+            if (failure === 'never') this.delegate.failedForGood?.();
           },
-          spliced: typeof replied === 'function' ? replied : undefined,
+          arrived: (arrivedReply) => {
+            arrived = true;
+            this.settle(reply, 'first');
+            opts.arrived?.(arrivedReply);
+          },
         },
         this.service(),
       );
     } finally {
-      if (arrived) this.settle(this.release.reply, 'last');
+      if (arrived) this.settle(reply, 'last');
     }
     return true;
   }
@@ -97,6 +108,14 @@ export function disabling(control: () => Element | null | undefined): Submission
     else el?.removeAttribute('aria-disabled');
   };
   return { started: () => set(true), finished: () => set(false) };
+}
+
+/** A delegate that marks a control of the service's markup with `className` while the form is busy. */
+export function marking(control: () => Element | null | undefined, className: string): SubmissionDelegate {
+  return {
+    started: () => control()?.classList.add(className),
+    finished: () => control()?.classList.remove(className),
+  };
 }
 
 /** The delegate of a request that no control of the screen stands for. */

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { areas } from '../../service/areas';
 import { openDatabase } from '../../service/core/db';
+import { searchPartners, searchPlans } from '../../service/partners/nearest';
 import { SHOWN_AT_MOST } from '../../service/partners/search';
-import { searchPartners, searchPlans } from '../../service/partners/search-data';
 import { parseHtml, useService } from './support';
 
 const live = useService();

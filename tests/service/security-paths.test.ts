@@ -4,7 +4,7 @@ import { demoMembers } from '../../service/core/demo';
 import { sendToOutbox } from '../../service/core/outbox';
 import type { RunningService, ServiceOptions } from '../../service/server';
 import { httpsRequest, makeTestPki } from '../e2e/tls';
-import { encodeFields, freshService, sendRaw } from './support';
+import { coinsOf, encodeFields, freshService, sendRaw, spellingsOf } from './support';
 
 const { withPassword } = demoMembers;
 
@@ -24,37 +24,6 @@ const deployed = {
   publicUrl: 'https://service.example/',
   appUrl: 'https://app.example/index.html',
 };
-
-const hex = (ch: string, upper: boolean) => {
-  const code = ch.charCodeAt(0).toString(16);
-  return `%${upper ? code.toUpperCase() : code}`;
-};
-
-/** The ways a client may spell one path that a server could take for it. */
-function spellingsOf(path: string): string[] {
-  const [first = '', ...rest] = path.slice(1).split('/');
-  const tail = rest.join('/');
-  const letters = (s: string, upper: boolean) => s.replace(/[a-z]/gi, (ch) => hex(ch, upper));
-  return [
-    path,
-    `/${hex(first[0] ?? '', false)}${first.slice(1)}/${tail}`,
-    `/${first.slice(0, 1)}${hex(first[1] ?? '', true)}${first.slice(2)}/${tail}`,
-    `/${letters(first, false)}/${letters(tail, true)}`,
-    `/${first}%2F${tail}`,
-    `/${first}%2f${tail}`,
-    `//${first}/${tail}`,
-    `/${first}//${tail}`,
-    `/x/../${first}/${tail}`,
-    `/./${first}/${tail}`,
-    `/${first}/./${tail}`,
-    `/x/%2e%2e/${first}/${tail}`,
-    `/x/%2E./${first}/${tail}`,
-    `/x%2F..%2F${first}/${tail}`,
-    path.toUpperCase(),
-    `/${first.toUpperCase()}/${tail}`,
-    `/${first[0]?.toUpperCase()}${first.slice(1)}/${tail}`,
-  ];
-}
 
 const outboxPaths = ['/dev/outbox', '/dev/outbox.json'];
 const secret = 'Your Morvanta code is 424242';
@@ -123,12 +92,38 @@ describe('paths are judged as they are routed', () => {
     }
   });
 
-  it('a member page under any spelling needs the member signed in', async () => {
+  it('a member page or action under any spelling needs the member signed in', async () => {
     const service = await start({ config: deployed });
-    for (const spelling of spellingsOf('/mob_app/account.php')) {
-      const reply = await sendRaw(service, { path: spelling, fields: { card_num: withPassword.cardNum } });
-      expect(reply.text, spelling).not.toContain(withPassword.name);
+    const memberPaths = [
+      'account',
+      'profile',
+      'my_account',
+      'change_pin',
+      'enable-disable_pin',
+      'transaction',
+      'change_pin_action',
+      'enable-disable_pin_action',
+      'change_password_action',
+      'add_coins_action',
+    ].map((name) => `/mob_app/${name}.php`);
+    const asked = {
+      card_num: withPassword.cardNum,
+      code: 'WELCOME250',
+      new_pin: '1357',
+      conf_pin: '1357',
+    };
+    for (const path of memberPaths) {
+      for (const spelling of spellingsOf(path)) {
+        const reply = await sendRaw(service, { path: spelling, fields: asked });
+        expect(reply.text, spelling).not.toContain(withPassword.name);
+      }
     }
+    for (const spelling of spellingsOf('/view_image.php')) {
+      const reply = await sendRaw(service, { path: `${spelling}?cid=${withPassword.cardNum}` });
+      expect(reply.status, spelling).not.toBe(200);
+    }
+    expect(coinsOf(service, withPassword.cardNum)).toBe(withPassword.coins);
+    expect(service.db.prepare('SELECT count(*) FROM member_pins').pluck().get()).toBe(0);
   });
 });
 
@@ -154,6 +149,7 @@ describe('the session cookie', () => {
     expect(await signInWithHost(service)).toMatch(/morvanta_session=[^;]+;.*\bSecure\b/);
   });
 
+  // Making the two RSA keys of the certificates takes seconds on a loaded machine.
   it('is Secure on a request that came over https', async () => {
     const pki = makeTestPki({ dns: ['localhost'], ip: ['127.0.0.1'] });
     const service = await start({ tls: pki.tls });
@@ -168,7 +164,7 @@ describe('the session cookie', () => {
     });
     const [line = ''] = [reply.headers['set-cookie'] ?? []].flat();
     expect(line).toMatch(/morvanta_session=[^;]+;.*\bSecure\b/);
-  });
+  }, 30_000);
 
   it('is not Secure on plain http to the developer machine, where browsers would not send it back', async () => {
     const service = await start();

@@ -5,7 +5,7 @@ import { demoMembers } from '../../service/core/demo';
 import type { RunningService, ServiceOptions } from '../../service/server';
 import { sign } from '../../service/shop/gateway-key';
 import { BULBS, cart, contact, formFields, gatewayAnswers, html, productId, signIn } from './orders-support';
-import { Client, coinsOf, freshService, manualClock } from './support';
+import { Client, coinsOf, freshService, manualClock, sendRaw, spellingsOf } from './support';
 
 const { withPassword } = demoMembers;
 
@@ -40,10 +40,10 @@ describe('a service with a real payment gateway', () => {
     const guest = await start({ config: real });
     const handed = await handOff(guest);
     expect(handed.signature).toMatch(/^[0-9a-f]{64}$/);
-    for (const path of ['payment/gateway.php', 'payment/%67ateway.php', 'payment//gateway.php']) {
-      const simulated = await guest.post(path, handed);
-      expect(simulated.status, path).toBe(404);
-      expect(await simulated.text()).not.toContain('Approve payment');
+    for (const path of spellingsOf('/payment/gateway.php')) {
+      const simulated = await sendRaw(service, { path, fields: handed });
+      expect(simulated.status, path).not.toBe(200);
+      expect(simulated.text, path).not.toContain('Approve payment');
     }
     expect(statuses()).toEqual(['awaiting_payment']);
   });

@@ -166,7 +166,7 @@ export async function latestCode(service: RunningService, phone: string): Promis
   const res = await fetch(new URL('dev/outbox.json', service.url));
   const messages = (await res.json()) as Array<{ recipient_phone: string; body: string }>;
   const body = messages.find((m) => m.recipient_phone === phone)?.body ?? '';
-  const code = /\b(\d{6})\b/.exec(body)?.[1];
+  const code = /\b(\d{6,8})\b/.exec(body)?.[1];
   if (!code) throw new Error(`No code in the outbox for ${phone}`);
   return code;
 }
@@ -283,3 +283,34 @@ export const registrationForm = {
   country: 'Maharashtra',
   district: 'Pune Division',
 } as const;
+
+const hex = (ch: string, upper: boolean) => {
+  const code = ch.charCodeAt(0).toString(16);
+  return `%${upper ? code.toUpperCase() : code}`;
+};
+
+/** The ways a client may spell one path that a server could take for it. */
+export function spellingsOf(path: string): string[] {
+  const [first = '', ...rest] = path.slice(1).split('/');
+  const tail = rest.join('/');
+  const letters = (s: string, upper: boolean) => s.replace(/[a-z]/gi, (ch) => hex(ch, upper));
+  return [
+    path,
+    `/${hex(first[0] ?? '', false)}${first.slice(1)}/${tail}`,
+    `/${first.slice(0, 1)}${hex(first[1] ?? '', true)}${first.slice(2)}/${tail}`,
+    `/${letters(first, false)}/${letters(tail, true)}`,
+    `/${first}%2F${tail}`,
+    `/${first}%2f${tail}`,
+    `//${first}/${tail}`,
+    `/${first}//${tail}`,
+    `/x/../${first}/${tail}`,
+    `/./${first}/${tail}`,
+    `/${first}/./${tail}`,
+    `/x/%2e%2e/${first}/${tail}`,
+    `/x/%2E./${first}/${tail}`,
+    `/x%2F..%2F${first}/${tail}`,
+    path.toUpperCase(),
+    `/${first.toUpperCase()}/${tail}`,
+    `/${first[0]?.toUpperCase()}${first.slice(1)}/${tail}`,
+  ];
+}

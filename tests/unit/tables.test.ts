@@ -21,6 +21,7 @@ const OWNERS: Record<string, string> = {
   client_requests: 'service/signin/',
   code_failures: 'service/signin/',
   one_time_codes: 'service/signin/',
+  known_devices: 'service/signin/',
   categories: 'service/shop/',
   products: 'service/shop/',
   reviews: 'service/shop/',

@@ -8,6 +8,7 @@ import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { receiptBlock } from '../receipt';
 import { RecentRecharges } from '../recent-recharges';
+import { keptState, stateBlock } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
 
 function showResult(record: RechargeRecord): void {
@@ -18,13 +19,19 @@ function showResult(record: RechargeRecord): void {
   const table = detailsTable([['Transaction Id', txnId], ...recordRows(record)]);
   const area = document.getElementById('replaceSuccess');
   area?.replaceChildren(message, table);
-  store().remove('recharge', 'message', 'txn_id');
+  const known = keptState();
+  store().remove('recharge', 'message', 'txn_id', 'recharge_state');
   // Beside the result, never in it: the result area is the screen's own.
   const at = new Date();
   new RecentRecharges(store().get('card_num')).remember(record, at.getTime());
-  area?.after(
-    receiptBlock({ number: record.number, operator: record.operatorLabel, amount: record.amount, txnId, at }),
-  );
+  const receipt = receiptBlock({
+    number: record.number,
+    operator: record.operatorLabel,
+    amount: record.amount,
+    txnId,
+    at,
+  });
+  area?.after(...(known ? [stateBlock(known), receipt] : [receipt]));
 }
 
 export const screen = defineScreen({

@@ -1,6 +1,5 @@
-// The partner search: the partners of a city and a category nearest the middle of all that match,
-// read through the indexes and the middles the data file keeps.
-
+// The partner search's reads: the middle of what matches, kept by the data file, and the partners
+// nearest it.
 import type { Database, Statement } from 'better-sqlite3';
 import { preparedOnce } from '../core/statements';
 import { fromPartners, type Partner, partnerColumns } from './data';
@@ -125,6 +124,15 @@ export function searchPlans(db: Database): Record<string, string[]> {
     );
   }
   return plans;
+}
+
+const versionOf = preparedOnce((db: Database) =>
+  db.prepare<[], number>('SELECT version FROM partners_version WHERE id = 1').pluck(),
+);
+
+/** Counts the changes to the partners and their categories, whoever makes them. */
+export function partnersVersion(db: Database): number {
+  return versionOf(db).get() ?? 0;
 }
 
 /** The partners a search finds; read in one transaction, so that the count and the list agree. */
