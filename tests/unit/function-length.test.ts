@@ -68,5 +68,6 @@ describe('function length', () => {
       ),
     );
     expect(problems).toEqual([]);
-  });
+    // It parses every source of the repository: on a loaded machine that takes a few seconds.
+  }, 60_000);
 });
