@@ -84,6 +84,25 @@ function planEndBanner(shown: readonly RecentRecharge[]): HTMLElement[] {
   return [line, again];
 }
 
+/** A reminder's checkbox turns it on or off; it shows what the phone made of it. */
+function switchesReminders(
+  section: HTMLElement,
+  reminders: Reminders,
+  recent: RecentRecharges,
+  shown: () => readonly RecentRecharge[],
+): void {
+  section.addEventListener('change', async (event) => {
+    const box = event.target;
+    if (!(box instanceof HTMLInputElement)) return;
+    const index = Number(box.dataset.index);
+    const entry = recent.list()[index];
+    if (!entry || shown()[index]?.at !== entry.at) return;
+    box.disabled = true;
+    box.checked = await switchReminder(reminders, recent, index, entry, box.checked);
+    box.disabled = false;
+  });
+}
+
 export interface RecentPanel {
   /** Draws the list again, with the labels of the panes now in place. */
   refresh(): void;
@@ -139,15 +158,7 @@ export function setupRecentPanel(
       focusAfterRemoval(index);
     } else fillPane(entry, delegate);
   });
-  section.addEventListener('change', async (event) => {
-    const box = event.target;
-    const entry = box instanceof HTMLInputElement ? shown[Number(box.dataset.index)] : undefined;
-    if (!reminders || !entry || !(box instanceof HTMLInputElement)) return;
-    box.disabled = true;
-    box.checked = await switchReminder(reminders, recent, Number(box.dataset.index), entry, box.checked);
-    shown = recent.list();
-    box.disabled = false;
-  });
+  if (reminders) switchesReminders(section, reminders, recent, () => shown);
   draw();
   return { refresh: draw };
 }
