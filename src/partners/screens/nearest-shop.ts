@@ -3,8 +3,8 @@
 
 import '../../styles/partners.css';
 import { ENDPOINTS } from '../../core/endpoints';
+import { asContentOf, insertMarkup } from '../../core/places';
 import { sendAndSplice } from '../../core/send-and-splice';
-import { insertMarkup } from '../../core/splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { typed } from '../../ui/fields';
@@ -51,7 +51,7 @@ function load_product(cat: unknown, part: unknown): false {
       ['partner', String(part)],
       ['category', String(cat)],
     ],
-    { contentOf: 'tabs-3' },
+    asContentOf('tabs-3'),
   );
   return false;
 }
@@ -98,7 +98,7 @@ function send_message(): void {
       ['message', message],
       ['partner_id', partner],
     ],
-    { contentOf: STATUS, markup: (reply) => `${TWO_SPACES}${reply}` },
+    { into: asContentOf(STATUS, (reply) => `${TWO_SPACES}${reply}`) },
   );
 }
 
