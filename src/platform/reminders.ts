@@ -26,7 +26,7 @@ const PLUGIN = 'LocalNotifications';
 
 // The plugin is a proxy that answers every name, `then` too: it must never be what a promise settles to.
 const plugin = () =>
-  import('@capacitor/local-notifications').then((module) => ({ notifications: module.LocalNotifications }));
+  import('./capacitor-plugins').then((module) => ({ notifications: module.LocalNotifications }));
 
 export function phoneReminders(win: Window = window): Reminders | undefined {
   const headers = (win.Capacitor as { PluginHeaders?: readonly PluginHeader[] } | undefined)?.PluginHeaders;

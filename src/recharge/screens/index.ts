@@ -7,6 +7,7 @@ import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
+import { contactPicker } from '../../platform/contacts';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
@@ -14,7 +15,6 @@ import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
 import { choose, fill } from '../../ui/fields';
 import { setupLightbox } from '../../ui/lightbox';
 import { setupTabs, type Tabs } from '../../ui/tabs';
-import { offerContacts } from '../contact-fields';
 import {
   validate_data,
   validate_dth,
@@ -59,6 +59,11 @@ const BRANDS: CarouselLayout = {
 };
 
 let splash: Splash | undefined;
+/** The phone's contact picker, where it has one: only then is the code that offers it fetched. */
+const picker = contactPicker();
+const offerContacts = () => {
+  if (picker) void import('../contact-fields').then((m) => m.offerContacts(picker));
+};
 let tabs: Tabs | undefined;
 /** The recent recharges, loaded only on a phone that has some. */
 let recent: Promise<{ refresh(): void } | undefined> = Promise.resolve(undefined);

@@ -12,8 +12,7 @@ import { defineScreen } from '../../shell/screen';
 import { chosenOption, typed } from '../../ui/fields';
 import { planChoicesMade } from '../home-checks';
 import { wirePlanContent } from '../plan-content';
-import { choiceForPick, type ShownPlans } from '../plan-pick';
-import { keepValidity, validityDays } from '../plan-validity';
+import { choiceForPick, keepValidity, type ShownPlans, validityDays } from '../plan-pick';
 
 const MAIN = 'centercontent-wrapper';
 
