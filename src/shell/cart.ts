@@ -86,7 +86,7 @@ async function cartArrived(reply: JsonReply, tapped: Promise<TappedTile | undefi
 
 /** On a screen that adds to the cart: the tile tapped before an add's reload comes back into view. */
 export function keepPlaceAcrossAdds(): void {
-  void import('./tapped-tile').then((m) => m.keepPlaceAcrossAdds());
+  void import('./tapped-tile').then((m) => m.startKeepingPlace());
 }
 
 /** Adds product `i` at the tile's price `p`; the service answers with the whole new cart. */

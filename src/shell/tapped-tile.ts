@@ -95,7 +95,7 @@ function bringBackTappedTile(): void {
 }
 
 /** Starts both halves on a screen that adds to the cart. */
-export function keepPlaceAcrossAdds(): void {
+export function startKeepingPlace(): void {
   watchTaps();
   bringBackTappedTile();
 }
