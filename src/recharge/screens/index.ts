@@ -8,7 +8,7 @@ import { ENDPOINTS } from '../../core/endpoints';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
 import { contactPicker } from '../../platform/contacts';
-import { addtocart } from '../../shell/cart';
+import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
@@ -157,5 +157,6 @@ export const screen = defineScreen({
   },
   open() {
     splash?.leaveAfter(SPLASH_MS);
+    keepPlaceAcrossAdds();
   },
 });
