@@ -58,8 +58,12 @@ function arrowButton(doc: Document, label: string, glyph: string, kind: string):
   return button;
 }
 
-/** Puts the row in its frame between the two buttons. */
-function frameRow(track: HTMLElement, label: string | undefined): CarouselControls {
+/**
+ * Puts the row in its frame between the two buttons. A row of markup not yet in the page may be
+ * framed early: moving a long row into its frame once it is in the page costs as much as putting
+ * it there; `setupCarousel` then takes the frame as it finds it.
+ */
+export function frameRow(track: HTMLElement, label: string | undefined): CarouselControls {
   const doc = track.ownerDocument;
   const frame = doc.createElement('div');
   frame.className = 'carousel';
@@ -76,6 +80,19 @@ function frameRow(track: HTMLElement, label: string | undefined): CarouselContro
   if (!track.hasAttribute('role')) track.setAttribute('role', 'group');
   if (label && !track.hasAttribute('aria-label')) track.setAttribute('aria-label', label);
   return { track, previous, next };
+}
+
+/** The controls of a row that `frameRow` has framed already. */
+function frameOf(track: HTMLElement): CarouselControls | undefined {
+  const { previousElementSibling: previous, nextElementSibling: next } = track;
+  const framed =
+    track.classList.contains('carousel-track') &&
+    track.parentElement?.classList.contains('carousel') &&
+    previous instanceof HTMLElement &&
+    previous.classList.contains('carousel-previous') &&
+    next instanceof HTMLElement &&
+    next.classList.contains('carousel-next');
+  return framed ? { track, previous, next } : undefined;
 }
 
 class RowCarousel implements Carousel, CarouselDelegate {
@@ -186,7 +203,7 @@ export function setupCarousel(
 ): Carousel {
   const existing = wired.get(track);
   if (existing) return existing;
-  const controls = frameRow(track, options.label);
+  const controls = frameOf(track) ?? frameRow(track, options.label);
   const carousel = new RowCarousel(controls, layout);
   carousel.showItems();
   controls.previous.setAttribute('aria-disabled', 'true');
