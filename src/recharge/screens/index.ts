@@ -7,7 +7,8 @@ import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
-import { addtocart } from '../../shell/cart';
+import { contactPicker } from '../../platform/contacts';
+import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
@@ -15,7 +16,6 @@ import { frameRow } from '../../ui/carousel-frame';
 import { choose, fill } from '../../ui/fields';
 import { setupLightbox } from '../../ui/lightbox';
 import { setupTabs, type Tabs } from '../../ui/tabs';
-import { offerContacts } from '../contact-fields';
 import {
   validate_data,
   validate_dth,
@@ -60,6 +60,11 @@ const BRANDS: CarouselLayout = {
 };
 
 let splash: Splash | undefined;
+/** The phone's contact picker, where it has one: only then is the code that offers it fetched. */
+const picker = contactPicker();
+const offerContacts = () => {
+  if (picker) void import('../contact-fields').then((m) => m.offerContacts(picker));
+};
 let tabs: Tabs | undefined;
 /** The recent recharges, loaded only on a phone that has some. */
 let recent: Promise<{ refresh(): void } | undefined> = Promise.resolve(undefined);
@@ -164,5 +169,6 @@ export const screen = defineScreen({
   },
   open() {
     splash?.leaveAfter(SPLASH_MS);
+    keepPlaceAcrossAdds();
   },
 });
