@@ -12,6 +12,7 @@ import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
+import { frameRow } from '../../ui/carousel-frame';
 import { choose, fill } from '../../ui/fields';
 import { setupLightbox } from '../../ui/lightbox';
 import { setupTabs, type Tabs } from '../../ui/tabs';
@@ -86,11 +87,21 @@ function setupBrands(): void {
   }
 }
 
+const SPECIALS_LABEL = 'Special offers';
+const NEWEST_LABEL = 'New products';
+
+/** The reply's rows are framed while it is still inert, before they go in. */
+function frameRows(page: ParentNode): void {
+  const specials = page.querySelector('#specials-slider');
+  if (specials instanceof HTMLElement) frameRow(specials, SPECIALS_LABEL);
+  for (const row of page.querySelectorAll<HTMLElement>('.new-slider')) frameRow(row, NEWEST_LABEL);
+}
+
 function setupProducts(): void {
   const specials = document.getElementById('specials-slider');
-  if (specials) setupCarousel(specials, SPECIALS, { label: 'Special offers' });
+  if (specials) setupCarousel(specials, SPECIALS, { label: SPECIALS_LABEL });
   for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, NEWEST, { label: 'New products' });
+    setupCarousel(row, NEWEST, { label: NEWEST_LABEL });
   }
   const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('.group1')]));
@@ -151,6 +162,7 @@ export const screen = defineScreen({
     // The band is the screen's own: it works whether or not the service answers.
     await sendAndSplice(ENDPOINTS.home, [], FROM_SERVICE, {
       failing: setupBrands,
+      arrived: frameRows,
       placed: () => tabs?.refresh(),
       spliced: contentArrived,
     });
