@@ -107,6 +107,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, process.env.MORVANTA_DIST ?? 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // Every web view the app runs in (105 or later) knows modulepreload.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(SCREENS.map((s) => [s.name, resolve(root, `${s.name}.html`)])),
     },

@@ -11,7 +11,7 @@ import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type P
 import { offerCitySuggestions } from '../../shell/city-suggestions';
 import { defineScreen } from '../../shell/screen';
 import { fill } from '../../ui/fields';
-import { infoBoxContent, type PartnerRecord, withCardFields } from '../partner-infobox';
+import type { PartnerRecord } from '../partner-infobox';
 
 const MAP_SHARE_OF_WINDOW = 0.6;
 
@@ -44,6 +44,10 @@ const coordinate = (value: unknown): number =>
       ? value
       : Number.NaN;
 
+let infoBoxes: Promise<typeof import('../partner-infobox')> | undefined;
+/** What an info box shows is built only when one opens, by code asked for with the search. */
+const loadInfoBoxes = () => (infoBoxes ??= import('../partner-infobox'));
+
 function addMarkers(props: readonly unknown[], map: AppMap): void {
   for (const entry of props) {
     // An entry that is no record has no position, like a record without one.
@@ -63,9 +67,11 @@ function addMarkers(props: readonly unknown[], map: AppMap): void {
     const placed: PlacedPin = {
       pin,
       press: () =>
-        map.openInfoBox(
-          pin,
-          infoBoxContent(withCardFields(record, placed.card), () => map.closeInfoBox()),
+        void loadInfoBoxes().then(({ infoBoxContent, withCardFields }) =>
+          map.openInfoBox(
+            pin,
+            infoBoxContent(withCardFields(record, placed.card), () => map.closeInfoBox()),
+          ),
         ),
     };
     pin.onPress(placed.press);
@@ -145,6 +151,7 @@ export const screen = defineScreen({
           })
       : Promise.resolve(undefined);
     windowResizeHandler();
+    void loadInfoBoxes();
     void sendAndSplice(
       ENDPOINTS.partnerSearch,
       [

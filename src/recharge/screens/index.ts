@@ -11,10 +11,7 @@ import { contactPicker } from '../../platform/contacts';
 import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
-import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
-import { frameRow } from '../../ui/carousel-frame';
 import { choose, fill } from '../../ui/fields';
-import { setupLightbox } from '../../ui/lightbox';
 import { setupTabs, type Tabs } from '../../ui/tabs';
 import {
   validate_data,
@@ -31,34 +28,6 @@ import { openSplash, SPLASH_MS, type Splash } from '../home-splash';
 const FROM_SERVICE = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
 const PANES = '#tab1, #tab2, #tab3, #tab4';
 
-const SPECIALS: CarouselLayout = {
-  widest: 3,
-  steps: [
-    [1400, 3],
-    [1199, 2],
-    [992, 2],
-    [480, 1],
-  ],
-};
-const NEWEST: CarouselLayout = {
-  widest: 4,
-  steps: [
-    [1400, 4],
-    [1199, 3],
-    [992, 2],
-    [480, 1],
-  ],
-};
-const BRANDS: CarouselLayout = {
-  widest: 6,
-  steps: [
-    [1400, 5],
-    [1024, 4],
-    [992, 3],
-    [480, 2],
-  ],
-};
-
 let splash: Splash | undefined;
 /** The phone's contact picker, where it has one: only then is the code that offers it fetched. */
 const picker = contactPicker();
@@ -66,6 +35,11 @@ const offerContacts = () => {
   if (picker) void import('../contact-fields').then((m) => m.offerContacts(picker));
 };
 let tabs: Tabs | undefined;
+/**
+ * The carousels and the lightbox, asked for as the frame goes up; a reply waits for them before it
+ * goes in, so its rows are set up as they are placed. Without them the products still show.
+ */
+let products: Promise<typeof import('../home-products') | undefined> = Promise.resolve(undefined);
 /** The recent recharges, loaded only on a phone that has some. */
 let recent: Promise<{ refresh(): void } | undefined> = Promise.resolve(undefined);
 
@@ -81,39 +55,15 @@ function prefillFromPlan(): void {
   if (!s.has('mobile_operator')) document.getElementById('mobile_operator')?.focus();
 }
 
-function setupBrands(): void {
-  for (const band of document.querySelectorAll<HTMLElement>('.brands')) {
-    setupCarousel(band, BRANDS, { label: 'Partner Brands' });
-  }
-}
-
-const SPECIALS_LABEL = 'Special offers';
-const NEWEST_LABEL = 'New products';
-
-/** The reply's rows are framed while it is still inert, before they go in. */
-function frameRows(page: ParentNode): void {
-  const specials = page.querySelector('#specials-slider');
-  if (specials instanceof HTMLElement) frameRow(specials, SPECIALS_LABEL);
-  for (const row of page.querySelectorAll<HTMLElement>('.new-slider')) frameRow(row, NEWEST_LABEL);
-}
-
-function setupProducts(): void {
-  const specials = document.getElementById('specials-slider');
-  if (specials) setupCarousel(specials, SPECIALS, { label: SPECIALS_LABEL });
-  for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, NEWEST, { label: NEWEST_LABEL });
-  }
-  const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
-  setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('.group1')]));
-}
-
-function contentArrived(): void {
+async function contentArrived(): Promise<void> {
+  const rows = await products;
   prefillFromPlan();
   offerContacts();
   applySideMenu(document.getElementById('categoriescss'));
   tabs?.refresh();
-  setupProducts();
-  setupBrands();
+  const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
+  rows?.setupProducts(spliced);
+  rows?.setupBrands();
   void recent.then((panel) => panel?.refresh());
 }
 
@@ -143,6 +93,10 @@ export const screen = defineScreen({
     addtocart,
   },
   frame() {
+    products = import('../home-products').catch((error: unknown) => {
+      console.error(error);
+      return undefined;
+    });
     splash = openSplash();
     const tabBar = document.querySelector<HTMLElement>('.recharge-tabs');
     tabs = tabBar ? setupTabs(tabBar) : undefined;
@@ -161,8 +115,8 @@ export const screen = defineScreen({
   async content() {
     // The band is the screen's own: it works whether or not the service answers.
     await sendAndSplice(ENDPOINTS.home, [], FROM_SERVICE, {
-      failing: setupBrands,
-      arrived: frameRows,
+      failing: () => void products.then((rows) => rows?.setupBrands()),
+      arrived: async (page) => (await products)?.frameRows(page),
       placed: () => tabs?.refresh(),
       spliced: contentArrived,
     });

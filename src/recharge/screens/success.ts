@@ -8,7 +8,6 @@ import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { planEnd } from '../plan-validity';
 import { receiptBlock } from '../receipt';
-import { RecentRecharges } from '../recent-recharges';
 import { detailsTable, recordRows } from '../record-table';
 
 function showResult(record: RechargeRecord): void {
@@ -23,7 +22,11 @@ function showResult(record: RechargeRecord): void {
   store().remove('recharge', 'message', 'txn_id', 'recharge_state');
   // Beside the result, never in it: the result area is the screen's own.
   const at = new Date();
-  new RecentRecharges(store().get('card_num')).remember(record, at.getTime(), planEnd(record, at.getTime()));
+  const member = store().get('card_num');
+  // The list of recent recharges is for the home screen: it is written just after the result shows.
+  void import('../recent-recharges').then(({ RecentRecharges }) =>
+    new RecentRecharges(member).remember(record, at.getTime(), planEnd(record, at.getTime())),
+  );
   const receipt = receiptBlock({
     number: record.number,
     operator: record.operatorLabel,

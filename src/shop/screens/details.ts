@@ -10,14 +10,19 @@ import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { setupTooltips } from '../../ui/tooltip';
-import { setupZoom } from '../../ui/zoom';
 import { fillBasketPanel, wireBasketCheckout } from '../basket';
 import { post_review } from '../review';
 
-function setupProduct(): void {
+/**
+ * The picture zoom, asked for as the frame goes up; a reply waits for it before it goes in, so the
+ * picture is set up as it is placed. Without it the product still shows.
+ */
+let zoom: Promise<typeof import('../../ui/zoom') | undefined> = Promise.resolve(undefined);
+
+function setupProduct(setupZoom: typeof import('../../ui/zoom').setupZoom | undefined): void {
   setupTooltips(document.querySelectorAll<HTMLElement>('.product_image a, .social_bookmarks a'));
   const picture = document.getElementById('zoom01');
-  if (!(picture instanceof HTMLImageElement)) return;
+  if (!setupZoom || !(picture instanceof HTMLImageElement)) return;
   const product = document.getElementById('centercontent-wrapper');
   // A gallery's links name their pictures in data attributes, or link to them in a gallery box.
   const thumbnails =
@@ -29,6 +34,10 @@ export const screen = defineScreen({
   name: 'details',
   operations: { addtocart, post_review },
   frame() {
+    zoom = import('../../ui/zoom').catch((error: unknown) => {
+      console.error(error);
+      return undefined;
+    });
     applySideMenu(document.getElementById('categoriescss'));
     wireBasketCheckout();
   },
@@ -38,9 +47,13 @@ export const screen = defineScreen({
       [['id', addressParam('id')]],
       ['centercontent-wrapper', 'categoriescss'],
       {
-        spliced() {
+        arrived: async () => {
+          await zoom;
+        },
+        async spliced() {
+          const zooming = await zoom;
           applySideMenu(document.getElementById('categoriescss'));
-          setupProduct();
+          setupProduct(zooming?.setupZoom);
         },
       },
     );

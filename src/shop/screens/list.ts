@@ -8,41 +8,37 @@ import { sendAndSplice } from '../../core/send-and-splice';
 import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
-import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
-import { setupLightbox } from '../../ui/lightbox';
 import { fillBasketPanel, wireBasketCheckout } from '../basket';
 
 const FROM_SERVICE = ['indexDefault', 'categoriescss'];
 
-const PRODUCT_ROW: CarouselLayout = {
-  widest: 4,
-  steps: [
-    [1199, 3],
-    [992, 2],
-    [480, 1],
-  ],
-};
-
-function setupProducts(): void {
-  for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, PRODUCT_ROW, { label: 'Products' });
-  }
-  const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
-  setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('a.group1')]));
-}
+/**
+ * The carousels and the lightbox, asked for as the frame goes up; a reply waits for them before it
+ * goes in, so its rows are set up as they are placed. Without them the products still show.
+ */
+let products: Promise<typeof import('../product-rows') | undefined> = Promise.resolve(undefined);
 
 export const screen = defineScreen({
   name: 'list',
   operations: { addtocart },
   frame() {
+    products = import('../product-rows').catch((error: unknown) => {
+      console.error(error);
+      return undefined;
+    });
     applySideMenu(document.getElementById('categoriescss'));
     wireBasketCheckout();
   },
   async content() {
     await sendAndSplice(ENDPOINTS.list, [['id', addressParam('id')]], FROM_SERVICE, {
-      spliced() {
+      arrived: async () => {
+        await products;
+      },
+      async spliced() {
+        const rows = await products;
         applySideMenu(document.getElementById('categoriescss'));
-        setupProducts();
+        const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
+        rows?.setupProducts(spliced);
       },
     });
   },
