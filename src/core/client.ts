@@ -4,9 +4,10 @@
 import { encodeFields, type Field } from './encode';
 import { type Endpoint, type ReplyKind, reportsFailureOn } from './endpoints';
 import { failures, RequestFailed } from './errors';
+import { currentLanguage } from './i18n';
 import { screenLeft } from './navigation';
 import { settings } from './settings';
-import { parsePage, type ServicePage } from './splice';
+import { markLanguage, parsePage, type ServicePage } from './splice';
 
 export type JsonReply = Readonly<Record<string, unknown>>;
 
@@ -108,7 +109,11 @@ export class ServiceClient {
       method: endpoint.method,
       credentials: this.options.withCredentials ? 'include' : 'same-origin',
       keepalive: endpoint.keepalive === true,
-      headers: endpoint.reply === 'json' ? { Accept: JSON_ACCEPT } : {},
+      // A header that needs no preflight: the service may answer in the member's language.
+      headers: {
+        ...(endpoint.reply === 'json' ? { Accept: JSON_ACCEPT } : {}),
+        'Accept-Language': currentLanguage(),
+      },
     };
     if (endpoint.method === 'POST') {
       init.body = body;
@@ -116,14 +121,20 @@ export class ServiceClient {
         'application/x-www-form-urlencoded; charset=UTF-8';
     }
     try {
-      const text = await this.exchange(endpoint, url, init);
-      return this.handOn(read(endpoint, url, text) as Replies[K]);
+      const { text, language } = await this.exchange(endpoint, url, init);
+      const reply = read(endpoint, url, text);
+      if (language && endpoint.reply === 'html') markLanguage(reply as ServicePage, language);
+      return this.handOn(reply as Replies[K]);
     } catch (error) {
       return this.handOn(Promise.reject(error));
     }
   }
 
-  private async exchange(endpoint: Endpoint, url: string, init: RequestInit): Promise<string> {
+  private async exchange(
+    endpoint: Endpoint,
+    url: string,
+    init: RequestInit,
+  ): Promise<{ text: string; language: string | null }> {
     const { timeoutMs } = this.options;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -131,7 +142,7 @@ export class ServiceClient {
       const response = await this.fetch(url, { ...init, signal: controller.signal });
       if (!response.ok) throw failures.status(endpoint, url, response.status, response.statusText);
       // The body is read under the same time limit: a reply that stops half way is no reply.
-      return await response.text();
+      return { text: await response.text(), language: response.headers.get('Content-Language') };
     } catch (error) {
       if (error instanceof RequestFailed) throw error;
       if (controller.signal.aborted) throw failures.timeout(endpoint, url, timeoutMs);

@@ -10,6 +10,14 @@ export type SpliceMode =
 /** A parsed reply: a whole document, or the fragment that `parsePage` makes. */
 export type ServicePage = Document | DocumentFragment;
 
+const languages = new WeakMap<ServicePage, string>();
+
+/** The language the service says its page is in; what is spliced from it is marked with it. */
+export function markLanguage(page: ServicePage, language: string): void {
+  const first = language.split(',')[0]?.trim();
+  if (first) languages.set(page, first);
+}
+
 /**
  * Parses a reply in an inert template of `screen`: nothing in it loads or runs, and its elements
  * move into the screen without the whole-document adoption that a parsed document needs.
@@ -31,7 +39,7 @@ export function splice(
   mode: SpliceMode = 'element',
   screen: Document = document,
 ): Promise<void> {
-  const inserted: Node[] = [];
+  const inserted: Element[] = [];
   for (const id of ids) {
     const target = screen.getElementById(id);
     if (!target) continue;
@@ -55,6 +63,8 @@ export function splice(
       target.remove();
     }
   }
+  const language = languages.get(page);
+  if (language) for (const element of inserted) element.setAttribute('lang', language);
   return runScripts(inserted);
 }
 

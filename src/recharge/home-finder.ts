@@ -1,5 +1,6 @@
 // The home screen's finder box: a category and a city, sent by GET to the partner search.
 
+import { t } from '../core/i18n';
 import type { CityPlace } from '../maps';
 import { offerCitySuggestions } from '../shell/city-suggestions';
 import { showAlert } from '../ui/alert';
@@ -12,7 +13,7 @@ const CITY = 'locality';
 export function validate_nearest_shop(): boolean {
   const category = list(CATEGORY);
   if ((category?.value ?? '').trim() !== '0') return true;
-  void showAlert('Select Category', { returnFocusTo: category });
+  void showAlert(t('finder.category'), { returnFocusTo: category });
   return false;
 }
 

@@ -2,11 +2,10 @@
 // clock, and the app's name; shared through the phone's share sheet or copied.
 
 import '../styles/receipt.css';
+import { t } from '../core/i18n';
+import type { MessageId } from '../core/messages/en';
 import { type ShareOutcome, shareText } from '../platform/share';
 import { indiaDateTime, rupees } from '../ui/format';
-
-const SHARE_RECEIPT = 'Share receipt';
-const APP_NAME = 'Morvanta';
 
 interface Receipt {
   readonly number: string;
@@ -18,20 +17,20 @@ interface Receipt {
 
 export function receiptText(receipt: Receipt): string {
   return [
-    `${APP_NAME} recharge receipt`,
-    `Number: ${receipt.number}`,
-    `Operator: ${receipt.operator}`,
-    `Amount: ${rupees(receipt.amount)}`,
-    `Transaction Id: ${receipt.txnId}`,
-    `Date: ${indiaDateTime(receipt.at)}`,
+    t('receipt.heading'),
+    t('receipt.number', { value: receipt.number }),
+    t('receipt.operator', { value: receipt.operator }),
+    t('receipt.amount', { value: rupees(receipt.amount) }),
+    t('receipt.txnId', { value: receipt.txnId }),
+    t('receipt.date', { value: indiaDateTime(receipt.at) }),
   ].join('\n');
 }
 
-const OUTCOMES: Record<ShareOutcome, string> = {
-  shared: '',
-  cancelled: '',
-  copied: 'Receipt copied. Paste it where you like.',
-  failed: 'The receipt could not be shared or copied.',
+const OUTCOMES: Record<ShareOutcome, MessageId | undefined> = {
+  shared: undefined,
+  cancelled: undefined,
+  copied: 'receipt.copied',
+  failed: 'receipt.failed',
 };
 
 /** The time of the recharge and the share button, to stand under the result. */
@@ -44,16 +43,17 @@ export function receiptBlock(receipt: Receipt, share = shareText): HTMLElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'button receipt-share';
-  button.textContent = SHARE_RECEIPT;
+  button.textContent = t('receipt.share');
   const status = document.createElement('p');
   status.className = 'receipt-status';
   status.setAttribute('role', 'status');
   button.addEventListener('click', async () => {
     status.textContent = '';
     button.disabled = true;
-    const outcome = await share(`${APP_NAME} receipt`, receiptText(receipt));
+    const outcome = await share(t('receipt.shareTitle'), receiptText(receipt));
     button.disabled = false;
-    status.textContent = OUTCOMES[outcome];
+    const told = OUTCOMES[outcome];
+    status.textContent = told ? t(told) : '';
   });
   block.append(time, button, status);
   return block;

@@ -4,6 +4,7 @@
 // since the service's panes take the place of the built-in ones.
 
 import '../styles/recent.css';
+import { t } from '../core/i18n';
 import { list } from '../ui/fields';
 import { indiaShortDateTime, rupees } from '../ui/format';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
@@ -40,8 +41,6 @@ const PANES = {
     amount: 'mobile_amt_postpaid',
   },
 } as const satisfies Record<string, Pane>;
-
-export const FORGET_ALL = 'Forget recharges on this phone';
 
 /** What the panel needs of its screen. */
 export interface RecentPanelDelegate {
@@ -116,7 +115,10 @@ function entryItem(entry: RecentRecharge, index: number): HTMLLIElement {
   const remove = element('button', 'recent-remove', '×');
   remove.type = 'button';
   remove.dataset.index = String(index);
-  remove.setAttribute('aria-label', `Remove ${entry.number}, ${details.join(', ')}`);
+  remove.setAttribute(
+    'aria-label',
+    t('recent.remove', { number: entry.number, details: details.join(', ') }),
+  );
   item.append(fill, remove);
   return item;
 }
@@ -135,10 +137,10 @@ export function setupRecentPanel(
   const section = element('section', 'recent-recharges');
   section.id = 'recent_recharges';
   section.setAttribute('aria-labelledby', 'recent_recharges_heading');
-  const heading = element('h2', 'recent-heading', 'Recent recharges');
+  const heading = element('h2', 'recent-heading', t('recent.heading'));
   heading.id = 'recent_recharges_heading';
   const items = element('ul', 'recent-list');
-  const forget = element('button', 'recent-forget', FORGET_ALL);
+  const forget = element('button', 'recent-forget', t('recent.forgetAll'));
   forget.type = 'button';
   section.append(heading, items, forget);
   form.append(section);

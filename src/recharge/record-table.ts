@@ -1,6 +1,7 @@
 // The framed table of a recharge's details. Values come from the store or the service and are
 // always put in as text.
 
+import { t } from '../core/i18n';
 import type { RechargeRecord } from '../core/protocol/recharge-record';
 
 type DetailRow = readonly [label: string, value: string];
@@ -8,9 +9,9 @@ type DetailRow = readonly [label: string, value: string];
 /** Number, operator label and amount of the pending recharge. */
 export function recordRows(record: RechargeRecord): DetailRow[] {
   return [
-    ['Number', record.number],
-    ['Operator', record.operatorLabel],
-    ['Amount', record.amount],
+    [t('record.number'), record.number],
+    [t('page.operator'), record.operatorLabel],
+    [t('record.amount'), record.amount],
   ];
 }
 

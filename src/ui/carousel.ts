@@ -3,6 +3,7 @@
 // the window. The observer hears what moves the row; the carousel, its delegate, moves it.
 
 import '../styles/carousel.css';
+import { t } from '../core/i18n';
 import { type CarouselControls, type CarouselDelegate, CarouselObserver } from './carousel-observer';
 import { reducedMotion } from './slide';
 
@@ -66,8 +67,8 @@ function frameRow(track: HTMLElement, label: string | undefined): CarouselContro
   frame.setAttribute('role', 'region');
   frame.setAttribute('aria-roledescription', 'carousel');
   if (label) frame.setAttribute('aria-label', label);
-  const previous = arrowButton(doc, 'Previous', '‹', 'previous');
-  const next = arrowButton(doc, 'Next', '›', 'next');
+  const previous = arrowButton(doc, t('carousel.previous'), '‹', 'previous');
+  const next = arrowButton(doc, t('carousel.next'), '›', 'next');
   track.before(frame);
   frame.append(previous, track, next);
   track.classList.add('carousel-track');

@@ -4,6 +4,7 @@
 // count for a group, the pin's own marker for a pin that stands alone.
 
 import L from 'leaflet';
+import { t } from '../../core/i18n';
 import { type OfflinePin, pressWith } from './pins';
 
 /**
@@ -145,10 +146,10 @@ export class PinGroups {
     const at = L.latLng(cell.lat, cell.lng);
     const marker = L.marker(at, {
       icon: L.divIcon({ html: label, className: 'maps-cluster', iconSize: [size(count), size(count)] }),
-      title: `${count} pins: zoom in`,
+      title: t('maps.cluster', { count }),
       keyboard: true,
     });
-    marker.on('add', () => marker.getElement()?.setAttribute('aria-label', `${count} pins: zoom in`));
+    marker.on('add', () => marker.getElement()?.setAttribute('aria-label', t('maps.cluster', { count })));
     // Pressed, the map zooms in around the group to where it comes apart.
     pressWith(marker, () => {
       const deepest = this.map.getMaxZoom();

@@ -2,6 +2,7 @@
 
 import '../../styles/member.css';
 import { ENDPOINTS } from '../../core/endpoints';
+import { t } from '../../core/i18n';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
@@ -14,7 +15,7 @@ const form = textForm('btn_first', () => control('code'));
 function validate_form(): false {
   const code = typed('code');
   if (code.trim() === '') {
-    void showAlert('Enter Coupen Code', { returnFocusTo: control('code') });
+    void showAlert(t('coins.coupon'), { returnFocusTo: control('code') });
     return false;
   }
   void form.send(ENDPOINTS.addCoins, [

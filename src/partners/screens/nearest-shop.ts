@@ -4,6 +4,7 @@
 import '../../styles/partners.css';
 import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
+import { t } from '../../core/i18n';
 import { insertMarkup, splice } from '../../core/splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
@@ -63,9 +64,11 @@ function showStatus(markup: string): Promise<void> | undefined {
 function send_message(): void {
   const values = ['full_name', 'mobile', 'email', 'subject', 'message2'].map(typed);
   const partner = typed('partner_id');
-  void showStatus(`${TWO_SPACES}<img src="images/loading.gif" alt="Sending" class="sending">`);
+  void showStatus(
+    `${TWO_SPACES}<img src="images/loading.gif" alt="${t('partner.sending')}" class="sending">`,
+  );
   if (values.some((value) => value === '')) {
-    void showStatus(`${TWO_SPACES}<span style="color: red">Enter all fields</span>`);
+    void showStatus(`${TWO_SPACES}<span style="color: red">${t('partner.enterAll')}</span>`);
     return;
   }
   const [name, mobile, email, subject, message] = values;

@@ -6,6 +6,7 @@ import '../../styles/home.css';
 import { client } from '../../core/client';
 import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
+import { t } from '../../core/i18n';
 import { type ServicePage, splice } from '../../core/splice';
 import { store } from '../../core/store';
 import { addtocart } from '../../shell/cart';
@@ -77,15 +78,15 @@ function prefillFromPlan(): void {
 
 function setupBrands(): void {
   for (const band of document.querySelectorAll<HTMLElement>('.brands')) {
-    setupCarousel(band, BRANDS, { label: 'Partner Brands' });
+    setupCarousel(band, BRANDS, { label: t('page.partnerBrands') });
   }
 }
 
 function setupProducts(): void {
   const specials = document.getElementById('specials-slider');
-  if (specials) setupCarousel(specials, SPECIALS, { label: 'Special offers' });
+  if (specials) setupCarousel(specials, SPECIALS, { label: t('carousel.specials') });
   for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, NEWEST, { label: 'New products' });
+    setupCarousel(row, NEWEST, { label: t('carousel.newest') });
   }
   const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('.group1')]));

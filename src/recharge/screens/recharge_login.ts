@@ -5,6 +5,7 @@ import '../../styles/recharge.css';
 import { client, replyText } from '../../core/client';
 import type { Field } from '../../core/encode';
 import { ENDPOINTS, PICTURES } from '../../core/endpoints';
+import { t } from '../../core/i18n';
 import { openReturnAddress, replaceScreen } from '../../core/navigation';
 import { rechargeToWire } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';
@@ -22,7 +23,7 @@ function loginPicture(): HTMLImageElement {
   picture.className = 'login-picture';
   picture.width = 87;
   picture.height = 114;
-  picture.alt = 'Customer login';
+  picture.alt = t('page.customerLogin');
   return picture;
 }
 
@@ -40,12 +41,12 @@ function confirmationForm(): HTMLElement | undefined {
   form.className = 'recharge-form confirm-form';
   const line = document.createElement('p');
   line.className = 'form-line';
-  line.textContent = 'Confirm the details';
+  line.textContent = t('recharge.confirm');
   const submit = document.createElement('button');
   submit.type = 'button';
   submit.id = 'btn_login2';
   submit.className = 'button';
-  submit.textContent = 'Submit';
+  submit.textContent = t('recharge.submit');
   submit.addEventListener('click', () => void recharge());
   form.append(loginPicture(), line, detailsTable(recordRows(record)), submit);
   return form;

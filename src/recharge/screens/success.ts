@@ -1,6 +1,7 @@
 // The result of a completed recharge, shown once: the store is cleared of it right after.
 
 import '../../styles/recharge.css';
+import { t } from '../../core/i18n';
 import { replaceScreen } from '../../core/navigation';
 import type { RechargeRecord } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';
@@ -15,7 +16,7 @@ function showResult(record: RechargeRecord): void {
   message.className = 'success-message';
   message.textContent = store().get('message') ?? '';
   const txnId = store().get('txn_id') ?? '';
-  const table = detailsTable([['Transaction Id', txnId], ...recordRows(record)]);
+  const table = detailsTable([[t('record.txnId'), txnId], ...recordRows(record)]);
   const area = document.getElementById('replaceSuccess');
   area?.replaceChildren(message, table);
   store().remove('recharge', 'message', 'txn_id');

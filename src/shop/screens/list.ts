@@ -4,6 +4,7 @@
 import '../../styles/shop.css';
 import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
+import { t } from '../../core/i18n';
 import { addressParam } from '../../core/navigation';
 import { splice } from '../../core/splice';
 import { addtocart } from '../../shell/cart';
@@ -26,7 +27,7 @@ const PRODUCT_ROW: CarouselLayout = {
 
 function setupProducts(): void {
   for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, PRODUCT_ROW, { label: 'Products' });
+    setupCarousel(row, PRODUCT_ROW, { label: t('page.products') });
   }
   const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('a.group1')]));

@@ -1,0 +1,3 @@
+import { useLanguage } from '../../src/core/dictionaries';
+
+await useLanguage('en');
