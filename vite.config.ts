@@ -1,7 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { serviceWorker } from './scripts/service-worker.ts';
-import { BUILT_IN_CATEGORIES, categoryTree, PARTNER_CATEGORIES } from './src/core/protocol/categories.ts';
+import { BUILT_IN_CATEGORIES, categoryTree, PARTNER_CATEGORIES } from './protocol/categories.ts';
 import {
   type CodeOption,
   HOME_LISTS,
@@ -9,10 +8,13 @@ import {
   PLAN_CIRCLES,
   PLAN_OPERATORS,
   PLAN_TABS,
-} from './src/core/protocol/codes.ts';
+} from './protocol/codes.ts';
+import { serviceWorker } from './scripts/service-worker.ts';
+import { HEADERS_FILE, headersFile } from './scripts/shell-policy.mjs';
 import { findScreen, SCREENS } from './src/core/screens.ts';
+import { contentSecurityPolicy } from './src/shell/csp.ts';
 import { DICTIONARY_CHUNKS } from './src/shell/head.ts';
-import { page } from './src/shell/template.ts';
+import { screenPage } from './src/shell/template.ts';
 import { SHOP_PANELS } from './src/shop/panels.ts';
 
 const root = resolve(import.meta.dirname, 'pages');
@@ -82,8 +84,16 @@ function pageShell(): Plugin {
         const name = ctx.filename.slice(ctx.filename.lastIndexOf('/') + 1).replace(/\.html$/, '');
         const screen = findScreen(name);
         if (!screen) throw new Error(`pages/${name}.html is not in the table of screens`);
-        return page(screen, fillCodeLists(html.replace('<!-- shop panels -->', SHOP_PANELS)), { origins });
+        return screenPage(screen, fillCodeLists(html.replace('<!-- shop panels -->', SHOP_PANELS)));
       },
+    },
+    // The policy goes with the pages as a header; the build says which in the file static hosts read.
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: HEADERS_FILE,
+        source: headersFile(contentSecurityPolicy(origins)),
+      });
     },
   };
 }

@@ -7,12 +7,13 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { HEADERS_FILE } from './shell-policy.mjs';
 
 const SOURCE = resolve(import.meta.dirname, '..', 'src', 'platform', 'service-worker.js');
 export const WORKER_FILE = 'sw.js';
 
-/** Files of public/ that must always come from the network, or that no screen needs offline. */
-const NEVER_KEPT = new Set(['settings.js', WORKER_FILE, 'webview-too-old.html']);
+/** Files of the build that must always come from the network, or that no screen needs offline. */
+const NEVER_KEPT = new Set(['settings.js', WORKER_FILE, 'webview-too-old.html', HEADERS_FILE]);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -45,7 +46,7 @@ export function serviceWorker(publicDir: string): Plugin {
     generateBundle(_options, output) {
       const bundle: Bundle = output;
       const hash = createHash('sha256');
-      const files = Object.keys(bundle);
+      const files = Object.keys(bundle).filter((name) => !NEVER_KEPT.has(name));
       const pages = files.filter((name) => name.endsWith('.html'));
       const first = new Set<string>();
       const visit = (name: string) => {

@@ -1,5 +1,5 @@
-// The whole test run, three times in a row, while another process keeps every core busy: Debian's
-// stress-ng, installed with apt-get when it is missing, started before the first run and stopped
+// The whole test run, three times in a row, while another process keeps every core busy: stress-ng
+// (Debian's package; the README says how to install it), started before the first run and stopped
 // after the last. Each run's log goes to test-results-under-load/run-N.log; the closing lines
 // give each run's result and time. Exits non-zero when any run failed.
 //
@@ -13,27 +13,12 @@ const LOGS = 'test-results-under-load';
 
 const found = (command) => spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
 
-function install() {
-  const root = process.getuid?.() === 0;
-  const apt = (...args) => {
-    const [command, rest] = root ? ['apt-get', args] : ['sudo', ['apt-get', ...args]];
-    return spawnSync(command, rest, {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-  };
-  console.log('stress-ng is missing: installing it with apt-get.');
-  if (apt('install', '-y', 'stress-ng').status !== 0) {
-    apt('update');
-    apt('install', '-y', 'stress-ng');
-  }
-  if (!found('stress-ng')) {
-    console.error('stress-ng could not be installed (apt-get install -y stress-ng).');
-    process.exit(1);
-  }
+if (!found('stress-ng')) {
+  console.error(
+    'stress-ng is missing: install it first (on Debian and Ubuntu: sudo apt-get install -y stress-ng).',
+  );
+  process.exit(1);
 }
-
-if (!found('stress-ng')) install();
 mkdirSync(LOGS, { recursive: true });
 
 // A process group of its own, so that stopping it stops every one of its workers; its own time

@@ -1,12 +1,15 @@
 import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../protocol/endpoints';
 import { areas } from './areas';
 import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/area';
+import { compressReplies } from './core/compression';
 import { defaultConfig, type ServiceConfig } from './core/config';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
-import { compressReplies } from './core/static';
+import { routedPath } from './core/request-path';
+import { answersJson, route, SERVICE_PAGES } from './core/routes';
 import { serveFiles } from './core/static-files';
 
 function actionTable(): Map<string, ActionHandler> {
@@ -25,7 +28,7 @@ export function buildApp(
   files: AppFiles,
   config: ServiceConfig = defaultConfig,
 ): Hono<ServiceEnv> {
-  const app = new Hono<ServiceEnv>();
+  const app = new Hono<ServiceEnv>({ getPath: routedPath });
   const actions = actionTable();
 
   app.use(guard(config));
@@ -37,7 +40,7 @@ export function buildApp(
     await next();
   });
 
-  app.post('/mob_app/admin-ajax.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.actions, async (c) => {
     const form = await readForm(c);
     const name = form.text('action');
     const handler = actions.get(name);
@@ -48,16 +51,16 @@ export function buildApp(
   });
 
   homeRoute(app, areas);
-  for (const area of areas) area.routes?.(app, files);
+  for (const area of areas) area.routes?.(app, files, config);
 
-  app.get('/', (c) => c.redirect('/index1.html'));
+  route(app, SERVICE_PAGES.root, (c) => c.redirect('/index1.html'));
   if (files.distDir && existsSync(files.distDir)) app.use('*', serveFiles(files.distDir));
 
   app.notFound((c) => c.text('Not found.', 404));
   app.onError((err, c) => {
     console.error(`${c.req.method} ${c.req.path} failed:`, err);
     const message = 'Something went wrong on the service. Please try again.';
-    return c.req.path.endsWith('admin-ajax.php') ? c.json({ message }, 500) : c.text(message, 500);
+    return answersJson(c.req.path) ? c.json({ message }, 500) : c.text(message, 500);
   });
   return app;
 }

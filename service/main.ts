@@ -2,6 +2,7 @@ import { ConfigError, configFromEnv, portFromEnv, type ServiceConfig } from './c
 import { DataFileError } from './core/db';
 import { demoMemberLines } from './core/demo-banner';
 import { defaultDbFile } from './core/paths';
+import { SERVICE_PAGES } from './core/routes';
 import { startService } from './server';
 
 const dbFile = defaultDbFile;
@@ -33,7 +34,7 @@ if (demoLines.length > 0) {
 if (config.deployed) console.log('\nDeployed (MORVANTA_DEPLOYED=1): the development outbox is not served.');
 else
   console.log(
-    `\nOne-time codes are not texted: read them at ${service.url}dev/outbox or with: npm run outbox`,
+    `\nOne-time codes are not texted: read them at ${service.url}${SERVICE_PAGES.outbox.path} or with: npm run outbox`,
   );
 
 const stop = () => {

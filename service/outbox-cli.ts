@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import Database from 'better-sqlite3';
+import { listOutbox } from './core/outbox';
 import { defaultDbFile } from './core/paths';
-import { listOutbox } from './signin/outbox';
 
 // Prints the newest messages of the development outbox; an optional argument sets how many.
 const dbFile = defaultDbFile;

@@ -6,7 +6,7 @@ import type { ServiceConfig } from './config';
  * The app splices that markup into its own page, so a page-relative address only reaches the
  * service when the service serves the app too; with a public address it is absolute.
  */
-export function serviceAddress(config: Pick<ServiceConfig, 'publicUrl'>, path: string): string {
+export function fileAddress(config: Pick<ServiceConfig, 'publicUrl'>, path: string): string {
   return config.publicUrl === null ? path : new URL(path, config.publicUrl).href;
 }
 
@@ -27,6 +27,6 @@ export function ownAddress(c: ServiceContext, path: string): string | null {
 }
 
 /** Where a page outside the app leads back to the app. */
-export function appAddress(c: ServiceContext): string {
+export function backToAppAddress(c: ServiceContext): string {
   return c.var.config.appUrl ?? ownAddress(c, 'index.html') ?? '/index.html';
 }

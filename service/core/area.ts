@@ -47,5 +47,5 @@ export interface Area {
   actions?: Record<string, ActionHandler>;
   /** The parts of the home page that the area fills. */
   home?: HomeFragments;
-  routes?(app: Hono<ServiceEnv>, files: AppFiles): void;
+  routes?(app: Hono<ServiceEnv>, files: AppFiles, config: ServiceConfig): void;
 }

@@ -1,5 +1,35 @@
 // The service's settings: environment variables, read here and nowhere else.
 
+import {
+  ConfigError,
+  readAddress,
+  readBase,
+  readDelay,
+  readFlag,
+  readKey,
+  readMs,
+  readOrigin,
+  readShare,
+} from './setting-readers';
+
+export { ConfigError };
+
+/** Who carries out the recharges: a recharge aggregator over HTTP, or without one a simulated operator. */
+export interface OperatorSettings {
+  /** The aggregator's address; null: the simulated operator. */
+  url: string | null;
+  /** The key the aggregator gave, sent as a bearer token; needed with `url`. */
+  key: string | null;
+  /** How long the aggregator may take to answer one request; past it the recharge stays pending. */
+  timeoutMs: number;
+  /** The simulated operator: how long after the hand-over it answers. */
+  delayMs: number;
+  /** The simulated operator: the share of recharges it fails, from 0 to 1. */
+  failureShare: number;
+  /** The simulated operator: which recharges fail, the same ones for the same seed. */
+  seed: string;
+}
+
 export interface ServiceConfig {
   /**
    * Origins besides the service's own whose pages may call it with the member's cookies (a phone
@@ -26,6 +56,7 @@ export interface ServiceConfig {
    * that they load in an app served from another origin. null: page-relative, for the app it serves.
    */
   publicUrl: string | null;
+  rechargeOperator: OperatorSettings;
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -38,78 +69,34 @@ export const defaultConfig: ServiceConfig = {
   paymentGatewayKey: null,
   appUrl: null,
   publicUrl: null,
+  rechargeOperator: {
+    url: null,
+    key: null,
+    timeoutMs: 10_000,
+    delayMs: 0,
+    failureShare: 0,
+    seed: 'morvanta',
+  },
 };
 
-export class ConfigError extends Error {
-  override name = 'ConfigError';
-}
-
-/** The origin of an address as browsers send it in `Origin`, or an error naming the setting. */
-function readOrigin(text: string, setting: string): string {
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {}
-  if (!url?.host) throw new ConfigError(`${setting}: "${text}" is not an address like https://app.example`);
-  // URL.origin is "null" for schemes such as capacitor:, so the origin is put together here.
-  const origin = `${url.protocol}//${url.host}`;
-  if (url.username || url.password || url.search || url.hash || !['', '/'].includes(url.pathname)) {
-    throw new ConfigError(`${setting}: "${text}" must be a scheme and host only, like https://app.example`);
+function readOperator(env: NodeJS.ProcessEnv): OperatorSettings {
+  const fallback = defaultConfig.rechargeOperator;
+  const settings: OperatorSettings = {
+    url: readAddress(env.MORVANTA_OPERATOR_URL, 'MORVANTA_OPERATOR_URL'),
+    key: readKey(env.MORVANTA_OPERATOR_KEY, 'MORVANTA_OPERATOR_KEY'),
+    timeoutMs: readMs(env.MORVANTA_OPERATOR_TIMEOUT_MS, 'MORVANTA_OPERATOR_TIMEOUT_MS', fallback.timeoutMs),
+    delayMs: readDelay(env.MORVANTA_OPERATOR_DELAY_MS, 'MORVANTA_OPERATOR_DELAY_MS', fallback.delayMs),
+    failureShare: readShare(
+      env.MORVANTA_OPERATOR_FAILURE_SHARE,
+      'MORVANTA_OPERATOR_FAILURE_SHARE',
+      fallback.failureShare,
+    ),
+    seed: env.MORVANTA_OPERATOR_SEED?.trim() || fallback.seed,
+  };
+  if (settings.url && !settings.key) {
+    throw new ConfigError('MORVANTA_OPERATOR_URL needs MORVANTA_OPERATOR_KEY, the key the aggregator gave');
   }
-  return origin;
-}
-
-function readFlag(text: string | undefined, setting: string): boolean {
-  const value = (text ?? '').trim().toLowerCase();
-  if (['', '0', 'false', 'no'].includes(value)) return false;
-  if (['1', 'true', 'yes'].includes(value)) return true;
-  throw new ConfigError(`${setting}: "${text}" must be 1 or 0`);
-}
-
-function readMs(text: string | undefined, setting: string, fallback: number): number {
-  if (text === undefined || text.trim() === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 1000 || value > 600_000) {
-    throw new ConfigError(`${setting}: "${text}" must be a number of milliseconds from 1000 to 600000`);
-  }
-  return value;
-}
-
-function readAddress(text: string | undefined, setting: string): string | null {
-  if (text === undefined || text.trim() === '') return null;
-  let url: URL | undefined;
-  try {
-    url = new URL(text.trim());
-  } catch {}
-  if (!url || !['http:', 'https:'].includes(url.protocol) || url.username || url.password) {
-    throw new ConfigError(`${setting}: "${text}" is not an address like https://pay.example/handler`);
-  }
-  return url.href;
-}
-
-function readBase(text: string | undefined, setting: string): string | null {
-  if (text === undefined || text.trim() === '') return null;
-  let url: URL | undefined;
-  try {
-    url = new URL(text.trim());
-  } catch {}
-  // Addresses in pages are seen by everyone: one with a password in it is refused without echoing it.
-  if (url && (url.username || url.password)) {
-    throw new ConfigError(`${setting} must not hold a user name or password`);
-  }
-  if (!url || !['http:', 'https:'].includes(url.protocol) || /[?#]/.test(text)) {
-    throw new ConfigError(`${setting}: "${text}" is not an address like https://service.example/`);
-  }
-  if (!url.pathname.endsWith('/')) {
-    throw new ConfigError(`${setting}: "${text}" must end with a slash, like https://service.example/`);
-  }
-  return url.href;
-}
-
-function readKey(text: string | undefined, setting: string): string | null {
-  if (text === undefined || text === '') return null;
-  if (text.length < 16) throw new ConfigError(`${setting} must be at least 16 characters long`);
-  return text;
+  return settings;
 }
 
 /** The settings that the environment gives; throws ConfigError naming the first bad one. */
@@ -137,6 +124,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
   config.paymentGatewayKey = readKey(env.MORVANTA_PAYMENT_GATEWAY_KEY, 'MORVANTA_PAYMENT_GATEWAY_KEY');
   config.appUrl = readAddress(env.MORVANTA_APP_URL, 'MORVANTA_APP_URL');
   config.publicUrl = readBase(env.MORVANTA_PUBLIC_URL, 'MORVANTA_PUBLIC_URL');
+  config.rechargeOperator = readOperator(env);
   if (config.paymentGatewayUrl && !config.paymentGatewayKey) {
     throw new ConfigError(
       'MORVANTA_PAYMENT_GATEWAY_URL needs MORVANTA_PAYMENT_GATEWAY_KEY, the key shared with that gateway',

@@ -2,9 +2,9 @@
 // member who has set a password of their own is not shown the seeded one.
 
 import type { Database } from 'better-sqlite3';
+import { coins } from '../../protocol/format';
 import { demoMembers } from './demo';
 import { memberByCard } from './members';
-import { coins } from './money';
 import { verifySecret } from './secrets';
 
 export async function demoMemberLines(db: Database): Promise<string[]> {

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import type { FieldName } from '../../src/core/protocol/fields';
+import type { FieldName } from '../../protocol/fields';
+import { withoutControls } from './plain-text';
 
 /**
  * The fields of a form-encoded request; array fields arrive as repeated `name[]` pairs. Only
@@ -8,14 +9,14 @@ import type { FieldName } from '../../src/core/protocol/fields';
 export class Form<Name extends string = FieldName> {
   constructor(private readonly params: URLSearchParams) {}
 
-  /** The first value of a field, or '' when the field was not sent. */
+  /** The first value of a field, or '' when the field was not sent; without control characters. */
   text(name: Name): string {
-    return this.params.get(name) ?? '';
+    return withoutControls(this.params.get(name) ?? '');
   }
 
-  /** The elements of an array field, in the order they were sent. */
+  /** The elements of an array field, in the order they were sent; without control characters. */
   list(name: Name): string[] {
-    return this.params.getAll(`${name}[]`);
+    return this.params.getAll(`${name}[]`).map(withoutControls);
   }
 }
 

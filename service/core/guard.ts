@@ -6,6 +6,8 @@ import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { developerHosts } from './addresses';
 import type { ServiceConfig } from './config';
+import { isUnder, unreadablePath } from './request-path';
+import { answersJson } from './routes';
 
 const reading = new Set(['GET', 'HEAD', 'OPTIONS']);
 const formTypes = new Set(['application/x-www-form-urlencoded', 'multipart/form-data']);
@@ -15,11 +17,12 @@ const refusals = {
   notForm: 'The request must be form-encoded.',
   tooLarge: 'The request is too large.',
   unreadable: 'The request could not be read.',
+  badPath: 'The address could not be read.',
 } as const;
 
 /** A refusal in the kind of reply the caller reads: JSON for the actions, text for the rest. */
 function refuse(c: Context, status: ContentfulStatusCode, message: string): Response {
-  return c.req.path.endsWith('admin-ajax.php') ? c.json({ message }, status) : c.text(message, status);
+  return answersJson(c.req.path) ? c.json({ message }, status) : c.text(message, status);
 }
 
 function mediaType(c: Context): string {
@@ -80,7 +83,8 @@ export function guard(config: ServiceConfig): MiddlewareHandler {
     const origin = c.req.header('origin');
     const url = new URL(c.req.url);
     const sameOrigin = origin === url.origin;
-    if (url.pathname.startsWith('/dev/') && (config.deployed || !developerHosts.has(url.hostname))) {
+    if (c.req.path === unreadablePath) return refuse(c, 400, refusals.badPath);
+    if (isUnder(c.req.path, '/dev/') && (config.deployed || !developerHosts.has(url.hostname))) {
       return c.text('Not found.', 404);
     }
     if (reading.has(c.req.method)) {

@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { Area, ServiceEnv } from './area';
+import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './compression';
 import type { ServiceConfig } from './config';
-import { type Html, html, page } from './html';
+import { type Html, html, htmlPage } from './html';
+import { route } from './routes';
 import { preparedOnce } from './statements';
-import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './static';
 
 /** The home page's parts, top to bottom; each is filled by the one area that offers it. */
 const homeSlots = ['recharge', 'finder', 'categories', 'products'] as const;
@@ -60,14 +62,14 @@ function fragmentTable(areas: readonly Area[]): HomeFragments {
 function renderHomePage(db: Database, config: ServiceConfig, fragments: HomeFragments): string {
   const parts = homeSlots.map((slot) => fragments[slot]?.(db, config)).filter((part) => part !== undefined);
   const body = html`${parts.map((part, i) => (i === 0 ? part : html`\n${part}`))}`;
-  return page('MORVANTA- RECHARGE TO ANY NETWORK FOR FREE', body);
+  return htmlPage('MORVANTA- RECHARGE TO ANY NETWORK FOR FREE', body);
 }
 
 /** `mob_app/index.php`: the markup that takes the place of the home screen's built-in parts. */
 export function homeRoute(app: Hono<ServiceEnv>, areas: readonly Area[]): void {
   const fragments = fragmentTable(areas);
   const rendered = new WeakMap<Database, { version: number; body: EncodedBody }>();
-  app.get('/mob_app/index.php', (c) => {
+  route(app, WIRE_ENDPOINTS.home, (c) => {
     const { db } = c.var.deps;
     const version = versionOf(db)();
     let cached = rendered.get(db);

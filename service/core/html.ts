@@ -38,7 +38,7 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Html 
   return new Html(out);
 }
 
-export function page(title: string, body: Html): string {
+export function htmlPage(title: string, body: Html): string {
   return html`<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -78,6 +78,7 @@ interface Picture {
   alt: string;
   width: number;
   height: number;
+  className?: string;
 }
 
 /**
@@ -85,7 +86,7 @@ interface Picture {
  * screenful (`later`) is fetched only as it comes near, and decoded off the main thread.
  */
 export function picture(p: Picture, { later }: { later: boolean }): Html {
-  return html`<img src="${p.src}" alt="${p.alt}" width="${p.width}" height="${p.height}"${
+  return html`<img${p.className ? html` class="${p.className}"` : ''} src="${p.src}" alt="${p.alt}" width="${p.width}" height="${p.height}"${
     later ? html` loading="lazy" decoding="async"` : ''
   }>`;
 }

@@ -86,6 +86,11 @@ export function enrolMember(db: Database, phone: string, name: string): string |
   return card;
 }
 
+/** The card number in groups of four, as printed on the card. */
+export function groupedCard(cardNum: string): string {
+  return cardNum.replace(/(.{4})(?=.)/g, '$1 ');
+}
+
 const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
 
 export function balanceOf(db: Database, cardNum: string): number | undefined {

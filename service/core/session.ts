@@ -2,8 +2,10 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import type { CookieOptions } from 'hono/utils/cookie';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { Area, ServiceContext } from './area';
 import { MINUTE } from './clock';
+import { route } from './routes';
 
 const cookieName = 'morvanta_session';
 
@@ -39,7 +41,7 @@ CREATE INDEX sessions_by_member ON sessions (card_num);
     },
   ],
   routes(app) {
-    app.post('/mob_app/logout.php', (c) => {
+    route(app, WIRE_ENDPOINTS.signOut, (c) => {
       endSession(c);
       return c.text('Signed out.');
     });
@@ -119,7 +121,16 @@ function cookieScope(c: ServiceContext): CookieOptions {
   const crossSite = origin !== undefined && origin !== new URL(c.req.url).origin;
   return crossSite
     ? { path: '/', sameSite: 'None', secure: true, partitioned: true }
-    : { path: '/', sameSite: 'Lax' };
+    : { path: '/', sameSite: 'Lax', ...(reachedOverHttps(c) && { secure: true }) };
+}
+
+/**
+ * Over https the cookie must never travel in the clear. A deployed service behind a proxy that
+ * ends TLS is spoken to over http, but its public address says how browsers reach it.
+ */
+function reachedOverHttps(c: ServiceContext): boolean {
+  const { deployed, publicUrl } = c.var.config;
+  return new URL(c.req.url).protocol === 'https:' || (deployed && publicUrl?.startsWith('https:') === true);
 }
 
 /** The card number that the request's session belongs to, if it has a live one; the request keeps it alive. */

@@ -1,11 +1,11 @@
 // The built app's files, each read, compressed and hashed once while it stays unchanged on disk,
-// and served from memory with cache headers.
+// and served from memory with cache headers and the build's Content-Security-Policy.
 
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
-import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './static';
+import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './compression';
 
 /** Larger files are read for each request instead of being kept in memory. */
 const largestKept = 8 * 1024 * 1024;
@@ -19,17 +19,28 @@ function cacheControlOf(path: string): string {
   return cacheControl.revalidate;
 }
 
-/** The file a request path names under root, or undefined for paths that try to leave it. */
-function fileOf(root: string, path: string): string | undefined {
-  let name: string;
-  try {
-    name = decodeURIComponent(path);
-  } catch {
-    return undefined;
-  }
+/**
+ * The file a request path names under root, or undefined for paths that try to leave it. The path
+ * comes decoded and normalised; it is not decoded again, or `%252e` would become a dot.
+ */
+function fileOf(root: string, name: string): string | undefined {
   if (name.includes('\0') || name.includes('\\') || /\/\/|(^|\/)\.\.?(\/|$)/.test(name)) return undefined;
   const file = join(root, name);
   return file === root || file.startsWith(root + sep) ? file : undefined;
+}
+
+/**
+ * The policy the build sends with its files, from the `_headers` file it writes for static hosts.
+ * The pages carry none of their own, so a build without the file is served without one.
+ */
+function buildPolicy(root: string): string | undefined {
+  const file = join(root, '_headers');
+  const policy = existsSync(file)
+    ? readFileSync(file, 'utf8').match(/^\s+Content-Security-Policy:\s*(.+?)\s*$/m)?.[1]
+    : undefined;
+  if (!policy)
+    console.warn(`${root} names no Content-Security-Policy in _headers: its pages are served without one.`);
+  return policy;
 }
 
 interface Kept {
@@ -42,6 +53,8 @@ interface Kept {
 export function serveFiles(dir: string): MiddlewareHandler {
   const root = resolve(dir);
   const kept = new Map<string, Kept>();
+  const policy = buildPolicy(root);
+  const policyHeader: Record<string, string> = policy ? { 'content-security-policy': policy } : {};
 
   function found(file: string): { file: string; mtimeMs: number; size: number } | undefined {
     try {
@@ -70,6 +83,7 @@ export function serveFiles(dir: string): MiddlewareHandler {
     }
     return sendEncoded(c, entry.body, cacheControlOf(c.req.path), {
       'last-modified': new Date(hit.mtimeMs).toUTCString(),
+      ...policyHeader,
     });
   };
 }

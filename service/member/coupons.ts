@@ -1,8 +1,8 @@
 // The coupon top-up: a seeded code credits one wallet once; the text says what happened.
 
+import { coins } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
-import { coins } from '../core/money';
 import { memberOfForm, SIGN_IN_AGAIN } from './access';
 import { redeemCoupon } from './data';
 import { takeTry } from './limits';

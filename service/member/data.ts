@@ -1,7 +1,7 @@
 // The member area's data: the card, the PIN, coupons and failed tries (the history is in history.ts).
 
 import type { Database } from 'better-sqlite3';
-import { indiaDay } from '../core/india-time';
+import { indiaDay } from '../../protocol/format';
 import { creditCoins } from '../core/members';
 import { preparedOnce } from '../core/statements';
 

@@ -1,14 +1,14 @@
 // The transaction history's page: the period filter, one page of movements, and the buttons to the
 // pages older and newer, which post the period form again with the movement they start from.
 
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import { coins, groupedNumber, indiaDateTime } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
-import { indiaDateTime } from '../core/india-time';
 import type { Member } from '../core/members';
-import { coins, groupedNumber } from '../core/money';
 import type { HistoryKey, HistoryPage, Movement } from './history';
 import { inPageForms } from './in-page';
-import { cardField, memberPage, type Said, serviceAddress, status } from './layout';
+import { cardField, formAddress, memberPage, type Said, status } from './layout';
 
 export interface Period {
   /** yyyy-mm-dd, or '' for open. */
@@ -24,7 +24,9 @@ export function historyTable(movements: readonly Movement[], none = 'No transact
 <thead><tr><th scope="col">Date (IST)</th><th scope="col">Transaction</th><th scope="col">Reference</th><th scope="col" class="amount">Coins</th></tr></thead>
 <tbody>${movements.map(
     (m) =>
-      html`<tr class="movement-${m.kind}"><td>${indiaDateTime(m.at)}</td><td>${m.detail}</td><td>${m.ref}</td><td class="amount">${signed(m.amount_hundredths)}</td></tr>\n`,
+      html`<tr class="movement-${m.kind}"><td>${indiaDateTime(m.at)}</td><td>${m.detail}${
+        m.state ? html` <span class="movement-state">${m.state}</span>` : ''
+      }</td><td>${m.ref}</td><td class="amount">${signed(m.amount_hundredths)}</td></tr>\n`,
   )}</tbody>
 </table>`;
 }
@@ -32,8 +34,8 @@ export function historyTable(movements: readonly Movement[], none = 'No transact
 const keyText = (key: HistoryKey): string => `${key.at}.${key.source}.${key.id}`;
 
 /** A key as `keyText` wrote it; undefined for anything else. */
-export function keyOf(text: string): HistoryKey | undefined {
-  const match = /^(\d{1,15})\.([1-3])\.(\d{1,15})$/.exec(text.trim());
+export function readHistoryKey(text: string): HistoryKey | undefined {
+  const match = /^(\d{1,15})\.([1-4])\.(\d{1,15})$/.exec(text.trim());
   return match ? { at: Number(match[1]), source: Number(match[2]), id: Number(match[3]) } : undefined;
 }
 
@@ -81,7 +83,7 @@ export function transactionPage(
   return memberPage('View Transaction', member, {
     heading: 'View Transaction',
     main: html`<h2>VIEW TRANSACTION</h2>
-<form id="period_form" class="period-filter" method="post" action="${serviceAddress(c, 'mob_app/transaction.php')}" data-member-form="history-part" novalidate>
+<form id="period_form" class="period-filter" method="post" action="${formAddress(c, WIRE_ENDPOINTS.transactions.path)}" data-member-form="history-part" novalidate>
 ${cardField(member)}
 <label>From <input id="from_date" name="from_date" class="form-field" value="${period.from}" placeholder="yyyy-mm-dd" autocomplete="off"></label>
 <label>To <input id="to_date" name="to_date" class="form-field" value="${period.to}" placeholder="yyyy-mm-dd" autocomplete="off"></label>

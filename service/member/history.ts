@@ -1,31 +1,18 @@
-// The history of a member's coin movements: recharges, coupon credits and the shop's orders paid
-// with coins, newest first, read a page at a time.
+// The history of a member's coin movements: recharges (each with its state), the coins of failed
+// recharges coming back, coupon credits and the shop's orders paid with coins, newest first, read
+// a page at a time.
 //
 // A page is found by the movement it starts after, not by its position: a movement written while
 // the member reads the history neither shows twice nor pushes another off the next page. Every
-// movement is ordered by its time, then its source (1 recharges, 2 coupons, 3 orders), then its
-// row id, so that movements of the same millisecond keep one order.
+// movement is ordered by its time, then its source (1 recharges, 2 coupons, 3 orders, 4 refunds), then its
+// row id, so that movements of the same millisecond keep one order. A refund is the recharge's
+// own row seen a second time, at the moment the coins came back.
 
 import type { Database } from 'better-sqlite3';
 import { preparedOnce } from '../core/statements';
+import { type HistoryKey, type Movement, movement, type Row, sources } from './movement-sources';
 
-export interface Movement {
-  kind: 'recharge' | 'coupon' | 'order';
-  ref: string;
-  detail: string;
-  /** Coins in (positive) or out (negative), in hundredths. */
-  amount_hundredths: number;
-  balance_after_hundredths: number | null;
-  at: number;
-  /** Where the movement stands in the history. */
-  key: HistoryKey;
-}
-
-export interface HistoryKey {
-  at: number;
-  source: number;
-  id: number;
-}
+export type { HistoryKey, Movement };
 
 /** Milliseconds from `from` (inclusive) to `to` (exclusive). */
 export interface Span {
@@ -43,52 +30,8 @@ export interface HistoryPage {
   hasOlder: boolean;
 }
 
-const NEWEST: HistoryKey = { at: Number.MAX_SAFE_INTEGER, source: 4, id: 0 };
+const NEWEST: HistoryKey = { at: Number.MAX_SAFE_INTEGER, source: 5, id: 0 };
 const OLDEST: HistoryKey = { at: -1, source: 0, id: -1 };
-
-const RECHARGE_LABELS: Record<string, string> = {
-  prepaid: 'Mobile recharge',
-  postpaid: 'Postpaid bill',
-  datacard: 'Data card recharge',
-  dth: 'DTH recharge',
-};
-
-const sources = [
-  {
-    at: 'created_at',
-    id: 'id',
-    select: `1 AS source, id, created_at AS at, kind, COALESCE(txn_id, '') AS ref, number, operator_label,
-             -amount_hundredths AS amount, balance_after_hundredths AS balance_after`,
-    from: 'transactions WHERE card_num = @card',
-  },
-  {
-    at: 'used_at',
-    id: 'rowid',
-    select: `2 AS source, rowid AS id, used_at AS at, 'coupon' AS kind, code AS ref, '' AS number,
-             '' AS operator_label, coins_hundredths AS amount, balance_after_hundredths AS balance_after`,
-    from: 'coupons WHERE used_by = @card',
-  },
-  {
-    // Orders paid at the gateway took no coins.
-    at: 'created_at',
-    id: 'id',
-    select: `3 AS source, id, created_at AS at, 'order' AS kind, reference AS ref, '' AS number,
-             '' AS operator_label, -total_hundredths AS amount, NULL AS balance_after`,
-    from: "orders WHERE card_num = @card AND paid_with = 'coins' AND status = 'paid'",
-  },
-];
-
-interface Row {
-  source: number;
-  id: number;
-  at: number;
-  kind: string;
-  ref: string;
-  number: string;
-  operator_label: string;
-  amount: number;
-  balance_after: number | null;
-}
 
 type Direction = 'older' | 'newer';
 
@@ -131,24 +74,6 @@ function bound(card: string, span: Span, key: HistoryKey, limit = 0): Bound {
     }),
   );
   return { card, from: span.from, to: span.to, at: key.at, limit, ...ids };
-}
-
-function movement(r: Row): Movement {
-  const detail =
-    r.kind === 'coupon'
-      ? `Coupon ${r.ref}`
-      : r.kind === 'order'
-        ? `Shop order ${r.ref}`
-        : `${RECHARGE_LABELS[r.kind] ?? 'Recharge'} ${r.number} (${r.operator_label})`;
-  return {
-    kind: r.source === 1 ? 'recharge' : r.source === 2 ? 'coupon' : 'order',
-    ref: r.ref,
-    detail,
-    amount_hundredths: r.amount,
-    balance_after_hundredths: r.balance_after,
-    at: r.at,
-    key: { at: r.at, source: r.source, id: r.id },
-  };
 }
 
 const ALL: Span = { from: 0, to: Number.MAX_SAFE_INTEGER };

@@ -1,7 +1,9 @@
 import type { Hono } from 'hono';
+import { MARKUP_ENDPOINTS, PICTURES, WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { Area, ServiceContext, ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
 import type { Member } from '../core/members';
+import { pictureRoute, type RouteOf, route } from '../core/routes';
 import { sessionCard } from '../core/session';
 import { memberOfForm, signedInMember } from './access';
 import { cardSvg } from './card-picture';
@@ -26,24 +28,24 @@ const PRIVATE = { 'cache-control': 'no-store' } as const;
 
 type PageOf = (c: ServiceContext, member: Member) => string | Promise<string>;
 
-function memberRoute(app: Hono<ServiceEnv>, path: string, render: PageOf): void {
-  app.post(path, async (c) => {
+function memberRoute(app: Hono<ServiceEnv>, endpoint: RouteOf, render: PageOf): void {
+  route(app, endpoint, async (c) => {
     const member = memberOfForm(c, await readForm(c));
     return c.html(member ? await render(c, member) : signInAgainPage(), 200, PRIVATE);
   });
 }
 
-function textRoute(app: Hono<ServiceEnv>, path: string, answer: typeof changePassword): void {
-  app.post(path, async (c) => c.text(await answer(c, await readForm(c)), 200, PRIVATE));
+function textRoute(app: Hono<ServiceEnv>, endpoint: RouteOf, answer: typeof changePassword): void {
+  route(app, endpoint, async (c) => c.text(await answer(c, await readForm(c)), 200, PRIVATE));
 }
 
 function formRoute(
   app: Hono<ServiceEnv>,
-  path: string,
+  endpoint: RouteOf,
   act: (c: ServiceContext, member: Member, form: Awaited<ReturnType<typeof readForm>>) => Promise<Said>,
   render: (c: ServiceContext, member: Member, said: Said) => string,
 ): void {
-  app.post(path, async (c) => {
+  route(app, endpoint, async (c) => {
     const form = await readForm(c);
     const member = memberOfForm(c, form);
     if (!member) return c.html(signInAgainPage(), 200, PRIVATE);
@@ -91,21 +93,21 @@ CREATE INDEX member_failures_by_member ON member_failures (card_num, kind, at);
     { sql: 'CREATE INDEX orders_by_member ON orders (card_num, created_at);' },
   ],
   routes(app) {
-    memberRoute(app, '/mob_app/account.php', accountPage);
-    memberRoute(app, '/mob_app/profile.php', profilePage);
-    memberRoute(app, '/mob_app/my_account.php', (_c, member) => myAccountPage(member));
-    memberRoute(app, '/mob_app/change_pin.php', (c, member) => changePinPage(c, member));
-    memberRoute(app, '/mob_app/enable-disable_pin.php', (c, member) => enableDisablePinPage(c, member));
-    formRoute(app, '/mob_app/change_pin_action.php', changePin, changePinPage);
-    formRoute(app, '/mob_app/enable-disable_pin_action.php', switchPinOnOff, enableDisablePinPage);
-    textRoute(app, '/mob_app/change_password_action.php', changePassword);
-    textRoute(app, '/mob_app/add_coins_action.php', async (c, form) => addCoins(c, form));
-    app.post('/mob_app/transaction.php', async (c) => {
+    memberRoute(app, WIRE_ENDPOINTS.account, accountPage);
+    memberRoute(app, WIRE_ENDPOINTS.profile, profilePage);
+    memberRoute(app, WIRE_ENDPOINTS.myAccount, (_c, member) => myAccountPage(member));
+    memberRoute(app, WIRE_ENDPOINTS.changePin, (c, member) => changePinPage(c, member));
+    memberRoute(app, WIRE_ENDPOINTS.enableDisablePin, (c, member) => enableDisablePinPage(c, member));
+    formRoute(app, MARKUP_ENDPOINTS.changePinAction, changePin, changePinPage);
+    formRoute(app, MARKUP_ENDPOINTS.enableDisablePinAction, switchPinOnOff, enableDisablePinPage);
+    textRoute(app, WIRE_ENDPOINTS.changePassword, changePassword);
+    textRoute(app, WIRE_ENDPOINTS.addCoins, async (c, form) => addCoins(c, form));
+    route(app, WIRE_ENDPOINTS.transactions, async (c) => {
       const form = await readForm(c);
       const member = memberOfForm(c, form);
       return c.html(member ? transactionReply(c, member, form) : signInAgainPage(), 200, PRIVATE);
     });
-    app.get('/view_image.php', (c) => {
+    route(app, pictureRoute(PICTURES.card), (c) => {
       const member = signedInMember(c, c.req.query('cid') ?? '');
       if (!member) {
         const status = sessionCard(c) ? 403 : 401;

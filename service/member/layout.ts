@@ -1,20 +1,16 @@
 // The frame of the member pages: the heading, the two left boxes and the main column, by the ids
 // the app takes them by.
 
+import { coins } from '../../protocol/format';
+import { ownAddress } from '../core/addresses';
 import type { ServiceContext } from '../core/area';
-import { type Html, html, page } from '../core/html';
-import type { Member } from '../core/members';
-import { coins } from '../core/money';
+import { type Html, html, htmlPage } from '../core/html';
+import { groupedCard, type Member } from '../core/members';
 import { SIGN_IN_AGAIN } from './access';
 
 interface MemberParts {
   heading: string;
   main: Html;
-}
-
-/** The card number in groups of four, as printed on the card. */
-export function groupedCard(cardNum: string): string {
-  return cardNum.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
 function reviews(member: Member): Html {
@@ -27,9 +23,12 @@ const banner = html`<div id="bannerboxall" class="box"><h3>Spend your coins</h3>
 <p>Recharge a mobile, pay a bill or shop with your coins; add coins with a coupon code.</p>
 <p><a href="add_coins.html">Add coins</a> · <a href="list.html">Products</a></p></div>`;
 
-/** An address of the service itself, for forms that post from inside the app's screen. */
-export function serviceAddress(c: ServiceContext, path: string): string {
-  return new URL(path, new URL('/', c.req.url)).href;
+/**
+ * An address of the service itself, for forms that post from inside the app's screen: never from
+ * a `Host` that a request may choose, so relative to the page when the service has no public address.
+ */
+export function formAddress(c: ServiceContext, path: string): string {
+  return ownAddress(c, path) ?? path;
 }
 
 export const cardField = (member: Member) =>
@@ -45,7 +44,7 @@ export const status = (said?: Said) =>
   html`<p class="member-status${said?.refused ? ' refused' : ''}" role="status">${said?.text ?? ''}</p>`;
 
 export function memberPage(title: string, member: Member, parts: MemberParts): string {
-  return page(
+  return htmlPage(
     title,
     html`<div id="contentarea-wrapper"><h1 class="page-heading">${parts.heading}</h1></div>
 ${reviews(member)}
@@ -58,7 +57,7 @@ ${parts.main}
 
 /** What a request without the signed-in card gets: no member's data, a way back to sign in. */
 export function signInAgainPage(): string {
-  return page(
+  return htmlPage(
     'Please log in again',
     html`<div id="contentarea-wrapper"><h1 class="page-heading">Please log in again</h1></div>
 <div id="reviews" class="box"><p>${SIGN_IN_AGAIN}</p></div>

@@ -1,14 +1,15 @@
 // The member area's pages: account summary, profile, the password page's boxes and the PIN forms.
 
+import { MARKUP_ENDPOINTS } from '../../protocol/endpoints';
+import { coins } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import { type Html, html } from '../core/html';
-import type { Member } from '../core/members';
-import { coins } from '../core/money';
+import { groupedCard, type Member } from '../core/members';
 import { cardOf, pinOf } from './data';
 import { recentMovements } from './history';
 import { historyTable } from './history-page';
 import { inPageForms } from './in-page';
-import { cardField, groupedCard, memberPage, type Said, serviceAddress, status } from './layout';
+import { cardField, formAddress, memberPage, type Said, status } from './layout';
 
 export type { Said } from './layout';
 
@@ -68,7 +69,7 @@ function pinPart(c: ServiceContext, member: Member, said?: Said): Html {
   const hasPin = Boolean(pinOf(c.var.deps.db, member.card_num));
   return html`<div id="pin-part">
 ${status(said)}
-<form id="pin_form" class="member-form" method="post" action="${serviceAddress(c, 'mob_app/change_pin_action.php')}" data-member-form="pin-part" novalidate>
+<form id="pin_form" class="member-form" method="post" action="${formAddress(c, MARKUP_ENDPOINTS.changePinAction.path)}" data-member-form="pin-part" novalidate>
 ${cardField(member)}
 ${hasPin ? pinField('old_pin', 'Current PIN:') : html`<p>You have no PIN yet: choose one of 4 digits.</p>`}
 ${pinField('new_pin', 'New PIN:')}
@@ -97,7 +98,7 @@ function switchPart(c: ServiceContext, member: Member, said?: Said): Html {
   return html`<div id="switch-part">
 ${status(said)}
 <p class="pin-state">Your PIN is <strong>${on ? 'on' : 'off'}</strong>.</p>
-<form id="switch_form" class="member-form" method="post" action="${serviceAddress(c, 'mob_app/enable-disable_pin_action.php')}" data-member-form="switch-part" novalidate>
+<form id="switch_form" class="member-form" method="post" action="${formAddress(c, MARKUP_ENDPOINTS.enableDisablePinAction.path)}" data-member-form="switch-part" novalidate>
 ${cardField(member)}
 <input type="hidden" name="enable" value="${on ? '0' : '1'}">
 ${pinField('pin', 'Your PIN:')}

@@ -1,17 +1,17 @@
 // The history's period: two days of India's calendar, each yyyy-mm-dd or left open, both counted
 // whole; and the page of it that the member asked for.
 
+import { indiaDayStart } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
-import { indiaDayStart } from '../core/india-time';
 import type { Member } from '../core/members';
 import { accepted, type Reading, refused } from '../core/reading';
 import { historyPage, type Span } from './history';
-import { keyOf, type Period, transactionPage } from './history-page';
+import { type Period, readHistoryKey, transactionPage } from './history-page';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-export const PAGE_SIZE = 50;
+export const MOVEMENTS_PER_PAGE = 50;
 
 export const periodTexts = {
   notADate: 'Dates are written as yyyy-mm-dd, for example 2026-03-31.',
@@ -32,7 +32,10 @@ export function transactionReply(c: ServiceContext, member: Member, form: Form):
   if (!reading.ok) {
     return transactionPage(c, member, period, null, { text: reading.problems[0], refused: true });
   }
-  const choice = { olderThan: keyOf(form.text('older')), newerThan: keyOf(form.text('newer')) };
-  const page = historyPage(c.var.deps.db, member.card_num, reading.value, choice, PAGE_SIZE);
+  const choice = {
+    olderThan: readHistoryKey(form.text('older')),
+    newerThan: readHistoryKey(form.text('newer')),
+  };
+  const page = historyPage(c.var.deps.db, member.card_num, reading.value, choice, MOVEMENTS_PER_PAGE);
   return transactionPage(c, member, period, page);
 }

@@ -1,7 +1,7 @@
 import type { Area } from '../core/area';
 import { messageRoutes } from './messages';
 import { pageRoutes } from './page';
-import { pictureRoutes } from './pictures';
+import { partnerPictureRoutes } from './pictures';
 import { searchRoutes } from './search';
 import { seedPartners } from './seed';
 
@@ -20,6 +20,52 @@ BEGIN UPDATE partners SET city_key = ${cityKey('NEW.brand_city')} WHERE id = NEW
 DROP INDEX partners_by_city;
 CREATE INDEX partners_by_city ON partners (city_key, category_id, lat, lng);
 CREATE INDEX partners_by_category ON partners (category_id, lat, lng);
+`;
+
+// The middle of every search's partners, kept as counts and sums by the data file itself, so that a
+// search finds it in one read however many partners match: per city and category, per city, per
+// category, and for all. `every_city`/`every_category` mark the rows that stand for all of either.
+const middleRows = (row: string, sign: string) => `
+INSERT INTO partner_middles (every_city, city_key, every_category, category_id, n, sum_lat, sum_lng) VALUES
+  (0, ${row}.city_key, 0, ${row}.category_id, ${sign}1, ${sign}${row}.lat, ${sign}${row}.lng),
+  (0, ${row}.city_key, 1, 0, ${sign}1, ${sign}${row}.lat, ${sign}${row}.lng),
+  (1, '', 0, ${row}.category_id, ${sign}1, ${sign}${row}.lat, ${sign}${row}.lng),
+  (1, '', 1, 0, ${sign}1, ${sign}${row}.lat, ${sign}${row}.lng)
+ON CONFLICT (every_city, city_key, every_category, category_id) DO UPDATE SET
+  n = n + excluded.n, sum_lat = sum_lat + excluded.sum_lat, sum_lng = sum_lng + excluded.sum_lng;`;
+
+const middles = `
+CREATE TABLE partner_middles (
+  every_city INTEGER NOT NULL,
+  city_key TEXT NOT NULL,
+  every_category INTEGER NOT NULL,
+  category_id INTEGER NOT NULL,
+  n INTEGER NOT NULL,
+  sum_lat REAL NOT NULL,
+  sum_lng REAL NOT NULL,
+  PRIMARY KEY (every_city, city_key, every_category, category_id)
+) WITHOUT ROWID;
+INSERT INTO partner_middles SELECT 0, city_key, 0, category_id, COUNT(*), SUM(lat), SUM(lng) FROM partners GROUP BY city_key, category_id;
+INSERT INTO partner_middles SELECT 0, city_key, 1, 0, COUNT(*), SUM(lat), SUM(lng) FROM partners GROUP BY city_key;
+INSERT INTO partner_middles SELECT 1, '', 0, category_id, COUNT(*), SUM(lat), SUM(lng) FROM partners GROUP BY category_id;
+INSERT INTO partner_middles SELECT 1, '', 1, 0, COUNT(*), SUM(lat), SUM(lng) FROM partners HAVING COUNT(*) > 0;
+CREATE TRIGGER partner_middles_on_insert AFTER INSERT ON partners BEGIN ${middleRows('NEW', '')} END;
+CREATE TRIGGER partner_middles_on_delete AFTER DELETE ON partners BEGIN ${middleRows('OLD', '-')} END;
+CREATE TRIGGER partner_middles_on_update AFTER UPDATE OF city_key, category_id, lat, lng ON partners
+BEGIN ${middleRows('OLD', '-')} ${middleRows('NEW', '')} END;
+CREATE INDEX partners_by_city_place ON partners (city_key, lat, lng);
+CREATE INDEX partners_by_place ON partners (lat, lng);
+-- Counts the changes to what a search answers (the partners and their categories' names), whoever makes them.
+CREATE TABLE partners_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+INSERT INTO partners_version (id, version) VALUES (1, 0);
+${['partners', 'partner_categories']
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER ${table}_version_on_${event.toLowerCase()} AFTER ${event} ON ${table}
+BEGIN UPDATE partners_version SET version = version + 1; END;`,
+    ),
+  )
+  .join('\n')}
 `;
 
 export const partnersArea: Area = {
@@ -83,11 +129,12 @@ CREATE TABLE registrations (
       seed: seedPartners,
     },
     { sql: cityKeys },
+    { sql: middles },
   ],
   routes(app) {
     searchRoutes(app);
     pageRoutes(app);
-    pictureRoutes(app);
+    partnerPictureRoutes(app);
     messageRoutes(app);
   },
 };

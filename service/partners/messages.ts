@@ -1,11 +1,15 @@
 // What visitors send: feedback to a partner, a message to the office, and an application to join.
 
 import type { Hono } from 'hono';
-import type { FieldName } from '../../src/core/protocol/fields';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import type { FieldName } from '../../protocol/fields';
+import { indiaDay, indiaDayStart } from '../../protocol/format';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
-import { enrolMember } from '../core/members';
+import { enrolMember, groupedCard } from '../core/members';
+import { sendToOutbox } from '../core/outbox';
+import { route } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { partnerData, type Registration } from './data';
 
@@ -75,20 +79,40 @@ async function contactOffice(c: ServiceContext): Promise<Response> {
   return c.text('Thank you for writing to us. Our office will answer you within two working days.');
 }
 
-// The checks of the registration form, in its order, with the form's own texts.
-const registrationChecks: Array<[(r: Registration) => boolean, string]> = [
-  [(r) => blank(r.name), 'Please Enter Your Name'],
-  [(r) => r.gender !== 'male' && r.gender !== 'female', 'Please Select Your Gender'],
-  [(r) => blank(r.phone), 'Please Enter Your Number'],
-  [(r) => !numericNumber(r.phone), 'Number must be numeric'],
-  [(r) => blank(r.birthday), 'Please Enter Your birthday'],
-  [(r) => blank(r.mail), 'Please Enter Your Email'],
-  [(r) => blank(r.address), 'Please Enter Your Address'],
-  [(r) => blank(r.postcode), 'Please Enter Your Post Code'],
-  [(r) => blank(r.city), 'Please Enter Your City'],
-  [(r) => blank(r.place), 'Please Enter Your Place'],
-  [(r) => blank(r.state), 'Please Enter Your State'],
-];
+/** A birthday as the form asks for it, mm/dd/yyyy: a day of the calendar since 1900; null otherwise. */
+function birthdayOf(text: string): string | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
+  if (!match) return null;
+  const [month, day, year] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
+  if (year < 1900) return null;
+  const iso = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return indiaDayStart(iso) === null ? null : iso;
+}
+
+// The checks of the registration form, in its order, with the form's own texts; after the form's
+// own, the service's of what it stores: a birthday that was, and a PIN code.
+function registrationChecks(now: number): Array<[(r: Registration) => boolean, string]> {
+  return [
+    [(r) => blank(r.name), 'Please Enter Your Name'],
+    [(r) => r.gender !== 'male' && r.gender !== 'female', 'Please Select Your Gender'],
+    [(r) => blank(r.phone), 'Please Enter Your Number'],
+    [(r) => !numericNumber(r.phone), 'Number must be numeric'],
+    [(r) => blank(r.birthday), 'Please Enter Your birthday'],
+    [(r) => birthdayOf(r.birthday) === null, 'Please Enter Your birthday as mm/dd/yyyy, a real date'],
+    [(r) => (birthdayOf(r.birthday) ?? '') > indiaDay(now), 'Your birthday cannot be in the future'],
+    [(r) => blank(r.mail), 'Please Enter Your Email'],
+    [(r) => blank(r.address), 'Please Enter Your Address'],
+    [(r) => blank(r.postcode), 'Please Enter Your Post Code'],
+    [(r) => !/^\d{6}$/.test(r.postcode), 'Post Code must be a PIN code of 6 digits'],
+    [(r) => blank(r.city), 'Please Enter Your City'],
+    [(r) => blank(r.place), 'Please Enter Your Place'],
+    [(r) => blank(r.state), 'Please Enter Your State'],
+  ];
+}
+
+/** The text that tells a new member the card number and the way to a first password. */
+const welcomeText = (name: string, card: string) =>
+  `Welcome to Morvanta, ${name}. Your card number is ${groupedCard(card)}. To set your first password, tap Login in the app and enter this card number or your phone number: we text you a code to set it with.`;
 
 function registrationOf(form: Form): Registration {
   const trimmed = (name: FieldName) => form.text(name).trim();
@@ -109,7 +133,8 @@ function registrationOf(form: Form): Registration {
 
 async function register(c: ServiceContext): Promise<Response> {
   const registration = registrationOf(await readForm(c));
-  for (const [fails, text] of registrationChecks) if (fails(registration)) return c.text(text);
+  const now = c.var.deps.clock();
+  for (const [fails, text] of registrationChecks(now)) if (fails(registration)) return c.text(text);
   const { address, ...lines } = registration;
   if (tooLong(Object.values(lines), longest.line) || address.length > longest.message) {
     return c.text('Some of the details are too long. Please shorten them.');
@@ -120,7 +145,13 @@ async function register(c: ServiceContext): Promise<Response> {
   const added = c.var.deps.db.transaction(() => {
     const card = enrolMember(c.var.deps.db, registration.phone, registration.name);
     if (!card) return false;
-    data.addRegistration.run({ ...registration, card_num: card, at: c.var.deps.clock() });
+    data.addRegistration.run({ ...registration, card_num: card, at: now });
+    sendToOutbox(
+      c.var.deps.db,
+      now,
+      { phone: registration.phone, card_num: card },
+      welcomeText(registration.name, card),
+    );
     return true;
   })();
   if (!added) return c.text('This contact number is already registered. Please login with it.');
@@ -128,7 +159,7 @@ async function register(c: ServiceContext): Promise<Response> {
 }
 
 export function messageRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/send_feedback.php', sendFeedback);
-  app.post('/mob_app/contact_us_action.php', contactOffice);
-  app.post('/mob_app/registration_action.php', register);
+  route(app, WIRE_ENDPOINTS.sendFeedback, sendFeedback);
+  route(app, WIRE_ENDPOINTS.contact, contactOffice);
+  route(app, WIRE_ENDPOINTS.registration, register);
 }

@@ -1,15 +1,17 @@
 import type { Hono } from 'hono';
-import { serviceAddress } from '../core/addresses';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import { coins } from '../../protocol/format';
+import { fileAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
-import { type Html, html, page, picture } from '../core/html';
-import { coins } from '../core/money';
+import { type Html, html, htmlPage, picture } from '../core/html';
+import { route } from '../core/routes';
 import { type Partner, type PartnerProduct, partnerData } from './data';
 import { partnerPicture } from './pictures';
 
 const productPicture = (config: ServiceConfig, id: number): string =>
-  serviceAddress(config, `images/products/${id}.svg`);
+  fileAddress(config, `images/products/${id}.svg`);
 
 function idOf(text: string): number | undefined {
   return /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : undefined;
@@ -74,16 +76,18 @@ ${picture({ src: productPicture(config, pr.id), alt: '', width: 120, height: 120
 }
 
 export function pageRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/nearest-shop.php', (c) => {
+  route(app, WIRE_ENDPOINTS.nearestShop, (c) => {
     const id = idOf(c.req.query('id') ?? '');
     const partner = id === undefined ? undefined : partnerData(c.var.deps.db).partner.get(id);
     if (!partner) {
-      return c.html(page('Partner', html`<div id="content"><p>This partner could not be found.</p></div>`));
+      return c.html(
+        htmlPage('Partner', html`<div id="content"><p>This partner could not be found.</p></div>`),
+      );
     }
-    return c.html(page(partner.brand_name, partnerPage(c, partner)));
+    return c.html(htmlPage(partner.brand_name, partnerPage(c, partner)));
   });
 
-  app.post('/partner_product.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.partnerProducts, async (c) => {
     const form = await readForm(c);
     const partner = idOf(form.text('partner'));
     const category = idOf(form.text('category'));

@@ -1,12 +1,13 @@
 import type { Hono } from 'hono';
-import { serviceAddress } from '../core/addresses';
+import { fileAddress } from '../core/addresses';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { escapeHtml } from '../core/html';
+import { route, SERVICE_PAGES } from '../core/routes';
 import { partnerData } from './data';
 
 export const partnerPicture = (config: ServiceConfig, id: number): string =>
-  serviceAddress(config, `images/partners/${id}.svg`);
+  fileAddress(config, `images/partners/${id}.svg`);
 
 const colours: readonly [string, ...string[]] = [
   '#0eaaa6',
@@ -31,9 +32,9 @@ function pictureSvg(id: number, name: string, category: string): string {
 `;
 }
 
-export function pictureRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/images/partners/:file', (c) => {
-    const match = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
+export function partnerPictureRoutes(app: Hono<ServiceEnv>): void {
+  route(app, SERVICE_PAGES.partnerPictures, (c) => {
+    const match = /^(\d{1,9})\.svg$/.exec(c.req.param('file') ?? '');
     const partner = match ? partnerData(c.var.deps.db).partner.get(Number(match[1])) : undefined;
     if (!partner) return c.text('No such picture.', 404);
     return c.body(pictureSvg(partner.id, partner.brand_name, partner.category_name), 200, {

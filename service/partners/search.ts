@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import { groupedNumber } from '../../protocol/format';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, picture } from '../core/html';
-import { groupedNumber } from '../core/money';
-import { type Partner, type PartnersFound, partnerData, searchPartners } from './data';
+import { route } from '../core/routes';
+import { type Partner, type PartnersFound, partnerData, partnersVersion, searchPartners } from './data';
 import { partnerPicture } from './pictures';
 
 /** The most partners one search answers: a map and a list stay usable with this many. */
@@ -23,15 +25,18 @@ function categoryOf(typed: string): number | undefined {
   return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
 
-function card(config: ServiceConfig, p: Partner): Html {
+/**
+ * A partner's result card, a whole card to tap through its heading's link; its category is named
+ * only where the search was for every category.
+ */
+function card(config: ServiceConfig, p: Partner, withCategory: boolean): Html {
   const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
   return html`<div class="card">
-<a class="card-picture" href="${partnerLink(p.id)}" tabindex="-1" aria-hidden="true">${picture({ src: partnerPicture(config, p.id), alt: '', width: 200, height: 120 }, { later: true })}</a>
+${picture({ className: 'card-picture', src: partnerPicture(config, p.id), alt: '', width: 200, height: 120 }, { later: true })}
 <div class="card-text">
 <h3><a href="${partnerLink(p.id)}">${p.brand_name}</a></h3>
 <p class="card-address">${address}</p>
-<p class="card-category">${p.category_name}</p>
-<p class="card-points">${p.point}</p>
+${withCategory ? html`<p class="card-category">${p.category_name}</p>\n` : ''}<p class="card-points">${p.point}</p>
 </div>
 </div>
 `;
@@ -76,8 +81,47 @@ ${options}</select>
 <h3>Partner Search Results</h3>
 ${counter(city, category, found)}
 <div class="cards">
-${found.shown.map((p) => card(c.var.config, p))}</div>
+${found.shown.map((p) => card(c.var.config, p, category === 0))}</div>
 </div>`;
+}
+
+/** Six decimals place a pin within about 10 cm. */
+const placed = (degrees: number): number => Math.round(degrees * 1e6) / 1e6;
+
+/**
+ * The reply to a search that found partners. Each partner is sent once in full: its record holds
+ * what the pin needs (the position, and the name as the pin's title), and the screen reads the
+ * rest of its info box from the partner's card, which has it all.
+ */
+function foundReply(c: ServiceContext, city: string, category: number, found: PartnersFound): string {
+  return JSON.stringify({
+    getprops: true,
+    props: found.shown.map((p) => ({ lat: placed(p.lat), lng: placed(p.lng), brand_name: p.brand_name })),
+    content: resultList(c, city, category, found).markup,
+  });
+}
+
+/** Replies kept until the partners change, for the searches asked most lately. */
+const KEPT_REPLIES = 256;
+const keptReplies = new WeakMap<object, { version: number; replies: Map<string, string> }>();
+
+function keptReply(c: ServiceContext, key: string, render: () => string): string {
+  const { db } = c.var.deps;
+  const version = partnersVersion(db);
+  let kept = keptReplies.get(db);
+  if (kept?.version !== version) {
+    kept = { version, replies: new Map() };
+    keptReplies.set(db, kept);
+  }
+  let reply = kept.replies.get(key);
+  if (reply === undefined) {
+    reply = render();
+    if (kept.replies.size >= KEPT_REPLIES) kept.replies.delete(kept.replies.keys().next().value ?? '');
+  } else {
+    kept.replies.delete(key);
+  }
+  kept.replies.set(key, reply);
+  return reply;
 }
 
 /** The partner search: one record per partner found, and the result list the screen shows. */
@@ -88,28 +132,18 @@ async function partnerSearch(c: ServiceContext): Promise<Response> {
   }
   const city = cityOf(form.text('city'));
   const category = categoryOf(form.text('category'));
-  const found =
-    category === undefined
-      ? { total: 0, shown: [] }
-      : searchPartners(c.var.deps.db, { city, category }, SHOWN_AT_MOST);
-  if (found.shown.length === 0) return c.json({ getprops: false, props: [], content: '' });
-  return c.json({
-    getprops: true,
-    props: found.shown.map((p) => ({
-      id: p.id,
-      lat: p.lat,
-      lng: p.lng,
-      image: partnerPicture(c.var.config, p.id),
-      brand_name: p.brand_name,
-      point: p.point,
-      brand_address: p.brand_address,
-      brand_city: p.brand_city,
-      link: partnerLink(p.id),
-    })),
-    content: resultList(c, city, category ?? 0, found).markup,
+  if (category === undefined) return c.json({ getprops: false, props: [], content: '' });
+  // What the reply is made of: the search as typed, and the language its texts are in.
+  const key = JSON.stringify([city, category, c.req.header('accept-language') ?? '']);
+  const reply = keptReply(c, key, () => {
+    const found = searchPartners(c.var.deps.db, { city, category }, SHOWN_AT_MOST);
+    return found.shown.length === 0
+      ? JSON.stringify({ getprops: false, props: [], content: '' })
+      : foundReply(c, city, category, found);
   });
+  return c.body(reply, 200, { 'content-type': 'application/json' });
 }
 
 export function searchRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/mob_app/wp-admin/admin-ajax.php', partnerSearch);
+  route(app, WIRE_ENDPOINTS.partnerSearch, partnerSearch);
 }

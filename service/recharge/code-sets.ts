@@ -1,4 +1,4 @@
-import { type CodeOption, PLAN_CIRCLES, PLAN_OPERATORS } from '../../src/core/protocol/codes';
+import { type CodeOption, PLAN_CIRCLES, PLAN_OPERATORS } from '../../protocol/codes';
 
 // Home screen code → plan browser code. S Tel has no plans of its own.
 const operatorFromHome = new Map<string, string>([

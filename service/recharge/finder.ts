@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
+import { route } from '../core/routes';
 import { findSeries } from './data';
 
 /** "OP,CIRCLE,POSTPAID" (or "OP,CIRCLE" where the operator has no postpaid plan) for a number's series. */
@@ -16,7 +18,7 @@ function lookUpNumber(db: Database, typed: string): string {
 }
 
 export function finderRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/mobile_finder.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.mobileFinder, async (c) => {
     const form = await readForm(c);
     return c.text(lookUpNumber(c.var.deps.db, form.text('mob')));
   });

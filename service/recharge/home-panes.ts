@@ -5,7 +5,7 @@ import {
   DTH_OPERATORS,
   POSTPAID_OPERATORS,
   PREPAID_OPERATORS,
-} from '../../src/core/protocol/codes';
+} from '../../protocol/codes';
 import { type Html, handler, html } from '../core/html';
 
 type Keyboard = 'tel' | 'numeric' | 'decimal';

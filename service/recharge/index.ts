@@ -4,6 +4,7 @@ import { rechargeForm } from './home-panes';
 import { plansRoutes } from './plans-page';
 import { recharge } from './recharge-action';
 import { seedRecharge } from './seed';
+import { stateRoutes } from './state-page';
 
 export const rechargeArea: Area = {
   id: 'recharge',
@@ -45,11 +46,24 @@ CREATE INDEX IF NOT EXISTS transactions_by_member ON transactions (card_num, cre
 `,
       seed: seedRecharge,
     },
+    {
+      // A recharge is pending until its operator answers; a failed one is refunded, and when.
+      sql: `
+ALTER TABLE transactions ADD COLUMN state TEXT NOT NULL DEFAULT 'done';
+ALTER TABLE transactions ADD COLUMN asked_at INTEGER;
+ALTER TABLE transactions ADD COLUMN settled_at INTEGER;
+ALTER TABLE transactions ADD COLUMN refunded_at INTEGER;
+ALTER TABLE transactions ADD COLUMN refund_balance_after_hundredths INTEGER;
+CREATE INDEX IF NOT EXISTS transactions_refunds_by_member ON transactions (card_num, refunded_at);
+CREATE INDEX IF NOT EXISTS transactions_pending ON transactions (asked_at) WHERE state = 'pending';
+`,
+    },
   ],
   actions: { recharge },
   home: { recharge: rechargeForm },
   routes(app) {
     finderRoutes(app);
     plansRoutes(app);
+    stateRoutes(app);
   },
 };

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { PLAN_CIRCLES, PLAN_OPERATORS, type PlanTab } from '../../src/core/protocol/codes';
+import { PLAN_CIRCLES, PLAN_OPERATORS, type PlanTab } from '../../protocol/codes';
 
 interface PlanTemplate {
   amount: number;

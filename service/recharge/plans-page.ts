@@ -6,11 +6,13 @@ import {
   PLAN_CIRCLES,
   PLAN_OPERATORS,
   PLAN_TABS,
-} from '../../src/core/protocol/codes';
+} from '../../protocol/codes';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import { rupees } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
-import { type Html, html, onclick, page } from '../core/html';
-import { rupees } from '../core/money';
+import { type Html, html, htmlPage, onclick } from '../core/html';
+import { route } from '../core/routes';
 import { type CodeSet, type PlanCodes, toPlanCodes } from './code-sets';
 import { findPlans, type Plan } from './data';
 
@@ -29,7 +31,7 @@ function planTable(plans: Plan[]): Html {
   if (plans.length === 0) return html`<p>${NO_OFFERS}</p>`;
   const rows = plans.map(
     (p) =>
-      html`<tr${onclick('setCookie', 'recharge_amount', String(p.amount))}><td>${rupees(p.amount * 100)}</td><td>${p.validity}</td><td>${p.description}</td></tr>\n`,
+      html`<tr${onclick('setCookie', 'recharge_amount', String(p.amount))}><td>${rupees(p.amount)}</td><td>${p.validity}</td><td>${p.description}</td></tr>\n`,
   );
   return html`<table class="plans">
 <thead><tr><th>Amount</th><th>Validity</th><th>Description</th></tr></thead>
@@ -57,7 +59,7 @@ ${planTable(plans.filter((p) => p.tab === id))}
 </div>
 `,
 )}</div>`;
-  return page('MY PLAN', body);
+  return htmlPage('MY PLAN', body);
 }
 
 // The opening request carries the home screen's codes, "View Plans" the plan browser's own.
@@ -68,7 +70,7 @@ function codeSetOf(form: Form): CodeSet | undefined {
 }
 
 export function plansRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/my_plan.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.plans, async (c) => {
     const form = await readForm(c);
     const set = codeSetOf(form);
     const codes = set

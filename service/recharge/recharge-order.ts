@@ -5,10 +5,10 @@ import {
   labelOf,
   POSTPAID_OPERATORS,
   PREPAID_OPERATORS,
-} from '../../src/core/protocol/codes';
-import { type RechargeRecord, rechargeFromWire } from '../../src/core/protocol/recharge-record';
+} from '../../protocol/codes';
+import { coins } from '../../protocol/format';
+import { type RechargeRecord, rechargeFromWire } from '../../protocol/recharge-record';
 import { parseCoins } from '../core/coins';
-import { coins } from '../core/money';
 import { accepted, type Reading, refused } from '../core/reading';
 
 type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';

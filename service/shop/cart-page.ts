@@ -1,8 +1,10 @@
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import { coins } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
-import { type Html, html, onclick, page } from '../core/html';
-import { coins } from '../core/money';
+import { type Html, html, htmlPage, onclick } from '../core/html';
+import { route } from '../core/routes';
 import { countProblem, hundredthsOf, type SentLine, sentLines } from './cart';
 import { money } from './fragments';
 import { signedInBuyer } from './order-form';
@@ -26,7 +28,7 @@ function row(line: SentLine, k: number): { markup: Html; total: number | null } 
 }
 
 export function cartPageRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/mob_app/cart.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.cart, async (c) => {
     const form = await readForm(c);
     const lines = sentLines(c.var.deps.db, form);
     const rows = lines.map(row);
@@ -51,6 +53,6 @@ ${buyer ? html`<p>You have ${coins(buyer.balance_hundredths)}, which you can pay
       lines.length > 0 ? html` <a class="button" href="checkout.html">Checkout</a>` : ''
     }</div>
 </div>`;
-    return c.html(page('MORVANTA- Cart', body));
+    return c.html(htmlPage('MORVANTA- Cart', body));
   });
 }

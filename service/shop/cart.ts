@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { accepted, type Reading, refused } from '../core/reading';
+import { route } from '../core/routes';
 import { findProduct, type Product } from './data';
 
 // The cart lives in the app; every add sends it whole and gets it back priced from the catalogue.
@@ -113,7 +115,7 @@ function addToCart(db: Database, form: Form): Reading<PricedCart> {
 }
 
 export function addToCartRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/mob_app/add_to_cart.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.addToCart, async (c) => {
     const reading = addToCart(c.var.deps.db, await readForm(c));
     if (!reading.ok) return c.json({ message: reading.problems[0] }, 400);
     return c.json(reading.value);

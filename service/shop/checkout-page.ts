@@ -1,8 +1,10 @@
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import { coins } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { readForm } from '../core/form';
-import { type Html, html, page } from '../core/html';
-import { coins } from '../core/money';
+import { type Html, html, htmlPage } from '../core/html';
+import { route } from '../core/routes';
 import { sessionCard } from '../core/session';
 import { hundredthsOf, type Line, linesTotal, readLines } from './cart';
 import { money } from './fragments';
@@ -33,7 +35,7 @@ export function refusal(heading: string, problems: readonly string[]): Html {
 }
 
 export function checkoutRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/checkout.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.checkout, async (c) => {
     const form = await readForm(c);
     const sent = readLines(c.var.deps.db, form);
     const buyer = signedInBuyer(c, form);
@@ -65,7 +67,7 @@ ${coinsChoice}
 </form>`;
     }
     return c.html(
-      page(
+      htmlPage(
         'MORVANTA- CHeckout',
         html`<div id="centercontent-wrapper" class="panel checkout-page"><h1>Checkout</h1>\n${content}\n</div>`,
       ),
@@ -74,7 +76,7 @@ ${coinsChoice}
 
   // The order paid with coins. Its reply is shown under the form as it comes, so a refusal is a
   // page like any other: an error status would show nothing at all.
-  app.post('/mob_app/checkoutsave.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.checkoutSave, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm(c);
     const cardNum = form.text('card_num').trim();
@@ -94,6 +96,13 @@ ${coinsChoice}
     const order = readOrder(db, form);
     if (!order.ok) return c.html(refusal('The order was not placed', order.problems).markup);
     const payment = payWithCoins(db, order.value.contact, cardNum, order.value.lines, clock());
+    if (!payment.paid && payment.waiting) {
+      return c.html(
+        refusal('The order was not placed', [
+          `Your order ${payment.waiting.reference} is waiting for its payment on the payment page, so no coins were taken. Finish or decline the payment there (place the order online again to go back to it), or come back in 10 minutes.`,
+        ]).markup,
+      );
+    }
     if (!payment.paid) {
       return c.html(
         refusal('The order was not placed', [

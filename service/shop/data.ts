@@ -50,10 +50,12 @@ const statements = preparedOnce((db) => ({
   ),
   product: db.prepare<[number], Product>('SELECT id, name, price_coins FROM products WHERE id = ?'),
   details: db.prepare<[number], ProductDetails>(`${PRODUCT} WHERE id = ?`),
-  inCategory: db.prepare<[number, number], ProductDetails>(
-    `${PRODUCT} WHERE category_id = ? OR category_id IN (SELECT id FROM categories WHERE parent_id = ?) ORDER BY id`,
+  page: db.prepare<[number, number, number], ProductDetails>(
+    `${PRODUCT} WHERE category_id = ? ORDER BY id LIMIT ? OFFSET ?`,
   ),
-  allProducts: db.prepare<[], ProductDetails>(`${PRODUCT} ORDER BY id`),
+  counts: db.prepare<[], { category_id: number; count: number }>(
+    'SELECT category_id, count(*) AS count FROM products GROUP BY category_id',
+  ),
   category: db.prepare<[number], Category>('SELECT id, name, parent_id FROM categories WHERE id = ?'),
   categories: db.prepare<[], Category>('SELECT id, name, parent_id FROM categories ORDER BY position'),
   partnerCategories: db.prepare<[], PartnerCategory>(
@@ -83,10 +85,23 @@ export function productDetails(db: Database, id: number): ProductDetails | undef
   return statements(db).details.get(id);
 }
 
-/** A category's products and those of its sub-categories; every product without a category. */
-export function productsOf(db: Database, categoryId: number | null): ProductDetails[] {
-  const s = statements(db);
-  return categoryId === null ? s.allProducts.all() : s.inCategory.all(categoryId, categoryId);
+/** Products of exactly this category, in the order they were added, from `offset` on. */
+export function productsPage(
+  db: Database,
+  categoryId: number,
+  limit: number,
+  offset: number,
+): ProductDetails[] {
+  return statements(db).page.all(categoryId, limit, offset);
+}
+
+/** How many products each category holds of its own. */
+export function productCounts(db: Database): Map<number, number> {
+  return new Map(
+    statements(db)
+      .counts.all()
+      .map((row) => [row.category_id, row.count]),
+  );
 }
 
 export function findCategory(db: Database, id: number): Category | undefined {
@@ -97,7 +112,7 @@ export function allCategories(db: Database): Category[] {
   return statements(db).categories.all();
 }
 
-export function categoryTree(db: Database): Array<Category & { children: Category[] }> {
+export function storedCategoryTree(db: Database): Array<Category & { children: Category[] }> {
   const all = allCategories(db);
   return all
     .filter((c) => c.parent_id === null)
@@ -115,4 +130,21 @@ export function approvedReviews(db: Database, productId: number): Review[] {
 /** Keeps a review for an administrator to approve; until then no page shows it. */
 export function addPendingReview(db: Database, r: NewReview): void {
   statements(db).addReview.run(r.productId, r.name, r.review, r.rating, r.at);
+}
+
+export interface NewProduct {
+  name: string;
+  priceCoins: number;
+  categoryId: number;
+  addedAt: number;
+}
+
+/** Adds products in one transaction: for a shop's catalogue loaded in bulk, and for tests. */
+export function addProducts(db: Database, products: readonly NewProduct[]): void {
+  const insert = db.prepare<[string, number, number, number]>(
+    'INSERT INTO products (name, price_coins, category_id, added_at) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const p of products) insert.run(p.name, p.priceCoins, p.categoryId, p.addedAt);
+  })();
 }

@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import { indiaDay } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
-import { type Html, html, onclick, page } from '../core/html';
-import { indiaDay } from '../core/india-time';
+import { type Html, html, htmlPage, onclick } from '../core/html';
+import { route } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { hundredthsOf, readWhole } from './cart';
 import { addPendingReview, approvedReviews, findCategory, type ProductDetails, productDetails } from './data';
@@ -91,15 +93,15 @@ function detailsPage(db: Database, config: ServiceConfig, idText: string): strin
     ? productPage(db, config, product)
     : html`<div id="centercontent-wrapper" class="product-page"><h1>Product</h1>
 <p>This product is not in the shop. Have a look at <a href="list.html">all our products</a>.</p></div>`;
-  return page(TITLE, html`${main}\n${categoriesBox(db)}`);
+  return htmlPage(TITLE, html`${main}\n${categoriesBox(db)}`);
 }
 
 export function detailsRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/mob_app/details.php', (c) =>
+  route(app, WIRE_ENDPOINTS.details, (c) =>
     c.html(detailsPage(c.var.deps.db, c.var.config, c.req.query('id') ?? '')),
   );
 
-  app.post('/post_review.php', async (c) => {
+  route(app, WIRE_ENDPOINTS.postReview, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm(c);
     const id = readWhole(form.text('pdt_id'), Number.MAX_SAFE_INTEGER);

@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3';
+import { rupees } from '../../protocol/format';
 import type { ServiceConfig } from '../core/config';
 import { type Html, html, onclick, picture } from '../core/html';
-import { rupees } from '../core/money';
 import { hundredthsOf } from './cart';
-import { categoryTree, newestProducts, type Product, partnerCategories, specialProducts } from './data';
+import { newestProducts, type Product, partnerCategories, specialProducts, storedCategoryTree } from './data';
 import { productPicture } from './pictures';
 
-/** An amount of coins as the shop shows it: a coin is worth a rupee. */
-export const money = rupees;
+/** Hundredths of a coin as the shop shows them: a coin is worth a rupee. */
+export const money = (hundredths: number): string => rupees(hundredths / 100);
 
 /** A product's tile; `later` unless it is among the first the screen shows. */
 export function productTile(config: ServiceConfig, p: Product, later = true): Html {
@@ -36,7 +36,7 @@ ${newestProducts(db).map(tile)}</div>
 
 export function categoriesBox(db: Database): Html {
   const link = (id: number, name: string) => html`<a href="list.html?id=${id}">${name}</a>`;
-  const entries = categoryTree(db).map(
+  const entries = storedCategoryTree(db).map(
     (top) => html`<li>${link(top.id, top.name)}${
       top.children.length > 0
         ? html`<ul>${top.children.map((child) => html`<li>${link(child.id, child.name)}</li>`)}</ul>`

@@ -4,10 +4,15 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServiceContext } from '../core/area';
 
-/** Without a configured key the simulated gateway and the service share one for this run. */
-const runKey = randomBytes(32).toString('hex');
+/**
+ * The simulated gateway's key, made for this run: it never holds the real gateway's key, so that
+ * nothing the simulated gateway signs is believed where a real one is set.
+ */
+export const simulatedKey = randomBytes(32).toString('hex');
 
-export const keyOf = (c: ServiceContext) => c.var.config.paymentGatewayKey ?? runKey;
+/** The key of the gateway that orders are handed to: the real one when set, else the simulated one. */
+export const gatewayKey = (c: ServiceContext) =>
+  (c.var.config.paymentGatewayUrl && c.var.config.paymentGatewayKey) || simulatedKey;
 
 export function sign(key: string, ...parts: string[]): string {
   return createHmac('sha256', key).update(parts.join('|')).digest('hex');

@@ -2,11 +2,11 @@
 // result page the gateway returns to.
 
 import { randomBytes } from 'node:crypto';
-import { appAddress } from '../core/addresses';
+import { backToAppAddress } from '../core/addresses';
 import type { ServiceContext } from '../core/area';
-import { type Html, html, page } from '../core/html';
+import { type Html, html, htmlPage } from '../core/html';
 import { money } from './fragments';
-import { keyOf, sign } from './gateway-key';
+import { sign, simulatedKey } from './gateway-key';
 
 /** The amount a shop sent, as rupees when it is one; as it came otherwise. */
 const shownAmount = (text: string) =>
@@ -18,7 +18,7 @@ export function hiddenFields(fields: Record<string, string>): Html {
 
 /** A page of the gateway's or of the result, outside the app: it carries its own few styles. */
 export function standalonePage(title: string, body: Html): string {
-  return page(
+  return htmlPage(
     title,
     html`<style>body{font-family:system-ui,sans-serif;max-width:34rem;margin:2rem auto;padding:0 1rem;color:#1d2521}
 .box{border:1px solid #d6ddd9;border-radius:8px;padding:1rem 1.25rem}button,.button{font:inherit;padding:.6rem 1.1rem;border-radius:6px;border:0;background:#0b6e4f;color:#fff;cursor:pointer;text-decoration:none;display:inline-block}
@@ -27,8 +27,8 @@ ${body}`,
   );
 }
 
-export function gatewayPage(c: ServiceContext, fields: Record<string, string>): string {
-  const key = keyOf(c);
+export function gatewayPage(fields: Record<string, string>): string {
+  const key = simulatedKey;
   const decision = (status: 'approved' | 'declined', label: string, className: string) => {
     const paymentId = `SIM-${randomBytes(5).toString('hex').toUpperCase()}`;
     return html`<form method="post" action="${fields.redirect_url}">
@@ -60,6 +60,6 @@ export function resultPage(c: ServiceContext, heading: string, text: string): st
     `MORVANTA- ${heading}`,
     html`<h1>${heading}</h1>
 <p class="box">${text}</p>
-<p><a class="button" href="${appAddress(c)}">Back to Morvanta</a></p>`,
+<p><a class="button" href="${backToAppAddress(c)}">Back to Morvanta</a></p>`,
   );
 }

@@ -2,21 +2,21 @@
 // service's own simulated gateway (the default), and the result page the gateway returns to.
 
 import type { Hono } from 'hono';
+import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import { ownAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv } from '../core/area';
+import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
-import { type Html, html, page } from '../core/html';
+import { type Html, html, htmlPage } from '../core/html';
+import { route, SERVICE_PAGES } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
-import { keyOf, sign, signedBy } from './gateway-key';
+import { gatewayKey, sign, signedBy, simulatedKey } from './gateway-key';
 import { gatewayPage, hiddenFields, resultPage, standalonePage } from './gateway-pages';
 import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
 import { sameCartNote } from './same-order';
-
-const GATEWAY_PATH = 'payment/gateway.php';
-const RESULT_PATH = 'payment/result.php';
 
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
 interface Addresses {
@@ -26,8 +26,8 @@ interface Addresses {
 
 /** Where the order is handed to and where the gateway returns; null when the service cannot tell. */
 function paymentAddresses(c: ServiceContext): Addresses | null {
-  const gateway = c.var.config.paymentGatewayUrl ?? ownAddress(c, GATEWAY_PATH);
-  const back = ownAddress(c, RESULT_PATH);
+  const gateway = c.var.config.paymentGatewayUrl ?? ownAddress(c, SERVICE_PAGES.gateway.path);
+  const back = ownAddress(c, SERVICE_PAGES.paymentResult.path);
   return gateway && back ? { gateway, back } : null;
 }
 
@@ -42,7 +42,7 @@ function handOff(c: ServiceContext, order: Order, { gateway, back }: Addresses):
     billing_tel: order.phone,
     billing_email: order.email,
   };
-  const signature = sign(keyOf(c), fields.order_id, fields.amount, fields.currency, fields.redirect_url);
+  const signature = sign(gatewayKey(c), fields.order_id, fields.amount, fields.currency, fields.redirect_url);
   return html`<form id="payment_handoff" method="post" action="${gateway}">
 ${hiddenFields({ ...fields, signature })}<button type="submit" class="button">Continue to payment</button>
 </form>
@@ -60,14 +60,29 @@ type GatewayField =
   | 'status'
   | 'payment_id';
 
-export function gatewayRoutes(app: Hono<ServiceEnv>): void {
-  app.post('/ccavRequestHandler.php', async (c) => {
+/** The service's own simulated gateway, where no real one is set: nothing is charged. */
+async function simulatedGateway(c: ServiceContext): Promise<Response> {
+  const form = await readForm<GatewayField>(c);
+  const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'] as const;
+  const fields = Object.fromEntries(names.map((n) => [n, form.text(n)]));
+  const { order_id = '', amount = '', currency = '', redirect_url = '', signature = '' } = fields;
+  if (!signedBy(simulatedKey, signature, order_id, amount, currency, redirect_url)) {
+    return c.html(
+      standalonePage('Morvanta Pay', html`<p>This payment request does not come from a shop we know.</p>`),
+      400,
+    );
+  }
+  return c.html(gatewayPage(fields));
+}
+
+export function gatewayRoutes(app: Hono<ServiceEnv>, config: ServiceConfig): void {
+  route(app, WIRE_ENDPOINTS.paymentGateway, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm(c);
     const reading = readOrder(db, form);
     const wrap = (content: Html) =>
       c.html(
-        page(
+        htmlPage(
           'MORVANTA- Payment',
           html`<div id="contentarea-wrapper" class="panel payment-handoff">${content}</div>`,
         ),
@@ -104,21 +119,10 @@ ${orderSummary(reading.value.lines)}
 ${handOff(c, order, addresses)}`);
   });
 
-  app.post(`/${GATEWAY_PATH}`, async (c) => {
-    const form = await readForm<GatewayField>(c);
-    const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'] as const;
-    const fields = Object.fromEntries(names.map((n) => [n, form.text(n)]));
-    const { order_id = '', amount = '', currency = '', redirect_url = '', signature = '' } = fields;
-    if (!signedBy(keyOf(c), signature, order_id, amount, currency, redirect_url)) {
-      return c.html(
-        standalonePage('Morvanta Pay', html`<p>This payment request does not come from a shop we know.</p>`),
-        400,
-      );
-    }
-    return c.html(gatewayPage(c, fields));
-  });
+  // Where a real gateway is set, the simulated one is not there to be asked.
+  if (config.paymentGatewayUrl === null) route(app, SERVICE_PAGES.gateway, simulatedGateway);
 
-  app.post(`/${RESULT_PATH}`, async (c) => {
+  route(app, SERVICE_PAGES.paymentResult, async (c) => {
     const { db, clock } = c.var.deps;
     const form = await readForm<GatewayField>(c);
     const [reference = '', status = '', amount = '', paymentId = ''] = (
@@ -129,7 +133,7 @@ ${handOff(c, order, addresses)}`);
       order &&
       ['approved', 'declined'].includes(status) &&
       amount === amountText(order) &&
-      signedBy(keyOf(c), form.text('signature'), reference, status, amount, paymentId);
+      signedBy(gatewayKey(c), form.text('signature'), reference, status, amount, paymentId);
     if (!order || !genuine) {
       return c.html(
         resultPage(
@@ -140,9 +144,18 @@ ${handOff(c, order, addresses)}`);
         400,
       );
     }
-    const settled = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
+    const settling = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
+    if (settling.paidAs !== undefined) {
+      return c.html(
+        resultPage(
+          c,
+          'Payment not needed',
+          `Order ${order.reference} was not settled by this payment: the same cart was already paid as order ${settling.paidAs}. Payment ${paymentId} is not counted for it; write to us with that id to have it given back.`,
+        ),
+      );
+    }
     const now = findOrder(db, order.reference) ?? order;
-    if (!settled) {
+    if (!settling.settled) {
       const was = now.status === 'paid' ? 'paid' : 'not paid';
       return c.html(
         resultPage(c, 'Payment already settled', `Order ${now.reference} was settled before: it is ${was}.`),

@@ -6,7 +6,7 @@ import { detailsRoutes } from './details-page';
 import { categoriesBox, finderBox, productArea } from './fragments';
 import { gatewayRoutes } from './gateway';
 import { listRoutes } from './list-page';
-import { pictureRoutes } from './pictures';
+import { productPictureRoutes } from './pictures';
 import { seedShop } from './seed';
 import { seedShopDetails } from './seed-details';
 
@@ -85,15 +85,19 @@ ALTER TABLE orders ADD COLUMN cart_key TEXT;
 CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
 `,
     },
+    {
+      // The list reads a category's products a page at a time.
+      sql: 'CREATE INDEX products_by_category ON products (category_id, id);',
+    },
   ],
   home: { finder: finderBox, categories: categoriesBox, products: productArea },
-  routes(app) {
-    pictureRoutes(app);
+  routes(app, _files, config) {
+    productPictureRoutes(app);
     addToCartRoutes(app);
     cartPageRoutes(app);
     listRoutes(app);
     detailsRoutes(app);
     checkoutRoutes(app);
-    gatewayRoutes(app);
+    gatewayRoutes(app, config);
   },
 };

@@ -24,7 +24,15 @@ export interface Order extends OrderContact {
 
 type CoinPayment =
   | { paid: true; order: Order; balanceAfter: number; repeated: boolean }
-  | { paid: false; balance: number; total: number };
+  | { paid: false; waiting: Order }
+  | { paid: false; waiting?: undefined; balance: number; total: number };
+
+/** What an answer of the gateway did to its order. */
+export interface Settling {
+  settled: boolean;
+  /** The other order of the same buyer that paid the cart, made with this one or after it. */
+  paidAs?: string;
+}
 
 const ORDER = `SELECT id, reference, card_num, name, address, phone, email, total_hundredths, paid_with, status FROM orders`;
 
@@ -59,6 +67,12 @@ const statements = preparedOnce((db) => {
     ),
     settle: db.prepare<[string, number, number]>(
       "UPDATE orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'awaiting_payment'",
+    ),
+    cartPaidBy: db.prepare<[number], { reference: string }>(
+      `SELECT other.reference FROM orders AS this JOIN orders AS other
+         ON other.buyer_key = this.buyer_key AND other.cart_key = this.cart_key
+        AND other.created_at >= this.created_at AND other.id <> this.id AND other.status = 'paid'
+       WHERE this.id = ? LIMIT 1`,
     ),
     byId: db.prepare<[number | bigint], Order>(`${ORDER} WHERE id = ?`),
     byReference: db.prepare<[string], Order>(`${ORDER} WHERE reference = ?`),
@@ -120,12 +134,14 @@ const statements = preparedOnce((db) => {
     );
 
   // The coins are taken and the order recorded as one unit; the balance never goes below zero. A
-  // cart paid a moment ago is that order again. One awaiting its online payment is not: it may
-  // never be paid, and the member chose the coins instead.
+  // cart paid a moment ago is that order again. One whose online payment is waiting is not paid
+  // with coins as well: the gateway may still take the money for it.
   const payWithCoins = db.transaction(
     (contact: OrderContact, cardNum: string, lines: readonly Line[], now: number): CoinPayment => {
       const paid = sameOrder(contact, cardNum, lines, now, ['paid', 'paid']);
       if (paid) return { paid: true, order: paid, balanceAfter: balanceOf(db, cardNum) ?? 0, repeated: true };
+      const waiting = sameOrder(contact, cardNum, lines, now, ['awaiting_payment', 'awaiting_payment']);
+      if (waiting) return { paid: false, waiting };
       const total = linesTotal(lines);
       const debit = debitCoins(db, cardNum, total);
       if (!debit.taken) return { paid: false, balance: debit.balance, total };
@@ -145,7 +161,15 @@ const statements = preparedOnce((db) => {
       record(contact, cardNum, lines, 'gateway', now),
   );
 
-  return { ...s, payWithCoins, awaitPayment };
+  // An approval for a cart that another order paid meanwhile (with coins, after the hand-off's
+  // few minutes) settles nothing: the cart is paid once.
+  const settle = db.transaction((order: Order, status: 'paid' | 'declined', now: number): Settling => {
+    const other = status === 'paid' ? s.cartPaidBy.get(order.id) : undefined;
+    if (other) return { settled: false, paidAs: other.reference };
+    return { settled: s.settle.run(status, now, order.id).changes === 1 };
+  });
+
+  return { ...s, payWithCoins, awaitPayment, settle };
 });
 
 export function payWithCoins(
@@ -176,7 +200,7 @@ export function findOrder(db: Database, reference: string): Order | undefined {
   return statements(db).byReference.get(reference);
 }
 
-/** Settles an order awaiting payment; false when it was settled before. */
-export function settleOrder(db: Database, order: Order, status: 'paid' | 'declined', now: number): boolean {
-  return statements(db).settle.run(status, now, order.id).changes === 1;
+/** Settles an order awaiting payment, unless it was settled before or its cart was paid otherwise. */
+export function settleOrder(db: Database, order: Order, status: 'paid' | 'declined', now: number): Settling {
+  return statements(db).settle(order, status, now);
 }

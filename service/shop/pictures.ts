@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
-import { serviceAddress } from '../core/addresses';
+import { fileAddress } from '../core/addresses';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
+import { route, SERVICE_PAGES } from '../core/routes';
 import { productDetails } from './data';
 import { isKind, productSvg } from './illustrations';
 
@@ -15,15 +16,15 @@ export interface PictureChoice {
 
 /** The address of a product's picture: the whole product or a close-up, shown or enlarged. */
 export function productPicture(config: ServiceConfig, id: number, choice: PictureChoice = {}): string {
-  return serviceAddress(
+  return fileAddress(
     config,
     `images/products/${id}${choice.close ? '-close' : ''}${choice.large ? '-large' : ''}.svg`,
   );
 }
 
-export function pictureRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/images/products/:file', (c) => {
-    const match = /^(\d{1,9})(-close)?(-large)?\.svg$/.exec(c.req.param('file'));
+export function productPictureRoutes(app: Hono<ServiceEnv>): void {
+  route(app, SERVICE_PAGES.productPictures, (c) => {
+    const match = /^(\d{1,9})(-close)?(-large)?\.svg$/.exec(c.req.param('file') ?? '');
     const product = match ? productDetails(c.var.deps.db, Number(match[1])) : undefined;
     if (!match || !product) return c.text('No such picture.', 404);
     const kind = isKind(product.kind) ? product.kind : 'hamper';

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { NO_PARTNER_CATEGORY, PARTNER_CATEGORIES, SHOP_CATEGORIES } from '../../src/core/protocol/categories';
+import { NO_PARTNER_CATEGORY, PARTNER_CATEGORIES, SHOP_CATEGORIES } from '../../protocol/categories';
 
 // name, price in coins, category, special offer
 const products: Array<[string, number, number, boolean]> = [

@@ -1,4 +1,4 @@
-import type { FieldName } from '../../src/core/protocol/fields';
+import type { FieldName } from '../../protocol/fields';
 import { type Allowance, allowance, tooManyAttempts } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
 import { clientAddress } from '../core/client-address';

@@ -14,14 +14,6 @@ export interface CodeRow {
 
 type NewCode = Pick<CodeRow, 'handle' | 'card_num' | 'code_hash' | 'created_at' | 'expires_at'>;
 
-interface OutboxRow {
-  id: number;
-  created_at: number;
-  recipient_phone: string;
-  card_num: string;
-  body: string;
-}
-
 const codeColumns = 'handle, card_num, code_hash, created_at, expires_at, used_at, ended_at, tries';
 
 const statements = preparedOnce((db) => ({
@@ -46,16 +38,6 @@ const statements = preparedOnce((db) => ({
   addCodeTry: db.prepare<[string]>('UPDATE one_time_codes SET tries = tries + 1 WHERE handle = ?'),
 }));
 
-// Apart, because the outbox command reads data files that may not have had the later migrations.
-const outboxStatements = preparedOnce((db) => ({
-  add: db.prepare<[number, string, string, string]>(
-    'INSERT INTO outbox (created_at, recipient_phone, card_num, body) VALUES (?, ?, ?, ?)',
-  ),
-  newest: db.prepare<[number], OutboxRow>(
-    'SELECT id, created_at, recipient_phone, card_num, body FROM outbox ORDER BY id DESC LIMIT ?',
-  ),
-}));
-
 export const codes = {
   insert: (db: Database, c: NewCode) => {
     statements(db).insertCode.run(c.handle, c.card_num, c.code_hash, c.created_at, c.expires_at);
@@ -75,11 +57,4 @@ export const codes = {
   addTry: (db: Database, handle: string) => {
     statements(db).addCodeTry.run(handle);
   },
-};
-
-export const outbox = {
-  add: (db: Database, at: number, phone: string, cardNum: string, body: string) => {
-    outboxStatements(db).add.run(at, phone, cardNum, body);
-  },
-  newest: (db: Database, limit: number) => outboxStatements(db).newest.all(limit),
 };

@@ -74,8 +74,8 @@ ALTER TABLE client_requests ADD COLUMN card_key TEXT NOT NULL DEFAULT '';
     reales_user_forgot_password: limitedPerClient('signin_user', forgotPassword),
     reales_create_password_form: limitedPerClient('signin_user', createPassword),
   },
-  routes(app, files) {
-    outboxRoutes(app);
+  routes(app, files, config) {
+    if (!config.deployed) outboxRoutes(app);
     loginPictureRoute(app, files);
   },
 };

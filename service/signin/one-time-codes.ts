@@ -3,10 +3,10 @@ import type { Database } from 'better-sqlite3';
 import { allowance } from '../core/allowance';
 import { MINUTE } from '../core/clock';
 import type { Member } from '../core/members';
+import { sendToOutbox } from '../core/outbox';
 import { hashSecret, verifySecret } from '../core/secrets';
 import { type CodeRow, codes } from './data';
 import { codeFailures } from './failures-data';
-import { sendToOutbox } from './outbox';
 
 const codeLifetime = 10 * MINUTE;
 /** Codes texted to one member. */

@@ -1,13 +1,14 @@
 import type { Hono } from 'hono';
+import { indiaDateTime } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
-import { html, page } from '../core/html';
-import { indiaDateTime } from '../core/india-time';
-import { listOutbox } from './outbox';
+import { html, htmlPage } from '../core/html';
+import { listOutbox } from '../core/outbox';
+import { route, SERVICE_PAGES } from '../core/routes';
 
 export function outboxRoutes(app: Hono<ServiceEnv>): void {
-  app.get('/dev/outbox.json', (c) => c.json(listOutbox(c.var.deps.db)));
+  route(app, SERVICE_PAGES.outboxJson, (c) => c.json(listOutbox(c.var.deps.db)));
 
-  app.get('/dev/outbox', (c) => {
+  route(app, SERVICE_PAGES.outbox, (c) => {
     const messages = listOutbox(c.var.deps.db);
     const rows = messages.map(
       (m) =>
@@ -23,6 +24,6 @@ ${
 <tbody>${rows}</tbody>
 </table>`
 }`;
-    return c.html(page('Outbox', body));
+    return c.html(htmlPage('Outbox', body));
   });
 }

@@ -5,6 +5,6 @@ const addresses = new Map([
 ]);
 
 /** The app's address for a sign-in's return target word. */
-export function returnAddress(target: string): string {
+export function returnTargetAddress(target: string): string {
   return addresses.get(target.trim()) ?? 'index.html';
 }

@@ -4,12 +4,12 @@ import type { Member } from '../core/members';
 import { startSession } from '../core/session';
 import { clearFailures } from './attempts';
 import { settleTries } from './client-limit';
-import { returnAddress } from './return-targets';
+import { returnTargetAddress } from './return-targets';
 
 /** The reply to a sign-in the service accepted: a session for the member and where to go next. */
 export function signedIn(c: ServiceContext, member: Member, message: string, target: string) {
   clearFailures(c.var.deps.db, member.card_num, clientAddress(c));
   settleTries(c, member.card_num, member.phone);
   startSession(c, member.card_num);
-  return c.json({ signedin: true, message, card_num: member.card_num, redir: returnAddress(target) });
+  return c.json({ signedin: true, message, card_num: member.card_num, redir: returnTargetAddress(target) });
 }

@@ -1,6 +1,6 @@
 // Form encoding of request fields (application/x-www-form-urlencoded, UTF-8).
 
-import type { FieldName } from './protocol/fields';
+import type { FieldName } from '../../protocol/fields';
 
 export type FieldValue = string | number | null | undefined | readonly (string | number)[];
 

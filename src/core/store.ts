@@ -1,7 +1,7 @@
 // The run's store of values between screens: sessionStorage, one item per key under the key's own
 // name. Arrays are kept as compact JSON text, numbers as their decimal text.
 
-import { type RechargeRecord, rechargeFromWire, rechargeToWire } from './protocol/recharge-record';
+import { type RechargeRecord, rechargeFromWire, rechargeToWire } from '../../protocol/recharge-record';
 
 type StoreKey =
   | 'card_num'
@@ -9,6 +9,7 @@ type StoreKey =
   | 'recharge'
   | 'message'
   | 'txn_id'
+  | 'recharge_state'
   | 'mobile_operator'
   | 'mobile_circle'
   | 'mobile_amt'

@@ -1,34 +1,21 @@
 // What the member screens share: every request names the member by the stored card number alone,
 // and the service's page fills the frame's boxes (and, on most screens, the main column).
 
-import { client } from '../core/client';
-import type { Field } from '../core/encode';
 import type { Endpoint } from '../core/endpoints';
-import { splice } from '../core/splice';
+import { sendAndSplice } from '../core/send-and-splice';
 import { store } from '../core/store';
 
 /** The frame's two left-column boxes, in the order they are taken. */
 export const LEFT_BOXES = ['reviews', 'bannerboxall'] as const;
 /** The boxes and the main column. */
 export const WHOLE_FRAME = [...LEFT_BOXES, 'centercontent-wrapper'] as const;
+/** The boxes and the main column, after the page's heading (first child of `contentarea-wrapper`) has gone into the empty heading. */
+export const HEADED_FRAME = { firstChildOf: 'contentarea-wrapper', ids: WHOLE_FRAME } as const;
 
-function memberFields(): Field[] {
-  return [['card_num', store().get('card_num')]];
-}
-
-interface FillOptions {
-  /** The page's heading (first child of `contentarea-wrapper`) goes first, into the empty heading. */
-  heading?: boolean;
-}
-
-/** Asks the service's page and splices its elements of `ids` in; a failure leaves the placeholders. */
-export async function fillFrom(
+/** Asks the service's page and splices it `into` the frame; a failure leaves the placeholders. */
+export function fillFrom(
   endpoint: Endpoint<'html'>,
-  ids: readonly string[],
-  options: FillOptions = {},
-): Promise<void> {
-  const page = await client().send(endpoint, memberFields());
-  if (!page) return;
-  if (options.heading) await splice(page, ['contentarea-wrapper'], 'firstChild');
-  await splice(page, ids);
+  into: readonly string[] | typeof HEADED_FRAME,
+): Promise<unknown> {
+  return sendAndSplice(endpoint, [['card_num', store().get('card_num')]], into);
 }

@@ -14,6 +14,30 @@ export interface PartnerRecord {
   link?: unknown;
 }
 
+const cardText = (card: Element, selector: string): string | undefined =>
+  card.querySelector(selector)?.textContent?.trim();
+
+/**
+ * A record with the fields it lacks read from its result card, so that a service may send each
+ * partner once: the position and name in the record, the rest in the card. A field the record has,
+ * even empty, stays as the record gives it. The card's parts: its picture (`img`), its heading
+ * (`h3`, linking to the partner), `.card-address` (the whole address line) and `.card-points`.
+ */
+export function withCardFields(record: PartnerRecord, card: Element | undefined): PartnerRecord {
+  if (!card) return record;
+  const lacking = (field: keyof PartnerRecord) => record[field] === undefined;
+  const fromCard: PartnerRecord = {};
+  if (lacking('image')) fromCard.image = card.querySelector('img')?.getAttribute('src') ?? undefined;
+  if (lacking('brand_name')) fromCard.brand_name = cardText(card, 'h3');
+  if (lacking('link')) fromCard.link = card.querySelector('h3 a')?.getAttribute('href') ?? undefined;
+  if (lacking('point')) fromCard.point = cardText(card, '.card-points');
+  if (lacking('brand_address') && lacking('brand_city')) {
+    fromCard.brand_address = '';
+    fromCard.brand_city = cardText(card, '.card-address');
+  }
+  return { ...record, ...fromCard };
+}
+
 /** `brand_address` and ", " when there is one, then `brand_city` when there is one. */
 function addressLine(record: PartnerRecord): string {
   const address = replyText(record.brand_address);

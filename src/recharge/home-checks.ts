@@ -2,14 +2,14 @@
 // service's panes take the place of the built-in ones. A check that passes writes what the next
 // screen needs and lets the form go on; one that fails shows its alert and keeps the form here.
 
+import type { RechargeRecord } from '../../protocol/recharge-record';
 import { t } from '../core/i18n';
 import type { MessageId } from '../core/messages/en';
-import type { RechargeRecord } from '../core/protocol/recharge-record';
 import { screenAddress } from '../core/screens';
 import { store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { chosenOption, control, typed } from '../ui/fields';
-import { isChosenValue, MIN_AMOUNT, readAmount } from './checks';
+import { isChosenValue, MIN_AMOUNT, readAmount } from './amount-rules';
 
 const CHECK_TEXTS = {
   mobileEmpty: 'recharge.mobileEmpty',

@@ -2,7 +2,7 @@
 // plan browser may have been asked for another operator or circle, in its own code set. The home
 // screen must then not present the plan's amount under its earlier choice.
 
-import { CIRCLES, type CodeOption, labelOf, PREPAID_OPERATORS } from '../core/protocol/codes';
+import { CIRCLES, type CodeOption, labelOf, PREPAID_OPERATORS } from '../../protocol/codes';
 
 export interface ShownPlans {
   /** The labels of the operator and circle the shown plans were asked for. */

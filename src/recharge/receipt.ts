@@ -2,10 +2,10 @@
 // clock, and the app's name; shared through the phone's share sheet or copied.
 
 import '../styles/receipt.css';
-import { t } from '../core/i18n';
+import { coinsOfText, indiaDateTime } from '../../protocol/format';
+import { currentLanguage, t } from '../core/i18n';
 import type { MessageId } from '../core/messages/en';
 import { type ShareOutcome, shareText } from '../platform/share';
-import { indiaDateTime, rupees } from '../ui/format';
 
 interface Receipt {
   readonly number: string;
@@ -20,9 +20,9 @@ export function receiptText(receipt: Receipt): string {
     t('receipt.heading'),
     t('receipt.number', { value: receipt.number }),
     t('receipt.operator', { value: receipt.operator }),
-    t('receipt.amount', { value: rupees(receipt.amount) }),
+    t('receipt.amount', { value: coinsOfText(receipt.amount, currentLanguage()) }),
     t('receipt.txnId', { value: receipt.txnId }),
-    t('receipt.date', { value: indiaDateTime(receipt.at) }),
+    t('receipt.date', { value: indiaDateTime(receipt.at, currentLanguage()) }),
   ].join('\n');
 }
 
@@ -39,7 +39,7 @@ export function receiptBlock(receipt: Receipt, share = shareText): HTMLElement {
   block.className = 'receipt';
   const time = document.createElement('p');
   time.className = 'receipt-time';
-  time.textContent = indiaDateTime(receipt.at);
+  time.textContent = indiaDateTime(receipt.at, currentLanguage());
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'button receipt-share';

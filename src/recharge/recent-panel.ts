@@ -4,9 +4,10 @@
 // since the service's panes take the place of the built-in ones.
 
 import '../styles/recent.css';
-import { t } from '../core/i18n';
+import { coinsOfText, indiaShortDateTime } from '../../protocol/format';
+import { currentLanguage, t } from '../core/i18n';
+import { store } from '../core/store';
 import { list } from '../ui/fields';
-import { indiaShortDateTime, rupees } from '../ui/format';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
 
 interface Pane {
@@ -100,9 +101,11 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 
 function entryItem(entry: RecentRecharge, index: number): HTMLLIElement {
   const pane = paneOf(entry);
-  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), rupees(entry.amount)].filter(
-    Boolean,
-  );
+  const details = [
+    entry.operatorLabel,
+    circleLabel(pane, entry.circle),
+    coinsOfText(entry.amount, currentLanguage()),
+  ].filter(Boolean);
   const item = document.createElement('li');
   const fill = element('button', 'recent-fill');
   fill.type = 'button';
@@ -110,7 +113,7 @@ function entryItem(entry: RecentRecharge, index: number): HTMLLIElement {
   fill.append(
     element('span', 'recent-number', entry.number),
     element('span', 'recent-details', details.join(' · ')),
-    element('span', 'recent-when', indiaShortDateTime(new Date(entry.at))),
+    element('span', 'recent-when', indiaShortDateTime(new Date(entry.at), currentLanguage())),
   );
   const remove = element('button', 'recent-remove', '×');
   remove.type = 'button';
@@ -132,7 +135,7 @@ export interface RecentPanel {
 export function setupRecentPanel(
   form: HTMLElement,
   delegate: RecentPanelDelegate,
-  recent = new RecentRecharges(),
+  recent = new RecentRecharges(store().get('card_num')),
 ): RecentPanel {
   const section = element('section', 'recent-recharges');
   section.id = 'recent_recharges';

@@ -1,8 +1,8 @@
 // The framed table of a recharge's details. Values come from the store or the service and are
 // always put in as text.
 
+import type { RechargeRecord } from '../../protocol/recharge-record';
 import { t } from '../core/i18n';
-import type { RechargeRecord } from '../core/protocol/recharge-record';
 
 type DetailRow = readonly [label: string, value: string];
 

@@ -1,11 +1,13 @@
-// The head of every screen page: the policy, the title, the theme, settings.js, and on the screens
-// that open with the service's home page an early request for it. Pure text, no document needed.
+// The head of every screen page: the title, the theme, settings.js, and on the screens that open
+// with the service's home page an early request for it. Pure text, no document needed. The
+// Content-Security-Policy is not here: a policy in the page makes Chromium hold every script and
+// style until settings.js has arrived, so the web road sends it as a header (the build's _headers)
+// and the phone shell's copy of the pages gets it as a tag (scripts/shell-policy.mjs).
 
 import { CHOSEN_LANGUAGE } from '../core/device-store.ts';
 import { ENDPOINTS } from '../core/endpoints.ts';
 import { chooseLanguage } from '../core/language.ts';
 import type { Screen, ScreenName } from '../core/screens';
-import { contentSecurityPolicy } from './csp.ts';
 import { TITLES } from './titles.ts';
 
 const ENTITIES: Readonly<Record<string, string>> = {
@@ -46,16 +48,10 @@ const languageScript = (help: boolean) =>
  */
 const earlyHomeRequest = `<script>try{(function(s){var b=s.serviceBase;if(document.documentElement.hasAttribute('data-language-chosen'))return;if(typeof b!=='string'||b.slice(-1)!=='/'||(s.withCredentials!==undefined&&typeof s.withCredentials!=='boolean'))return;var l=document.createElement('link');l.rel='preload';l.as='fetch';l.href=new URL('${ENDPOINTS.home.path}',new URL(b,location.href)).href;l.crossOrigin=s.withCredentials===false?'anonymous':'use-credentials';document.head.appendChild(l)})(window.MORVANTA_SETTINGS)}catch(e){}</script>`;
 
-export interface HeadOptions {
-  /** The origins the pages may load from besides their own (the service's); none given: any. */
-  origins?: readonly string[];
-}
-
-export function head(screen: Screen, options: HeadOptions = {}): string {
+export function head(screen: Screen): string {
   return `<head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta http-equiv="Content-Security-Policy" content="${esc(contentSecurityPolicy(options.origins))}">
 <title>${esc(TITLES[screen.name as ScreenName])}</title>
 <meta name="color-scheme" content="light dark">
 <meta name="theme-color" content="#0b6e4f" media="(prefers-color-scheme: light)">

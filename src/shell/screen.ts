@@ -13,6 +13,7 @@ import { findScreen, type Screen, type ScreenName, screenAddress } from '../core
 import { settings } from '../core/settings';
 import { store } from '../core/store';
 import { registerServiceWorker } from '../platform/pwa';
+import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs/dialogs';
 import { alertConnectionLost, showAlert } from '../ui/alert';
 import { setupTooltips } from '../ui/tooltip';
 import { handleBackButton } from './backbutton';
@@ -23,7 +24,6 @@ import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
-import { type SignInDialogs, setupSignInDialogs } from './signin/dialogs';
 
 interface StartedScreen {
   readonly screen: Screen;

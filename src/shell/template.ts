@@ -4,7 +4,7 @@
 import { LANGUAGE_NAMES, LANGUAGES } from '../core/language.ts';
 import en from '../core/messages/en.ts';
 import type { NavEntry, Screen } from '../core/screens';
-import { esc, type HeadOptions, head } from './head.ts';
+import { esc, head } from './head.ts';
 
 const icon = (name: string) => `<span class="icon icon-${name}" aria-hidden="true"></span>`;
 
@@ -169,12 +169,12 @@ ${memberMenu()}
 }
 
 /** The whole page of a screen around the page's own markup. */
-export function page(screen: Screen, own: string, options: HeadOptions = {}): string {
+export function screenPage(screen: Screen, own: string): string {
   const classes = [`screen-${screen.name}`, `kind-${screen.kind}`, screen.slim ? 'slim' : ''].filter(Boolean);
   const guard = screen.kind === 'member' ? ' data-guard' : '';
   const top = `<!doctype html>
 <html lang="en">
-${head(screen, options)}`;
+${head(screen)}`;
   if (screen.kind === 'launcher') {
     return `${top}
 <body data-screen="${screen.name}" class="${classes.join(' ')}">

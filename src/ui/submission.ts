@@ -6,6 +6,7 @@
 import { client, type Replies, type SendOptions, type ServiceClient } from '../core/client';
 import type { Field } from '../core/encode';
 import type { Endpoint, ReplyKind } from '../core/endpoints';
+import { type Place, sendAndSplice } from '../core/send-and-splice';
 
 interface SubmissionDelegate {
   /** The request is about to go out. */
@@ -39,30 +40,40 @@ export class Submission {
   }
 
   /**
-   * Sends the form unless it is busy, and hands the reply to `replied`. Fields given as a function
-   * are gathered once the delegate has started. Settles true once the request was sent and its
-   * reply or failure dealt with, false at once when nothing was sent.
+   * Sends the form unless it is busy, and hands the reply to `replied`, or puts it in place where
+   * `replied` says (the reply step is then the splice). Fields given as a function are gathered
+   * once the delegate has started. Settles true once the request was sent and its reply or
+   * failure dealt with, false at once when nothing was sent.
    */
   async send<K extends ReplyKind>(
     endpoint: Endpoint<K>,
     fields: readonly Field[] | (() => readonly Field[]),
-    replied: (reply: Replies[K]) => unknown,
+    replied: ((reply: Replies[K]) => unknown) | Place<K>,
     opts: Pick<SendOptions, 'focusAfterReport'> = {},
   ): Promise<boolean> {
     if (this.state !== 'ready') return false;
     this.state = 'sending';
     this.delegate.started();
-    const reply = await this.service().send(endpoint, typeof fields === 'function' ? fields() : fields, {
-      ...opts,
-      failing: () => this.settle(this.release.failure, 'first'),
-      failed: () => this.settle(this.release.failure, 'last'),
-    });
-    if (reply === undefined) return true;
-    this.settle(this.release.reply, 'first');
+    let arrived = false;
     try {
-      await replied(reply);
+      await sendAndSplice(
+        endpoint,
+        typeof fields === 'function' ? fields() : fields,
+        typeof replied === 'function' ? undefined : replied,
+        {
+          ...opts,
+          failing: () => this.settle(this.release.failure, 'first'),
+          failed: () => this.settle(this.release.failure, 'last'),
+          arrived: () => {
+            arrived = true;
+            this.settle(this.release.reply, 'first');
+          },
+          spliced: typeof replied === 'function' ? replied : undefined,
+        },
+        this.service(),
+      );
     } finally {
-      this.settle(this.release.reply, 'last');
+      if (arrived) this.settle(this.release.reply, 'last');
     }
     return true;
   }

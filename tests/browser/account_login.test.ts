@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, held, json, SERVICE, page as servicePage, test } from './harness';
+import { expect, held, json, SERVICE, servicePage, test } from './harness';
 
 const AJAX = 'mob_app/admin-ajax.php';
 

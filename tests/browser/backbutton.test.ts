@@ -2,7 +2,7 @@
 // document's "backbutton" event): overlays first, newest on top, then one screen back, and at the
 // bottom of the history the app ends.
 import type { Page } from '@playwright/test';
-import { type App, expect, held, page as servicePage, test } from './harness';
+import { type App, expect, held, servicePage, test } from './harness';
 import { exits, installShell, pressBack } from './phone-shell';
 import { slidOpen } from './slides';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, type SentRequest, page as servicePage, test } from './harness';
+import { type App, expect, type SentRequest, servicePage, test } from './harness';
 
 const CART = 'mob_app/cart.php';
 const NAMES: Record<string, string> = { 3: 'Seeds', 9: 'Can', 12: 'Hose' };

@@ -1,16 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import {
-  type App,
-  expect,
-  held,
-  html,
-  json,
-  type Reply,
-  SERVICE,
-  page as servicePage,
-  test,
-  text,
-} from './harness';
+import { type App, expect, held, html, json, type Reply, SERVICE, servicePage, test, text } from './harness';
 
 const HOME = 'mob_app/index.php';
 const ADD = 'mob_app/add_to_cart.php';

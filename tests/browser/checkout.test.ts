@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, SERVICE, page as servicePage, test, text } from './harness';
+import { type App, expect, SERVICE, servicePage, test, text } from './harness';
 
 const CHECKOUT = 'checkout.php';
 const SAVE = 'mob_app/checkoutsave.php';

@@ -1,4 +1,4 @@
-import { expect, page as servicePage, test } from './harness';
+import { expect, servicePage, test } from './harness';
 
 test('a script in the service’s markup runs, but may not evaluate text as code', async ({ app, page }) => {
   app.on(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, json, type Reply, SERVICE, page as servicePage, test, text } from './harness';
+import { type App, expect, json, type Reply, SERVICE, servicePage, test, text } from './harness';
 
 const DETAILS = 'mob_app/details.php';
 const REVIEW = 'post_review.php';

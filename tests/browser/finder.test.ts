@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, page as servicePage, test } from './harness';
+import { type App, expect, servicePage, test } from './harness';
 
 const SEEN = { loaded: 'ok' };
 

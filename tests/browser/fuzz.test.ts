@@ -7,7 +7,7 @@
 
 import type { Page } from '@playwright/test';
 import fc from 'fast-check';
-import { type Answer, type App, expect, held, json, type Reply, page as servicePage, test } from './harness';
+import { type Answer, type App, expect, held, json, type Reply, servicePage, test } from './harness';
 import { slidOpen } from './slides';
 
 const CONNECTION_LOST = 'Check your internet connection!';
@@ -936,7 +936,7 @@ function signInScenarios(): Scenario[] {
   ];
 }
 
-const keyOf = (s: { path: string; action?: string }) => (s.action ? `${s.path} ${s.action}` : s.path);
+const scenarioKey = (s: { path: string; action?: string }) => (s.action ? `${s.path} ${s.action}` : s.path);
 
 function answerWith(app: App, key: string, reply: Generated): void {
   if (reply.drop) app.cut(key);
@@ -954,7 +954,7 @@ for (const scenario of SCENARIOS) {
       numRuns: CASES,
       seed: SEED,
     });
-    const key = keyOf(scenario);
+    const key = scenarioKey(scenario);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(countPending);

@@ -5,11 +5,14 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+import { buildPolicy } from '../../scripts/shell-policy.mjs';
 
 export const ORIGIN = 'http://morvanta.test';
 /** The fixture service lives under this base; the app's settings point there. */
 export const SERVICE = `${ORIGIN}/svc/`;
 const DIST = resolve(import.meta.dirname, '..', '..', process.env.MORVANTA_DIST ?? 'dist');
+/** The screens run under the build's policy, sent as a web host sends it. */
+const POLICY_HEADER: Record<string, string> = { 'content-security-policy': buildPolicy(DIST) ?? '' };
 
 /** Content types of the app's files by extension. */
 export const TYPES: Record<string, string> = {
@@ -53,7 +56,7 @@ export const json = (value: unknown, status = 200): Reply => ({
 export const html = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/html' });
 export const text = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/plain' });
 /** A page of the service carrying the given markup in its body. */
-export const page = (body: string): Reply =>
+export const servicePage = (body: string): Reply =>
   html(`<!doctype html><html><head><title>x</title></head><body>${body}</body></html>`);
 
 /** A reply held back until the test releases it. */
@@ -205,7 +208,11 @@ export class App {
     if (!file.startsWith(DIST)) return route.fulfill({ status: 403 });
     try {
       const body = await readFile(file);
-      return route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+      return route.fulfill({
+        body,
+        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+        headers: POLICY_HEADER,
+      });
     } catch {
       return route.fulfill({ status: 404, body: 'not found' });
     }

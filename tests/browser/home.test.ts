@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { type App, expect, held, html, type Reply, page as servicePage, test, text } from './harness';
+import { type App, expect, held, html, type Reply, servicePage, test, text } from './harness';
 
 const HOME = 'mob_app/index.php';
 const FINDER = 'mobile_finder.php';

@@ -1,4 +1,4 @@
-import { expect, held, page as servicePage, test } from './harness';
+import { expect, held, servicePage, test } from './harness';
 
 /** The home page held back, so that the screen's own panes stay. */
 const heldHome = () => held(servicePage('')).answer;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, held, page as servicePage, test } from './harness';
+import { expect, held, servicePage, test } from './harness';
 import { exits, installShell, type Shell } from './phone-shell';
 
 /** Records every navigation a page starts, in `window.navigations`. */

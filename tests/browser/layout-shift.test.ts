@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { findScreen, SCREENS } from '../../src/core/screens';
-import { type App, expect, json, type Reply, SERVICE, page as servicePage, test } from './harness';
+import { type App, expect, json, type Reply, SERVICE, servicePage, test } from './harness';
 import { recordedShifts, recordShifts, scriptsAfterFirstPaint, settled } from './shifts';
 
 // Every screen, opened with the store its journeys give it and the service answering, must not

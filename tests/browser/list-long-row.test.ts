@@ -1,4 +1,4 @@
-import { expect, json, page as servicePage, test } from './harness';
+import { expect, json, servicePage, test } from './harness';
 
 // A long row: the items out of view are left unrendered until they come into view, and must then
 // show and answer like the first.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type App, expect, json, page as servicePage, test } from './harness';
+import { type App, expect, json, servicePage, test } from './harness';
 
 const LIST = 'mob_app/list.php';
 const ADD = 'mob_app/add_to_cart.php';

@@ -1,4 +1,4 @@
-import { expect, held, html, ORIGIN, SERVICE, page as servicePage, test } from './harness';
+import { expect, held, html, ORIGIN, SERVICE, servicePage, test } from './harness';
 
 const CARD = '5012 3456';
 const MEMBER = { card_num: CARD, pdt_ids: '["4","9"]' };

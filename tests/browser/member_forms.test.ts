@@ -1,4 +1,4 @@
-import { type App, expect, held, page as servicePage, test, text } from './harness';
+import { type App, expect, held, servicePage, test, text } from './harness';
 
 const MEMBER = { card_num: 'C-77' };
 const boxes = servicePage('<div id="reviews">Coins: 40</div><div id="bannerboxall">Offers</div>');

@@ -1,5 +1,5 @@
-import { CIRCLES, PREPAID_OPERATORS } from '../../src/core/protocol/codes';
-import { type Answer, expect, held, type SentRequest, page as servicePage, test } from './harness';
+import { CIRCLES, PREPAID_OPERATORS } from '../../protocol/codes';
+import { type Answer, expect, held, type SentRequest, servicePage, test } from './harness';
 
 const PLANS = 'my_plan.php';
 

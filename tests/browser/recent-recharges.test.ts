@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, json, ORIGIN, page as servicePage, test } from './harness';
+import { sha256Hex } from '../../src/core/sha256';
+import { expect, json, ORIGIN, servicePage, test } from './harness';
 
 const HOME = 'mob_app/index.php';
 const KEY = 'morvanta.recent-recharges';
@@ -60,6 +61,18 @@ async function openHome(page: Page, stored: string | undefined, session: Record<
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
 
+const CARD = '5012345678901234';
+const SALT = 'feedfacefeedfacefeedfacefeedface';
+/** The phone's recent recharges, `items` being the signed-in member's. */
+const kept = (items: unknown[], card = CARD) =>
+  JSON.stringify({ version: 2, salt: SALT, members: { [sha256Hex(`${SALT}:${card}`)]: items } });
+const SIGNED_IN = { card_num: CARD };
+/** The signed-in member's own list as it stands on the phone. */
+async function ownList(page: Page) {
+  const value = JSON.parse((await stored(page)) ?? 'null');
+  return value?.members?.[sha256Hex(`${value.salt}:${CARD}`)];
+}
+
 test.describe('recent recharges on the home screen', () => {
   test.beforeEach(({ app }) => {
     app.on(HOME, servicePage(PANES));
@@ -69,14 +82,14 @@ test.describe('recent recharges on the home screen', () => {
     app,
     page,
   }) => {
-    await openHome(page, JSON.stringify({ version: 1, items: LIST }));
+    await openHome(page, kept(LIST), SIGNED_IN);
     const recent = page.getByRole('region', { name: 'Recent recharges' });
     const fills = recent.locator('.recent-fill');
     await expect(fills).toHaveText([
-      /^9876543210Net Five · Region Five · ₹199\.00 ?20 Dec, 12:00 pm$/,
-      /^7700112233Link Plus · Region Seven · ₹349\.00/,
-      /^300123Sky Box · ₹350\.00/,
-      /^9811122233Post Six · Region Seven · ₹650\.00/,
+      /^9876543210Net Five · Region Five · 199 coins ?20 Dec, 12:00 pm$/,
+      /^7700112233Link Plus · Region Seven · 349 coins/,
+      /^300123Sky Box · 350 coins/,
+      /^9811122233Post Six · Region Seven · 650 coins/,
     ]);
     const before = await app.store();
 
@@ -153,12 +166,12 @@ test.describe('recent recharges on the home screen', () => {
   });
 
   test('one entry is removed, then all are forgotten, and the list goes', async ({ page }) => {
-    await openHome(page, JSON.stringify({ version: 1, items: LIST }));
+    await openHome(page, kept(LIST), SIGNED_IN);
     const recent = page.getByRole('region', { name: 'Recent recharges' });
     await recent.getByRole('button', { name: /^Remove 7700112233/ }).click();
     await expect(recent.locator('.recent-number')).toHaveText(['9876543210', '300123', '9811122233']);
     await expect(recent.locator('.recent-fill').nth(1)).toBeFocused();
-    expect(JSON.parse((await stored(page)) ?? '').items).toHaveLength(3);
+    expect(await ownList(page)).toHaveLength(3);
 
     await recent.getByRole('button', { name: 'Forget recharges on this phone' }).click();
     await expect(recent).toBeHidden();
@@ -168,15 +181,22 @@ test.describe('recent recharges on the home screen', () => {
     await expect(page.locator('#recent_recharges')).toBeHidden();
   });
 
-  for (const [what, value] of [
-    ['nothing stored', undefined],
-    ['a list the app did not write', '{"version":1,"items":[{"kind":"mobile","number":["x"]}]}'],
-    ['text that is not JSON', '<b>'],
+  for (const [what, value, session] of [
+    ['nothing stored', undefined, SIGNED_IN],
+    ['a list the app did not write', kept([{ kind: 'mobile', number: ['x'] }]), SIGNED_IN],
+    ['text that is not JSON', '<b>', SIGNED_IN],
+    ['a visitor before a member’s list', kept(LIST), {}],
+    ['another member before a member’s list', kept(LIST), { card_num: '5012345678905678' }],
+    [
+      'a list of the earlier kind, whose owner is not known',
+      JSON.stringify({ version: 1, items: LIST }),
+      SIGNED_IN,
+    ],
   ] as const) {
     test(`with ${what} the screen shows no list and no error`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await openHome(page, value);
+      await openHome(page, value, session);
       await expect(page.locator('#recent_recharges')).toBeHidden();
       await expect(page.locator('#recent_recharges li')).toHaveCount(0);
       expect(errors).toEqual([]);
@@ -207,14 +227,13 @@ test.describe('a paid recharge is remembered and its receipt shared', () => {
   test('the result writes one entry and the receipt goes to the share sheet', async ({ app, page }) => {
     await paid(page, 'sheet');
     await app.open('success.html', {
-      card_num: 'C1',
+      card_num: CARD,
       recharge: JSON.stringify(RECORD),
       message: 'Done',
       txn_id: 'TX9',
     });
     await expect(page.locator('#replaceSuccess .success-message')).toHaveText('Done');
-    const list = JSON.parse((await stored(page)) ?? '');
-    expect(list.items).toEqual([
+    expect(await ownList(page)).toEqual([
       expect.objectContaining({
         kind: 'mobile',
         number: '98765<b>43210</b>',
@@ -223,7 +242,7 @@ test.describe('a paid recharge is remembered and its receipt shared', () => {
         circle: '5',
       }),
     ]);
-    expect(JSON.stringify(list)).not.toContain('C1');
+    expect(await stored(page)).not.toContain(CARD);
 
     await expect(page.locator('.receipt-time')).toHaveText(
       /^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m IST$/,
@@ -235,7 +254,7 @@ test.describe('a paid recharge is remembered and its receipt shared', () => {
         {
           title: 'Morvanta receipt',
           text: expect.stringMatching(
-            /^Morvanta recharge receipt\nNumber: 98765<b>43210<\/b>\nOperator: Airtel\nAmount: ₹199\.00\nTransaction Id: TX9\nDate: .+ IST$/,
+            /^Morvanta recharge receipt\nNumber: 98765<b>43210<\/b>\nOperator: Airtel\nAmount: 199 coins\nTransaction Id: TX9\nDate: .+ IST$/,
           ),
         },
       ]);
@@ -245,7 +264,7 @@ test.describe('a paid recharge is remembered and its receipt shared', () => {
   test('without a share sheet the receipt is copied, with a word that it was', async ({ app, page }) => {
     await paid(page, 'clipboard');
     await app.open('success.html', {
-      card_num: 'C1',
+      card_num: CARD,
       recharge: JSON.stringify(RECORD),
       message: 'Done',
       txn_id: 'TX9',
@@ -271,7 +290,7 @@ test.describe('a paid recharge is remembered and its receipt shared', () => {
       json({ cancel: true, message: 'No balance', redir: 'success.html' }),
     );
     app.on(HOME, servicePage('<div id="tab1"><p class="from-service">home</p></div>'));
-    await app.open('recharge_login.html', { card_num: 'C1', recharge: JSON.stringify(RECORD) });
+    await app.open('recharge_login.html', { card_num: CARD, recharge: JSON.stringify(RECORD) });
     await page.getByRole('button', { name: 'Submit' }).click();
     await app.dismissAlert('No balance');
     await app.expectScreen('index');

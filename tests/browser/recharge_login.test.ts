@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { type App, expect, held, html, json, SERVICE, page as servicePage, test } from './harness';
+import { type App, expect, held, html, json, SERVICE, servicePage, test } from './harness';
 
 const ACTION = 'mob_app/admin-ajax.php recharge';
 // `loaded` keeps the home screen's splash away when a test lands there.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { manyFound } from '../../scripts/many-partners';
 import { expect, held, json, test } from './harness';
-import { manyFound } from './many-partners';
 
 const SEARCH = 'mob_app/wp-admin/admin-ajax.php';
 const OPEN = 'search_partner.html?search_category=19&search_city=Delhi';

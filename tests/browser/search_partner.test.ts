@@ -127,6 +127,40 @@ test.describe('partners found', () => {
     await expect(infoBox(page).locator('.partner-infobox-address')).toHaveText('Main Road, ');
   });
 
+  test('a record that lacks fields takes them from its card; fields it has, even empty, stay its own', async ({
+    app,
+    page,
+  }) => {
+    const card = (id: number, name: string, address: string, points: string) =>
+      `<div class="card"><img src="pics/${id}.svg" alt=""><h3><a href="nearest-shop.html?id=${id}">${name}</a></h3>
+       <p class="card-address">${address}</p><p class="card-points">${points}</p></div>`;
+    app.on(
+      SEARCH,
+      json({
+        getprops: true,
+        props: [
+          { lat: 28.61, lng: 77.2, brand_name: 'Lean Shop' },
+          { lat: 28.7, lng: 77.1, brand_name: 'Own Shop', brand_address: '', brand_city: 'Agra', point: '' },
+        ],
+        content: `<div id="content">${card(5, 'Lean Shop', 'Gate 2, Delhi', '4% coins')}${card(6, 'Other', 'Elsewhere', '9%')}</div>`,
+      }),
+    );
+    await openSearch(app);
+    await page.locator('.card').first().hover();
+    const box = infoBox(page);
+    await expect(box.locator('.partner-infobox-title')).toHaveText('Lean Shop');
+    await expect(box.locator('.partner-infobox-address')).toHaveText('Gate 2, Delhi');
+    await expect(box.locator('.partner-infobox-point')).toHaveText('4% coins');
+    await expect(box.locator('img')).toHaveAttribute('src', 'pics/5.svg');
+    await expect(box.getByRole('link', { name: 'View' })).toHaveAttribute('href', 'nearest-shop.html?id=5');
+
+    await page.locator('.card').nth(1).hover();
+    await expect(box.locator('.partner-infobox-title')).toHaveText('Own Shop');
+    await expect(box.locator('.partner-infobox-address')).toHaveText('Agra');
+    await expect(box.locator('.partner-infobox-point')).toHaveText('');
+    await expect(box.locator('img')).toHaveAttribute('src', 'pics/6.svg');
+  });
+
   test('the view is fitted to the pins; a single partner stands at the centre', async ({ app, page }) => {
     const inside = async () => {
       const map = (await page.locator('#mapView').boundingBox())!;

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, held, html, json, ORIGIN, page as servicePage, test } from './harness';
+import { expect, held, html, json, ORIGIN, servicePage, test } from './harness';
 
 test.describe('member guard', () => {
   test('a visitor opening a member screen is told to log in, then sees the home screen', async ({

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  type Answer,
-  type App,
-  expect,
-  held,
-  html,
-  json,
-  ORIGIN,
-  page as servicePage,
-  test,
-} from './harness';
+import { type Answer, type App, expect, held, html, json, ORIGIN, servicePage, test } from './harness';
 import { withModule } from './modules';
 import { slidOpen } from './slides';
 

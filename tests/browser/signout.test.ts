@@ -1,4 +1,4 @@
-import { expect, held, page as servicePage, test, text } from './harness';
+import { expect, held, servicePage, test, text } from './harness';
 
 test.describe('LogOut signs out at the service too', () => {
   test('the sign-out is sent once the card number has left the store', async ({ app, page }) => {

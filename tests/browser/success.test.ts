@@ -1,4 +1,4 @@
-import { expect, json, page as servicePage, test } from './harness';
+import { expect, json, servicePage, test } from './harness';
 
 const RECORD = ['<b>98</b>76&lt;', '1', 'Airtel <i>4G</i>', '100', '5'];
 

@@ -2,7 +2,7 @@
 // of it runs, and each shows as the characters it is made of.
 
 import type { Locator, Page } from '@playwright/test';
-import { type App, expect, json, SERVICE, page as servicePage, test, text } from './harness';
+import { type App, expect, json, SERVICE, servicePage, test, text } from './harness';
 import { slidOpen } from './slides';
 
 const PAYLOAD = `<img src=x onerror="window.__xss=1"><script>window.__xss=2</script>"'&amp;`;

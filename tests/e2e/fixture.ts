@@ -21,11 +21,14 @@ export const test = base.extend<{ service: RunningService }>({
 export { expect };
 
 /**
- * Signs the demo member with a password in with the service, as the sign-in dialog would, and keeps
+ * Signs a demo member with a password (Asha unless another is named) in with the service, as the sign-in dialog would, and keeps
  * the card number as the app does; no screen is open meanwhile.
  */
-export async function signInByRequest(page: Page, url: string): Promise<void> {
-  const member = demoMembers.withPassword;
+export async function signInByRequest(
+  page: Page,
+  url: string,
+  member: { cardNum: string; password: string } = demoMembers.withPassword,
+): Promise<void> {
   // A file of the app's own origin that runs nothing, so no screen moves on meanwhile.
   await page.goto(`${url}settings.js`);
   await page.evaluate(

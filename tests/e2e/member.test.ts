@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { indiaDay } from '../../service/core/india-time';
+import { indiaDay } from '../../protocol/format';
 import { demoCoupons } from '../../service/member/seed';
 import { slidOpen } from '../browser/slides';
 import { addHistory, demoMembers, expect, test } from './fixture';

@@ -68,12 +68,15 @@ test('from the finder box to a partner: pins and cards, the partner page, a prod
   ]);
 });
 
-test('a visitor registers with a city picked from the suggestions', async ({ page, service }) => {
+test('a visitor registers with a city picked from the suggestions, and is texted the card number', async ({
+  page,
+  service,
+}) => {
   await page.goto(`${service.url}registration.html`);
   await page.locator('#Name').fill('Kiran Rao');
   await page.getByLabel('Female').check();
   await page.locator('#contact_number').fill('9000012345');
-  await page.locator('#birthday').fill('02/14/1991');
+  await page.locator('#birthday').fill('02/30/1991');
   await page.locator('#mail').fill('kiran@example.in');
   await page.locator('#address').fill('12 MG Road');
   await page.locator('#postcode').fill('411001');
@@ -81,11 +84,23 @@ test('a visitor registers with a city picked from the suggestions', async ({ pag
   await page.getByRole('option', { name: /^Pune, Maharashtra/ }).click();
   await expect(page.locator('#administrative_area_level_1')).toHaveValue('Maharashtra');
   await page.locator('#place').fill('Shivajinagar');
-  await page.getByRole('button', { name: 'Submit the Information' }).click();
+  const submit = page.getByRole('button', { name: 'Submit the Information' });
+  await submit.click();
+  await dismiss(page, 'Please Enter Your birthday as mm/dd/yyyy, a real date');
+  await expect(page.locator('#place')).toHaveValue('Shivajinagar');
+  await page.locator('#birthday').fill('02/14/1991');
+  await submit.click();
   await dismiss(page, 'Registration completed successfully...');
   await expect(page).toHaveURL(/index\.html$/);
-  expect(service.db.prepare('SELECT city, state FROM registrations').all()).toEqual([
-    { city: 'Pune', state: 'Maharashtra' },
+  expect(service.db.prepare('SELECT city, state, card_num FROM registrations').all()).toEqual([
+    { city: 'Pune', state: 'Maharashtra', card_num: expect.stringMatching(/^50\d{14}$/) },
+  ]);
+  const texted = service.db
+    .prepare('SELECT body FROM outbox WHERE recipient_phone = ?')
+    .pluck()
+    .all('9000012345');
+  expect(texted).toEqual([
+    expect.stringMatching(/Your card number is 50\d\d( \d{4}){3}\. To set your first password/),
   ]);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoMembers, expect, test } from './fixture';
+import { demoMembers, expect, signInByRequest, test } from './fixture';
 
 const { withPassword, withoutPassword, fewCoins } = demoMembers;
 
@@ -98,6 +98,39 @@ test.describe('a prepaid recharge from end to end', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('recharge'))).toBeNull();
     expect(balance(service, fewCoins.cardNum)).toBe(fewCoins.coins);
   });
+});
+
+test('recent recharges show only to the member who paid them, never after she signs out or to another member', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInByRequest(page, service.url);
+  await openApp(page, service.url);
+  await preparePrepaid(page, withPassword.phone, '100');
+  await confirmAndSee(page);
+  await expect(page.locator('body')).toHaveAttribute('data-screen', 'success');
+  const recent = page.getByRole('region', { name: 'Recent recharges' });
+  await page.goto(`${service.url}index.html`);
+  await expect(recent.locator('.recent-number')).toHaveText([withPassword.phone]);
+
+  await page.getByRole('link', { name: 'LogOut' }).first().click();
+  await expect(page.getByRole('link', { name: 'Login' }).first()).toBeVisible();
+  await page.goto(`${service.url}index.html`);
+  await expect(page.locator('#indexDefault [onclick*="addtocart"]').first()).toBeAttached();
+  await expect(page.locator('#recent_recharges li')).toHaveCount(0);
+  await expect(page.locator('#recent_recharges')).toBeHidden();
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(withPassword.cardNum);
+
+  await signInByRequest(page, service.url, fewCoins);
+  await page.goto(`${service.url}index.html`);
+  await expect(page.locator('#indexDefault [onclick*="addtocart"]').first()).toBeAttached();
+  await expect(page.locator('#recent_recharges li')).toHaveCount(0);
+  await expect(page.locator('#recent_recharges')).toBeHidden();
+
+  await signInByRequest(page, service.url);
+  await page.goto(`${service.url}index.html`);
+  await expect(recent.locator('.recent-number')).toHaveText([withPassword.phone]);
 });
 
 test('a plan picked in the plan browser comes back filled in on the home screen', async ({

@@ -33,6 +33,8 @@ describe('serving the built app', () => {
     writeFileSync(join(dist, 'index1.html'), '<!DOCTYPE html><title>Morvanta</title>');
     writeFileSync(join(dist, 'settings.js'), 'window.MORVANTA_SETTINGS = { serviceBase: "./" };');
     writeFileSync(join(dist, 'assets', 'app.css'), 'body{}');
+    const policy = "default-src 'self'; object-src 'none'";
+    writeFileSync(join(dist, '_headers'), `# for static hosts\n/*\n  Content-Security-Policy: ${policy}\n`);
 
     await withService({ distDir: dist }, async (client) => {
       const root = await client.request('');
@@ -45,6 +47,7 @@ describe('serving the built app', () => {
         const res = await client.request(path);
         expect(res.status, path).toBe(200);
         expect(res.headers.get('content-type'), path).toMatch(type);
+        expect(res.headers.get('content-security-policy'), path).toBe(policy);
       }
       expect((await client.request('nothing-here.html')).status).toBe(404);
       expect(

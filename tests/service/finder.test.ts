@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { CIRCLES, type CodeOption, POSTPAID_OPERATORS, PREPAID_OPERATORS } from '../../protocol/codes';
 import { demoMembers } from '../../service/core/demo';
-import {
-  CIRCLES,
-  type CodeOption,
-  POSTPAID_OPERATORS,
-  PREPAID_OPERATORS,
-} from '../../src/core/protocol/codes';
 import { useService } from './support';
 
 const live = useService({ perFile: true });

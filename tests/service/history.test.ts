@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { coins } from '../../protocol/format';
 import { demoMembers } from '../../service/core/demo';
-import { coins } from '../../service/core/money';
 import { historyPlans } from '../../service/member/history';
-import { PAGE_SIZE, periodTexts } from '../../service/member/transactions';
+import { MOVEMENTS_PER_PAGE, periodTexts } from '../../service/member/transactions';
 import { manualClock, parseHtml, useService } from './support';
 
 const { withPassword } = demoMembers;
@@ -113,9 +113,9 @@ describe('the history a page at a time', () => {
     expect(day.count).toBe('Transactions 1 - 50 of 60, newest first');
     const rest = await history({ from_date: '2026-03-11', to_date: '2026-03-11', older: day.older! });
     expect(rest.refs).toEqual(refs(1, 10));
-    expect(rest.dates.at(-1)).toBe('11 Mar 2026, 01:30 IST');
+    expect(rest.dates.at(-1)).toBe('11 Mar 2026, 1:30 am IST');
     expect((await history({ from_date: '2026-03-10', to_date: '2026-03-10' })).dates).toEqual([
-      '10 Mar 2026, 23:59 IST',
+      '10 Mar 2026, 11:59 pm IST',
     ]);
   });
 
@@ -130,8 +130,13 @@ describe('the history a page at a time', () => {
 
   it('reads a page, its counts and the account’s five rows by each source’s index', () => {
     const plans = historyPlans(live.service.db);
-    for (const table of ['transactions', 'coupons', 'orders']) {
-      expect(plans.filter((step) => step.includes(`${table} USING`)).length, table).toBe(3);
+    // Recharges and their refunds are two sources of one table.
+    for (const [table, sources] of [
+      ['transactions', 2],
+      ['coupons', 1],
+      ['orders', 1],
+    ] as const) {
+      expect(plans.filter((step) => step.includes(`${table} USING`)).length, table).toBe(3 * sources);
       expect(
         plans.filter((step) => step.startsWith(`SCAN ${table}`)),
         table,
@@ -147,7 +152,7 @@ describe('the history a page at a time', () => {
       (td) => td.textContent,
     );
     expect(shown).toEqual(refs(8, 12));
-    expect(PAGE_SIZE).toBe(50);
+    expect(MOVEMENTS_PER_PAGE).toBe(50);
   });
 });
 
@@ -196,7 +201,7 @@ describe('pages read while coins are spent', { timeout: 30_000 }, () => {
     for (const page of pages) {
       const total = Number(/of (\d+)/.exec(page.count ?? '')?.[1]);
       expect(page.refs.map(number)).toEqual(
-        Array.from({ length: Math.min(total, PAGE_SIZE) }, (_, k) => total - k),
+        Array.from({ length: Math.min(total, MOVEMENTS_PER_PAGE) }, (_, k) => total - k),
       );
     }
   });

@@ -131,7 +131,7 @@ describe('the transaction history', () => {
     const all = await pageOf(live.client, 'mob_app/transaction.php');
     expect(rows(all)).toEqual([
       ['Coupon WELCOME250', 'WELCOME250', '+250 coins'],
-      ['Mobile recharge 9876543210 (Airtel)', 'MV00000001', '−100 coins'],
+      ['Mobile recharge 9876543210 (Airtel) Done', 'MV00000001', '−100 coins'],
     ]);
     expect(all.getElementById('period_form')?.getAttribute('data-member-form')).toBe('history-part');
     expect(all.querySelector('#centercontent-wrapper script')?.textContent).toContain(

@@ -87,12 +87,16 @@ describe('the city a search compares', () => {
     expect((await search('Mumbai', '19')).names).toEqual(['Volt Electronics']);
   });
 
-  it('is read through an index, with or without a category', () => {
+  it('is read through indexes that hold it to the partners near the middle, with or without a city or category', () => {
     const plans = searchPlans(live.service.db);
-    for (const kind of ['true/true', 'true/false']) {
-      expect(plans[kind]!.join('\n'), kind).toMatch(/USING COVERING INDEX partners_by_city \(city_key=/);
+    for (const kind of ['true/true', 'true/false', 'false/true', 'false/false']) {
+      const steps = plans[kind]!.join('\n');
+      expect(steps, kind).toContain('SEARCH partner_middles USING PRIMARY KEY');
+      expect(steps, kind).toMatch(
+        /SEARCH p USING COVERING INDEX partners_by_\w+ \((\w+=\? AND )*lat>\? AND lat<\?\)/,
+      );
       expect(
-        plans[kind]!.filter((step) => /^SCAN p\b(?! USING)/.test(step)),
+        plans[kind]!.filter((step) => /^SCAN p\b/.test(step)),
         kind,
       ).toEqual([]);
     }
@@ -112,6 +116,56 @@ describe('the city a search compares', () => {
       expect(found.total).toBe(4);
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the middle kept and the nearest found', () => {
+  type Row = {
+    id: number;
+    city_key: string;
+    category_id: number;
+    lat: number;
+    lng: number;
+    brand_name: string;
+  };
+
+  it('agree with all the partners that match after writes of every kind', () => {
+    const db = live.service.db;
+    addPartners(600, 'Pune');
+    addPartners(300, 'Nagpur', 40);
+    db.prepare("UPDATE partners SET category_id = 15 WHERE brand_name LIKE 'Shop 001%'").run();
+    db.prepare(
+      "UPDATE partners SET brand_city = 'Nagpur', lat = lat + 0.2 WHERE brand_name LIKE 'Shop 002%'",
+    ).run();
+    db.prepare("DELETE FROM partners WHERE brand_name LIKE 'Shop 003%'").run();
+    const all = db
+      .prepare('SELECT id, city_key, category_id, lat, lng, brand_name FROM partners')
+      .all() as Row[];
+    for (const [city, category] of [
+      ['pune', 19],
+      ['nagpur', 19],
+      ['pune', 0],
+      ['', 15],
+      ['', 0],
+      ['nowhere', 0],
+    ] as const) {
+      const matching = all.filter(
+        (p) => (city === '' || p.city_key === city) && (category === 0 || p.category_id === category),
+      );
+      const found = searchPartners(db, { city, category }, 50);
+      expect(found.total, `${city}/${category}`).toBe(matching.length);
+      if (matching.length === 0) continue;
+      const mid = {
+        lat: matching.reduce((sum, p) => sum + p.lat, 0) / matching.length,
+        lng: matching.reduce((sum, p) => sum + p.lng, 0) / matching.length,
+      };
+      const k = Math.cos((mid.lat * Math.PI) / 180) ** 2;
+      const d = (p: Row) => (p.lat - mid.lat) ** 2 + (p.lng - mid.lng) ** 2 * k;
+      const nearest = [...matching].sort((a, b) => d(a) - d(b) || a.id - b.id).slice(0, 50);
+      expect(found.shown.map((p) => p.id).sort(), `${city}/${category}`).toEqual(
+        nearest.map((p) => p.id).sort(),
+      );
     }
   });
 });

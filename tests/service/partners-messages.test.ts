@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
-import { type Fields, latestCode, useService } from './support';
+import { type Fields, latestCode, registrationForm, useService } from './support';
 
 const live = useService();
 
@@ -65,19 +65,7 @@ describe('a message to the office', () => {
 });
 
 describe('registration', () => {
-  const form = {
-    Name: 'Kiran Rao',
-    gender: 'female',
-    contact_number: ' 9000012345 ',
-    birthday: '01/02/1990',
-    mail: 'kiran@example.in',
-    address: '12 MG Road',
-    postcode: '411001',
-    city: 'Pune',
-    place: 'Shivajinagar',
-    country: 'Maharashtra',
-    district: 'Pune Division',
-  };
+  const form = { ...registrationForm, contact_number: ' 9000012345 ' };
 
   it('creates a member who can then sign in by the one-time code road', async () => {
     expect(await textOf('mob_app/registration_action.php', form)).toBe('success');

@@ -27,11 +27,9 @@ describe('the partner search', () => {
       'Bright Home Appliances',
       'Sharma Electricals',
     ]);
+    // Each partner is sent once: the record holds what its pin needs, the card the rest.
     const first = reply.props[0];
-    expect(first).toMatchObject({
-      brand_city: 'New Delhi',
-      link: expect.stringMatching(/^nearest-shop\.html\?id=\d+$/),
-    });
+    expect(Object.keys(first)).toEqual(['lat', 'lng', 'brand_name']);
     expect(typeof first.lat).toBe('number');
     expect(typeof first.lng).toBe('number');
 
@@ -44,6 +42,11 @@ describe('the partner search', () => {
     expect(content?.querySelector('#search_lng')).not.toBeNull();
     const cards = [...doc.querySelectorAll('.card h3')].map((h) => h.textContent);
     expect(cards).toEqual(['Bright Home Appliances', 'Sharma Electricals']);
+    const card = doc.querySelector('.card')!;
+    expect(card.querySelector('h3 a')?.getAttribute('href')).toMatch(/^nearest-shop\.html\?id=\d+$/);
+    expect(card.querySelector('img')?.getAttribute('src')).toMatch(/^images\/partners\/\d+\.svg$/);
+    expect(card.querySelector('.card-address')?.textContent).toMatch(/, New Delhi$/);
+    expect(card.querySelector('.card-points')?.textContent).not.toBe('');
   });
 
   it('reads the city without regard to case, blanks or a state after a comma', async () => {

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { rechargePanes } from '../../service/recharge/home-panes';
 import { SCREENS } from '../../src/core/screens';
-import { page } from '../../src/shell/template';
+import { screenPage } from '../../src/shell/template';
 import { fillCodeLists } from '../../vite.config';
 import { parseHtml, useService } from './support';
 
@@ -53,7 +53,7 @@ describe('headings in order', () => {
   it.each(SCREENS.filter((s) => s.kind !== 'launcher').map((s) => [s.name, s] as const))(
     'the frame of %s, around a page that starts with its h1',
     (_, screen) => {
-      const doc = parseHtml(page(screen, '<h1>Heading</h1>'));
+      const doc = parseHtml(screenPage(screen, '<h1>Heading</h1>'));
       expect(skips(levels(doc))).toEqual([]);
     },
   );

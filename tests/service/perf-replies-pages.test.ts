@@ -3,7 +3,7 @@
 import { gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { compressReplies } from '../../service/core/static';
+import { compressReplies } from '../../service/core/compression';
 import { decoded, raw, useFixtureDist } from './replies-support';
 import { Client } from './support';
 

@@ -3,7 +3,7 @@
 import { utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chooseEncoding } from '../../service/core/static';
+import { chooseEncoding } from '../../service/core/compression';
 import { decoded, picture, raw, script, useFixtureDist } from './replies-support';
 
 const live = useFixtureDist();

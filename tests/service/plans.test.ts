@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { rupees } from '../../service/core/money';
+import { rupees } from '../../protocol/format';
 import { parseHtml, useService } from './support';
 
 const live = useService({ perFile: true });
@@ -62,7 +62,7 @@ describe('the plan browser page', () => {
       rows.map((r) => ({ tab: `tab${i + 1}`, row: r })),
     );
     expect(shown.map((s) => [s.tab, s.row.onclick, s.row.cells[0]])).toEqual(
-      stored.map((p) => [p.tab, `setCookie("recharge_amount", "${p.amount}")`, rupees(p.amount * 100)]),
+      stored.map((p) => [p.tab, `setCookie("recharge_amount", "${p.amount}")`, rupees(p.amount)]),
     );
   });
 

@@ -37,6 +37,7 @@ describe('a signed-in member recharging', () => {
       message: 'Recharge of 100 coins to 9876543210 (Airtel) done. 4,900 coins left.',
       txn_id: 'MV00000001',
       redir: 'success.html',
+      state: 'done',
     });
     expect(coinsOf(live.service, card)).toBe(4900);
     expect(transactions()).toEqual([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
+import { REPEAT_WINDOW_MS } from '../../service/recharge/data';
 import type { RunningService } from '../../service/server';
 import { Client, coinsOf, freshService, manualClock } from './support';
 
@@ -31,27 +31,36 @@ async function member(m: { cardNum: string; password: string }) {
 const debits = () => (service.db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }).n;
 
 describe('the same recharge sent again', () => {
-  it('five times in a row, or five at once, is paid once and answered with the first reply', async () => {
+  it('as a double tap or a replay inside the window is paid once, and the reply says it is the earlier one', async () => {
     const recharge = await member(withPassword);
     const first = await recharge(order);
     expect(first).toMatchObject({ cancel: false, txn_id: 'MV00000001' });
     const again = [];
-    for (let i = 0; i < 4; i += 1) {
-      clock.advance(20_000);
+    for (let i = 0; i < 3; i += 1) {
+      clock.advance(REPEAT_WINDOW_MS / 4);
       again.push(await recharge(order));
     }
     again.push(...(await Promise.all(Array.from({ length: 5 }, () => recharge(order)))));
-    expect(again).toEqual(Array.from({ length: 9 }, () => first));
+    const earlier = {
+      cancel: false,
+      message:
+        'This is your recharge of 100 coins to 9876543210 (Airtel) of 1 Jun 2025, 2:30 pm IST, transaction MV00000001: no second recharge was made. 4,900 coins left.',
+      txn_id: 'MV00000001',
+      redir: 'success.html',
+      state: 'done',
+    };
+    expect(again).toEqual(Array.from({ length: 8 }, () => earlier));
     expect(coinsOf(service, withPassword.cardNum)).toBe(4900);
     expect(debits()).toBe(1);
   });
 
-  it('is a payment of its own two minutes after the first', async () => {
+  it('is a recharge of its own, made and paid, once the window has passed', async () => {
     const recharge = await member(withPassword);
     const first = await recharge(order);
-    clock.advance(2 * MINUTE);
+    clock.advance(REPEAT_WINDOW_MS);
     const second = await recharge(order);
     expect(second.txn_id).not.toBe(first.txn_id);
+    expect(second.message).toBe('Recharge of 100 coins to 9876543210 (Airtel) done. 4,800 coins left.');
     expect(coinsOf(service, withPassword.cardNum)).toBe(4800);
   });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
 import type { RunningService } from '../../service/server';
-import { type Fields, freshService, manualClock, postFrom } from './support';
+import { type Fields, freshService, manualClock, postFrom, registrationForm } from './support';
 
 let service: RunningService;
 let clock: ReturnType<typeof manualClock>;
@@ -20,19 +20,7 @@ const count = (table: string) => service.db.prepare(`SELECT count(*) FROM ${tabl
 const firstId = (db: Database, table: string) =>
   db.prepare(`SELECT min(id) FROM ${table}`).pluck().get() as number;
 
-const registration = (phone: string): Fields => ({
-  Name: 'Asha Verma',
-  gender: 'female',
-  contact_number: phone,
-  birthday: '01/02/1990',
-  mail: 'asha@example.in',
-  address: '2 Mill Road',
-  postcode: '411001',
-  city: 'Pune',
-  place: 'Camp',
-  country: 'Maharashtra',
-  district: 'PN',
-});
+const registration = (phone: string): Fields => ({ ...registrationForm, contact_number: phone });
 
 describe('registration from one address', () => {
   const takenPhones = Object.values(demoMembers).map((m) => m.phone);

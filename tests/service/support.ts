@@ -228,3 +228,89 @@ export function actionFromAddress(
     req.end(body);
   });
 }
+
+/**
+ * A request sent as written: the path is not normalised on the way (fetch would resolve dot
+ * segments and doubled slashes), and the `host` header is ours to choose.
+ */
+export function sendRaw(
+  service: RunningService,
+  opts: { method?: string; path: string; host?: string; fields?: Fields; headers?: Record<string, string> },
+): Promise<{ status: number; text: string; headers: Record<string, string | string[] | undefined> }> {
+  const url = new URL(service.url);
+  const body = opts.fields ? encodeFields(opts.fields) : undefined;
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: opts.path,
+        method: opts.method ?? (body === undefined ? 'GET' : 'POST'),
+        headers: {
+          host: opts.host ?? url.host,
+          ...(body !== undefined && {
+            'content-type': 'application/x-www-form-urlencoded',
+            'content-length': Buffer.byteLength(body),
+          }),
+          ...opts.headers,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A registration as the app sends it, for a phone number that no member has. */
+export const registrationForm = {
+  Name: 'Kiran Rao',
+  gender: 'female',
+  contact_number: '9000012345',
+  birthday: '01/02/1990',
+  mail: 'kiran@example.in',
+  address: '12 MG Road',
+  postcode: '411001',
+  city: 'Pune',
+  place: 'Shivajinagar',
+  country: 'Maharashtra',
+  district: 'Pune Division',
+} as const;
+
+const hex = (ch: string, upper: boolean) => {
+  const code = ch.charCodeAt(0).toString(16);
+  return `%${upper ? code.toUpperCase() : code}`;
+};
+
+/** The ways a client may spell one path that a server could take for it. */
+export function spellingsOf(path: string): string[] {
+  const [first = '', ...rest] = path.slice(1).split('/');
+  const tail = rest.join('/');
+  const letters = (s: string, upper: boolean) => s.replace(/[a-z]/gi, (ch) => hex(ch, upper));
+  return [
+    path,
+    `/${hex(first[0] ?? '', false)}${first.slice(1)}/${tail}`,
+    `/${first.slice(0, 1)}${hex(first[1] ?? '', true)}${first.slice(2)}/${tail}`,
+    `/${letters(first, false)}/${letters(tail, true)}`,
+    `/${first}%2F${tail}`,
+    `/${first}%2f${tail}`,
+    `//${first}/${tail}`,
+    `/${first}//${tail}`,
+    `/x/../${first}/${tail}`,
+    `/./${first}/${tail}`,
+    `/${first}/./${tail}`,
+    `/x/%2e%2e/${first}/${tail}`,
+    `/x/%2E./${first}/${tail}`,
+    `/x%2F..%2F${first}/${tail}`,
+    path.toUpperCase(),
+    `/${first.toUpperCase()}/${tail}`,
+    `/${first[0]?.toUpperCase()}${first.slice(1)}/${tail}`,
+  ];
+}

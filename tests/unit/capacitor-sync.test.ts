@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The phone shell's sync needs no Android SDK: it copies the built app into the Android project and
-// writes the shell's config and plugin list. Run on a copy of the project, so that the working tree
+// The phone shell's sync needs no Android SDK: it copies the built app into the Android project,
+// puts the build's Content-Security-Policy into the copied pages, and writes the shell's config and
+// plugin list. Run on a copy of the project, so that the working tree
 // stays as it is.
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
@@ -18,7 +19,7 @@ const assets = () => join(project, 'android', 'app', 'src', 'main', 'assets');
 
 beforeAll(async () => {
   project = await mkdtemp(join(tmpdir(), 'morvanta-cap-'));
-  for (const name of ['package.json', 'capacitor.config.ts', 'android']) {
+  for (const name of ['package.json', 'capacitor.config.ts', 'android', 'scripts/shell-policy.mjs']) {
     await cp(join(root, name), join(project, name), { recursive: true });
   }
   await rm(join(project, 'android', 'app', 'src', 'main', 'assets', 'public'), {
@@ -45,6 +46,22 @@ describe('cap sync android', () => {
     const launcher = await readFile(join(assets(), 'public', 'index1.html'), 'utf8');
     expect(launcher).toContain('<title>Morvanta</title>');
     expect(launcher).toMatch(/src="\.\/assets\/index1-[\w-]+\.js"/);
+  });
+
+  it('puts the policy the web road sends as a header into every page, before anything it loads', async () => {
+    const headers = await readFile(join(project, 'www', '_headers'), 'utf8');
+    const policy = headers.match(/^\s+Content-Security-Policy: (.+)$/m)?.[1];
+    expect(policy).toContain("object-src 'none'");
+    const tag = `<meta http-equiv="Content-Security-Policy" content="${policy!.replaceAll('&', '&amp;')}">`;
+    for (const screen of SCREENS) {
+      const page = await readFile(join(assets(), 'public', `${screen.name}.html`), 'utf8');
+      expect(page.split(tag), screen.name).toHaveLength(2);
+      expect(page.indexOf(tag), screen.name).toBeLessThan(page.indexOf('<script'));
+      // The build itself, for the web, carries no tag: the header is its policy.
+      const web = await readFile(join(project, 'www', `${screen.name}.html`), 'utf8');
+      expect(web, screen.name).not.toContain('Content-Security-Policy');
+    }
+    expect(log).toMatch(/The Content-Security-Policy is in \d+ pages of the android shell/);
   });
 
   it('writes the shell config: the app, the launcher as start page, the lowest web view', async () => {

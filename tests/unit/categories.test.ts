@@ -4,15 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openServiceDatabase } from '../../service/database';
-import { partnerData } from '../../service/partners/data';
-import { categoriesBox, finderBox } from '../../service/shop/fragments';
 import {
   BUILT_IN_CATEGORIES,
   NO_PARTNER_CATEGORY,
   PARTNER_CATEGORIES,
   SHOP_CATEGORIES,
-} from '../../src/core/protocol/categories';
+} from '../../protocol/categories';
+import { openServiceDatabase } from '../../service/database';
+import { partnerData } from '../../service/partners/data';
+import { categoriesBox, finderBox } from '../../service/shop/fragments';
 import { SHOP_PANELS } from '../../src/shop/panels';
 import { fillCodeLists } from '../../vite.config';
 

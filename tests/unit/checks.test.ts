@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountProblem, isChosenValue, readAmount } from '../../src/recharge/checks';
+import { amountProblem, isChosenValue, readAmount } from '../../src/recharge/amount-rules';
 import { itemsAt } from '../../src/ui/carousel';
 
 describe('reading an amount', () => {

@@ -4,10 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { toPlanCodes } from '../../service/recharge/code-sets';
-import { rechargePanes } from '../../service/recharge/home-panes';
-import { renderPlansPage } from '../../service/recharge/plans-page';
-import { readRechargeOrder } from '../../service/recharge/recharge-order';
 import {
   CIRCLES,
   type CodeOption,
@@ -18,12 +14,12 @@ import {
   PLAN_TABS,
   POSTPAID_OPERATORS,
   PREPAID_OPERATORS,
-} from '../../src/core/protocol/codes';
-import {
-  type RechargeRecord,
-  rechargeFromWire,
-  rechargeToWire,
-} from '../../src/core/protocol/recharge-record';
+} from '../../protocol/codes';
+import { type RechargeRecord, rechargeFromWire, rechargeToWire } from '../../protocol/recharge-record';
+import { toPlanCodes } from '../../service/recharge/code-sets';
+import { rechargePanes } from '../../service/recharge/home-panes';
+import { renderPlansPage } from '../../service/recharge/plans-page';
+import { readRechargeOrder } from '../../service/recharge/recharge-order';
 import { fillCodeLists } from '../../vite.config';
 
 const sent = (number: string, operator: string, operatorLabel: string) => ({

@@ -5,7 +5,7 @@ import { t } from '../../src/core/i18n';
 import { chooseLanguage, LANGUAGES } from '../../src/core/language';
 import bn from '../../src/core/messages/bn';
 import bnHelp from '../../src/core/messages/bn-help';
-import en, { type Dictionary } from '../../src/core/messages/en';
+import en, { type PluralMessage } from '../../src/core/messages/en';
 import enHelp from '../../src/core/messages/en-help';
 import hi from '../../src/core/messages/hi';
 import hiHelp from '../../src/core/messages/hi-help';
@@ -13,9 +13,10 @@ import ta from '../../src/core/messages/ta';
 import taHelp from '../../src/core/messages/ta-help';
 import { findScreen } from '../../src/core/screens';
 import { translatePage } from '../../src/core/translate-page';
-import { page } from '../../src/shell/template';
+import { screenPage } from '../../src/shell/template';
 
-type Texts = Readonly<Record<string, Dictionary[keyof Dictionary]>>;
+type Message = string | PluralMessage;
+type Texts = Readonly<Record<string, Message>>;
 const ENGLISH: Texts = { ...en, ...enHelp };
 const DICTIONARIES: Record<string, Texts> = {
   hi: { ...hi, ...hiHelp },
@@ -23,7 +24,7 @@ const DICTIONARIES: Record<string, Texts> = {
   ta: { ...ta, ...taHelp },
 };
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-const forms = (message: Dictionary[keyof Dictionary] | undefined) =>
+const forms = (message: Message | undefined): string[] =>
   message === undefined ? [] : typeof message === 'string' ? [message] : Object.values(message);
 
 describe.each(Object.keys(DICTIONARIES))('the %s dictionary', (language) => {
@@ -129,7 +130,7 @@ test('every text of every screen’s frame is in the English dictionary', () => 
   for (const name of ['index', 'account', 'cart'] as const) {
     const screen = findScreen(name);
     if (!screen) throw new Error(name);
-    window.document.write(page(screen, ''));
+    window.document.write(screenPage(screen, ''));
     const doc = window.document;
     const walker = doc.createTreeWalker(doc.body, 4);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {

@@ -1,7 +1,7 @@
 // The folders' layers hold: a file imports only from its own folder's layer or the layers under
-// it, an area never imports another area, and the app and the service meet only in the protocol
-// module, which imports nothing else (shared-lists.test.ts holds that it is the one place where a
-// list they share is written).
+// it, an area never imports another area, and the app and the service meet only in the contract
+// package protocol/, which imports neither (shared-lists.test.ts holds that it is the one place
+// where a list they share is written).
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -11,19 +11,23 @@ import { SCREENS } from '../../src/core/screens';
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
 /** Layers of the app, bottom up; the areas share the top layer but not one another. */
+const AREA = 6;
 const APP_LAYERS: Record<string, number> = {
   core: 0,
   platform: 1,
   ui: 2,
   maps: 3,
-  shell: 4,
-  signin: 5,
-  recharge: 5,
-  member: 5,
-  shop: 5,
-  partners: 5,
+  // The sign-in dialogs that the page shell carries on every screen, under the shell; the rest of
+  // the sign-in folder (its screens) is an area like the others.
+  'signin/dialogs': 4,
+  shell: 5,
+  signin: AREA,
+  recharge: AREA,
+  member: AREA,
+  shop: AREA,
+  partners: AREA,
 };
-const PROTOCOL = 'src/core/protocol/';
+const PROTOCOL = 'protocol/';
 
 function sources(dir: string, kinds = /\.(ts|mts)$/): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
@@ -48,14 +52,20 @@ function importsOf(file: string): string[] {
     );
 }
 
-/** `src/shell/signin/flow.ts` → `shell`; a file at the top of `src/` or `service/` has no folder. */
+/**
+ * `src/shell/cart.ts` → `shell`, `src/signin/dialogs/flow.ts` → `signin/dialogs` (a layer of its
+ * own); a file at the top of `src/` or `service/` has no folder.
+ */
 function folderOf(path: string, top: string): string | undefined {
   const parts = path.split('/');
-  return parts[0] === top && parts.length > 2 ? parts[1] : undefined;
+  if (parts[0] !== top || parts.length <= 2) return undefined;
+  const nested = `${parts[1]}/${parts[2]}`;
+  return parts.length > 3 && top === 'src' && nested in APP_LAYERS ? nested : parts[1];
 }
 
 function appProblems(file: string, target: string): string | undefined {
   if (target.startsWith('service/')) return 'the app imports the service';
+  if (target.startsWith(PROTOCOL)) return undefined;
   if (!target.startsWith('src/')) return undefined;
   const from = folderOf(file, 'src');
   const to = folderOf(target, 'src');
@@ -70,8 +80,7 @@ function appProblems(file: string, target: string): string | undefined {
 }
 
 function serviceProblems(file: string, target: string): string | undefined {
-  if (target.startsWith('src/'))
-    return target.startsWith(PROTOCOL) ? undefined : 'the service imports the app';
+  if (target.startsWith('src/')) return 'the service imports the app';
   if (!target.startsWith('service/')) return undefined;
   const from = folderOf(file, 'service');
   const to = folderOf(target, 'service');
@@ -102,7 +111,7 @@ describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
-  it('the protocol module imports nothing but itself, so the service takes in no other code of the app', () => {
+  it('the contract package imports nothing but itself, so it stands below both the app and the service', () => {
     const problems = sources(PROTOCOL.slice(0, -1)).flatMap((file) =>
       importsOf(file)
         .filter((target) => !target.startsWith(PROTOCOL))
@@ -112,7 +121,7 @@ describe('layers', () => {
   });
 
   it('screens reach the network, the store and alerts only through the core and the kit', () => {
-    const areas = Object.keys(APP_LAYERS).filter((name) => APP_LAYERS[name] === 5);
+    const areas = Object.keys(APP_LAYERS).filter((name) => APP_LAYERS[name] === AREA);
     const direct = /\bfetch\s*\(|\bsessionStorage\b|\bwindow\.alert\b|(?<![.\w])alert\s*\(/;
     const problems = areas
       .flatMap((area) => {
@@ -142,7 +151,7 @@ describe('layers', () => {
   });
 
   it("each page's entry is its screen's module, in its area's screens/ folder, and nothing else is there", () => {
-    const areas = Object.keys(APP_LAYERS).filter((name) => APP_LAYERS[name] === 5);
+    const areas = Object.keys(APP_LAYERS).filter((name) => APP_LAYERS[name] === AREA);
     const inScreens = areas.flatMap((area) =>
       existsSync(join(ROOT, 'src', area, 'screens')) ? sources(`src/${area}/screens`) : [],
     );
@@ -174,7 +183,21 @@ describe('layers', () => {
     ],
     ['src/ui/alert.ts', 'src/shell/cart.ts', 'src/ui imports from src/shell, a layer above it'],
     ['src/shell/cart.ts', 'src/core/store.ts', undefined],
-    ['src/shop/screens/list.ts', 'src/shell/signin/dialogs.ts', undefined],
+    ['src/recharge/receipt.ts', 'protocol/format', undefined],
+    ['src/recharge/receipt.ts', 'service/core/html', 'the app imports the service'],
+    ['src/shop/screens/list.ts', 'src/signin/dialogs/dialogs.ts', undefined],
+    ['src/shell/screen.ts', 'src/signin/dialogs/dialogs.ts', undefined],
+    [
+      'src/shell/screen.ts',
+      'src/signin/screens/registration.ts',
+      'src/shell imports from src/signin, a layer above it',
+    ],
+    [
+      'src/signin/dialogs/flow.ts',
+      'src/shell/cart.ts',
+      'src/signin/dialogs imports from src/shell, a layer above it',
+    ],
+    ['src/signin/screens/account_login.ts', 'src/signin/dialogs/login-panel.ts', undefined],
   ])('judges %s importing %s', (file, target, problem) => {
     expect(appProblems(file, target)).toBe(problem);
   });
@@ -187,7 +210,7 @@ describe('layers', () => {
     ],
     ['service/core/db.ts', 'service/signin/seed.ts', 'service/core imports the area service/signin'],
     ['service/areas.ts', 'service/shop/index.ts', undefined],
-    ['service/recharge/plans-page.ts', 'src/core/protocol/codes', undefined],
+    ['service/recharge/plans-page.ts', 'protocol/codes', undefined],
     ['service/recharge/plans-page.ts', 'src/core/codes', 'the service imports the app'],
     ['service/recharge/plans-page.ts', 'src/core/store.ts', 'the service imports the app'],
   ])('judges %s importing %s', (file, target, problem) => {

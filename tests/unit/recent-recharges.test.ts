@@ -1,12 +1,16 @@
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { coinsOfText, indiaDateTime, rupees } from '../../protocol/format';
+import type { RechargeRecord } from '../../protocol/recharge-record';
 import { DeviceStore } from '../../src/core/device-store';
-import type { RechargeRecord } from '../../src/core/protocol/recharge-record';
+import { sha256Hex } from '../../src/core/sha256';
 import { type ShareTarget, shareText } from '../../src/platform/share';
 import { receiptText } from '../../src/recharge/receipt';
 import { RECENT_LIMIT, RecentRecharges } from '../../src/recharge/recent-recharges';
-import { indiaDateTime, rupees } from '../../src/ui/format';
 
 const KEY = 'morvanta.recent-recharges';
+const ASHA = '5012345678901234';
+const RAVI = '5012345678905678';
 const prepaid = (n: number): RechargeRecord => ({
   number: `98765432${String(n).padStart(2, '0')}`,
   operator: '1',
@@ -15,11 +19,16 @@ const prepaid = (n: number): RechargeRecord => ({
   circle: '5',
 });
 
+const SALT = '0123456789abcdef0123456789abcdef';
+/** A stored value of this module's shape, holding `items` for Asha. */
+const stored2 = (items: unknown[]) =>
+  JSON.stringify({ version: 2, salt: SALT, members: { [sha256Hex(`${SALT}:${ASHA}`)]: items } });
+
 describe('recent recharges on this phone', () => {
   let recent: RecentRecharges;
   beforeEach(() => {
     localStorage.clear();
-    recent = new RecentRecharges(new DeviceStore(localStorage));
+    recent = new RecentRecharges(ASHA, new DeviceStore(localStorage));
   });
 
   it('keeps the last five, newest first, and a recharge paid again moves up instead of twice', () => {
@@ -47,7 +56,7 @@ describe('recent recharges on this phone', () => {
   });
 
   it('keeps nothing but the recharge itself: no account number, no card, under its own key only', () => {
-    sessionStorage.setItem('card_num', '5012345678901234');
+    sessionStorage.setItem('card_num', ASHA);
     recent.remember(
       {
         number: '9811122233',
@@ -63,7 +72,7 @@ describe('recent recharges on this phone', () => {
     expect(Object.keys(localStorage)).toEqual([KEY]);
     const stored = localStorage.getItem(KEY) ?? '';
     expect(stored).not.toContain('ACC-778');
-    expect(stored).not.toContain('5012345678901234');
+    expect(stored).not.toContain(ASHA);
     expect(recent.list().map((e) => [e.kind, e.circle])).toEqual([
       ['dth', ''],
       ['postpaid', '5'],
@@ -72,23 +81,19 @@ describe('recent recharges on this phone', () => {
 
   it.each([
     ['text that is not JSON', '{nope'],
-    ['another version', JSON.stringify({ version: 2, items: [] })],
+    ['an earlier version, whose owner is not known', JSON.stringify({ version: 1, items: [] })],
     ['a bare array', JSON.stringify([{ number: '1' }])],
-    ['an entry of the wrong shape', JSON.stringify({ version: 1, items: [{ kind: 'mobile', number: 5 }] })],
+    ['an entry of the wrong shape', stored2([{ kind: 'mobile', number: 5 }])],
     [
       'an unknown kind',
-      JSON.stringify({
-        version: 1,
-        items: [
-          { kind: 'gas', number: '1', operator: '1', operatorLabel: 'x', amount: '1', circle: '', at: 1 },
-        ],
-      }),
+      stored2([
+        { kind: 'gas', number: '1', operator: '1', operatorLabel: 'x', amount: '1', circle: '', at: 1 },
+      ]),
     ],
     [
       'more entries than are ever kept',
-      JSON.stringify({
-        version: 1,
-        items: Array(6).fill({
+      stored2(
+        Array(6).fill({
           kind: 'dth',
           number: '1',
           operator: '1',
@@ -97,13 +102,40 @@ describe('recent recharges on this phone', () => {
           circle: '',
           at: 1,
         }),
-      }),
+      ),
     ],
   ])('a stored list that is %s reads as empty and is replaced at the next recharge', (_, stored) => {
     localStorage.setItem(KEY, stored);
     expect(recent.list()).toEqual([]);
     recent.remember(prepaid(1), 1);
     expect(recent.list().map((e) => e.number)).toEqual(['9876543201']);
+  });
+
+  it('belong to the member who paid them: another member, or a visitor, sees none and forgets none', () => {
+    recent.remember(prepaid(1), 1);
+    const ravi = new RecentRecharges(RAVI, new DeviceStore(localStorage));
+    const visitor = new RecentRecharges(undefined, new DeviceStore(localStorage));
+    expect(ravi.list()).toEqual([]);
+    expect(visitor.list()).toEqual([]);
+    visitor.remember(prepaid(2), 2);
+    ravi.remember(prepaid(3), 3);
+    expect(recent.list().map((e) => e.number)).toEqual(['9876543201']);
+    expect(ravi.list().map((e) => e.number)).toEqual(['9876543203']);
+    ravi.forgetAll();
+    expect(ravi.list()).toEqual([]);
+    expect(recent.list()).toHaveLength(1);
+    // The same card typed with blanks is the same member; the card itself is kept nowhere.
+    expect(new RecentRecharges(` ${ASHA} `, new DeviceStore(localStorage)).list()).toHaveLength(1);
+    expect(localStorage.getItem(KEY)).not.toContain(ASHA);
+  });
+
+  it('keeps the lists of the five members who recharged last', () => {
+    for (let n = 1; n <= 6; n++)
+      new RecentRecharges(`50123456789000${n}0`, new DeviceStore(localStorage)).remember(prepaid(n), n);
+    const listOf = (n: number) =>
+      new RecentRecharges(`50123456789000${n}0`, new DeviceStore(localStorage)).list();
+    expect(listOf(1)).toEqual([]);
+    expect([2, 3, 4, 5, 6].map((n) => listOf(n).length)).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('forgets one entry, or all of them', () => {
@@ -126,7 +158,7 @@ describe('recent recharges on this phone', () => {
       },
       removeItem: () => {},
     } as unknown as Storage;
-    const nowhere = new RecentRecharges(new DeviceStore(refusing));
+    const nowhere = new RecentRecharges(ASHA, new DeviceStore(refusing));
     expect(() => nowhere.remember(prepaid(1), 1)).not.toThrow();
     expect(nowhere.list()).toEqual([]);
   });
@@ -142,6 +174,21 @@ describe('figures for members in India', () => {
     ['', ''],
   ])('%j reads as %s', (amount, shown) => {
     expect(rupees(amount)).toBe(shown);
+  });
+
+  it.each([
+    ['200', '200 coins'],
+    ['1949', '1,949 coins'],
+    [' 99.5 ', '99.50 coins'],
+    ['abc', 'abc'],
+  ])('%j coins read as %s', (amount, shown) => {
+    expect(coinsOfText(amount)).toBe(shown);
+  });
+
+  it('hashes as SHA-256 does, for texts across block edges and beyond ASCII', () => {
+    for (const text of ['', 'abc', 'a'.repeat(55), 'a'.repeat(56), 'a'.repeat(64), 'ञ€😀'.repeat(40), ASHA]) {
+      expect(sha256Hex(text)).toBe(createHash('sha256').update(text).digest('hex'));
+    }
   });
 
   it('shows a moment on India’s clock, five and a half hours ahead of UTC, labelled IST', () => {
@@ -164,7 +211,7 @@ describe('a receipt to share', () => {
         'Morvanta recharge receipt',
         'Number: 9876543210',
         'Operator: Airtel',
-        'Amount: ₹199.00',
+        'Amount: 199 coins',
         'Transaction Id: TX7',
         'Date: 24 Dec 2026, 9:05 pm IST',
       ].join('\n'),

@@ -1,4 +1,4 @@
-// The protocol module is the one place where a list that the app and the service share is
+// The contract package is the one place where a list that the app and the service share is
 // written: no file of the app, its pages or the service repeats one.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const PROTOCOL = 'src/core/protocol/';
+const PROTOCOL = 'protocol/';
 
 const filesOf = (dir: string, kinds: RegExp) =>
   readdirSync(join(ROOT, dir), { recursive: true, encoding: 'utf8' })
@@ -24,7 +24,7 @@ function textsOf(value: unknown): string[] | undefined {
   return texts.every((t) => t !== undefined) ? texts : undefined;
 }
 
-const protocolModules = import.meta.glob<Record<string, unknown>>('../../src/core/protocol/*.ts', {
+const protocolModules = import.meta.glob<Record<string, unknown>>('../../protocol/*.ts', {
   eager: true,
 });
 

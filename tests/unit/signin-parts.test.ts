@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type SignInDialogsDelegate, SignInDialogsObserver } from '../../src/shell/signin/observer';
-import { findDialogParts } from '../../src/shell/signin/parts';
-import { readLookup, readReset, readSignIn } from '../../src/shell/signin/replies';
+import { type SignInDialogsDelegate, SignInDialogsObserver } from '../../src/signin/dialogs/observer';
+import { findDialogParts } from '../../src/signin/dialogs/parts';
+import { readLookup, readReset, readSignIn } from '../../src/signin/dialogs/replies';
 
 const DIALOGS = `
 <section id="signin"><button class="dialog-close">X</button><div id="signinMessage"></div>

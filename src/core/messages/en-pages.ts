@@ -1,6 +1,6 @@
 // The texts of the screens' pages and of the frame around them, as the pages carry them in English.
 
-import { NO_OFFERS, PLAN_TABS, type PlanTab } from '../protocol/codes';
+import { NO_OFFERS, PLAN_TABS, type PlanTab } from '../../../protocol/codes';
 
 const tab = (id: PlanTab): string => PLAN_TABS.find(([tabId]) => tabId === id)?.[1] ?? '';
 

@@ -1,11 +1,11 @@
 import '../../styles/member.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { defineScreen } from '../../shell/screen';
-import { fillFrom, WHOLE_FRAME } from '../content';
+import { fillFrom, HEADED_FRAME } from '../content';
 
 export const screen = defineScreen({
   name: 'account',
   content() {
-    void fillFrom(ENDPOINTS.account, WHOLE_FRAME, { heading: true });
+    void fillFrom(ENDPOINTS.account, HEADED_FRAME);
   },
 });

@@ -9,7 +9,7 @@ import { type AppMap, loadMaps, officeMap } from '../../maps';
 import { loadCategories } from '../../shell/categories';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
-import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
+import { type Check, passesChecks, trimmedValue } from '../../ui/form-checks';
 import { disabling, Submission } from '../../ui/submission';
 
 const FIELDS = ['fullname', 'mailid', 'phno', 'place', 'suggestions'] as const;

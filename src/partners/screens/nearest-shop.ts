@@ -2,10 +2,10 @@
 // products, feedback to the partner, and adding a product to the cart.
 
 import '../../styles/partners.css';
-import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { t } from '../../core/i18n';
-import { insertMarkup, splice } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
+import { insertMarkup } from '../../core/splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { typed } from '../../ui/fields';
@@ -44,20 +44,21 @@ function markOpenTab(ts: string): void {
 }
 
 function load_product(cat: unknown, part: unknown): false {
-  void client()
-    .send(ENDPOINTS.partnerProducts, [
+  void sendAndSplice(
+    ENDPOINTS.partnerProducts,
+    [
       ['partner', String(part)],
       ['category', String(cat)],
-    ])
-    .then((markup) => {
-      const area = document.getElementById('tabs-3');
-      if (markup !== undefined && area) return insertMarkup(area, markup, 'content');
-    });
+    ],
+    { contentOf: 'tabs-3' },
+  );
   return false;
 }
 
+const STATUS = 'info_msg';
+
 function showStatus(markup: string): Promise<void> | undefined {
-  const line = document.getElementById('info_msg');
+  const line = document.getElementById(STATUS);
   return line ? insertMarkup(line, markup, 'content') : undefined;
 }
 
@@ -75,27 +76,25 @@ function send_message(): void {
   const button = document.getElementById('submit');
   button?.classList.add('disabled');
   // A failure leaves the waiting picture and the mark: the page has no failure step.
-  void client()
-    .send(ENDPOINTS.sendFeedback, [
+  void sendAndSplice(
+    ENDPOINTS.sendFeedback,
+    [
       ['name', name],
       ['mobile', mobile],
       ['email', email],
       ['subject', subject],
       ['message', message],
       ['partner_id', partner],
-    ])
-    .then((reply) => {
-      if (reply === undefined) return;
-      void showStatus(`${TWO_SPACES}${reply}`);
-      document.getElementById('submit')?.classList.remove('disabled');
-    });
+    ],
+    { contentOf: STATUS, markup: (reply) => `${TWO_SPACES}${reply}` },
+    { placed: () => document.getElementById('submit')?.classList.remove('disabled') },
+  );
 }
 
 export const screen = defineScreen({
   name: 'nearest-shop',
   operations: { tabcontrol, load_product, send_message, addtocart },
   async content() {
-    const page = await client().send(ENDPOINTS.nearestShop, [], { suffix: addressId() });
-    if (page) await splice(page, ['content']);
+    await sendAndSplice(ENDPOINTS.nearestShop, [], ['content'], { suffix: addressId() });
   },
 });

@@ -2,20 +2,22 @@
 // box, and as the service's result cards, each tied to the pin of the same position.
 
 import '../../styles/partners.css';
-import { client, type JsonReply, replyText } from '../../core/client';
+import { type JsonReply, replyText } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
-import { insertMarkup } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
 import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../../maps';
 import { offerCitySuggestions } from '../../shell/city-suggestions';
 import { defineScreen } from '../../shell/screen';
 import { fill } from '../../ui/fields';
-import { infoBoxContent, type PartnerRecord } from '../partner-infobox';
+import { infoBoxContent, type PartnerRecord, withCardFields } from '../partner-infobox';
 
 const MAP_SHARE_OF_WINDOW = 0.6;
 
 interface PlacedPin {
   pin: Pin;
+  /** The card of the same position, once the cards are in place. */
+  card?: Element;
   /** What pressing the pin does: its info box opens there. */
   press(): void;
 }
@@ -57,13 +59,16 @@ function addMarkers(props: readonly unknown[], map: AppMap): void {
       drop: true,
     });
     // Built when it opens: a reply may hold thousands of partners, and each box has a picture.
-    const press = () =>
-      map.openInfoBox(
-        pin,
-        infoBoxContent(record, () => map.closeInfoBox()),
-      );
-    pin.onPress(press);
-    pins.push({ pin, press });
+    const placed: PlacedPin = {
+      pin,
+      press: () =>
+        map.openInfoBox(
+          pin,
+          infoBoxContent(withCardFields(record, placed.card), () => map.closeInfoBox()),
+        ),
+    };
+    pin.onPress(placed.press);
+    pins.push(placed);
   }
 }
 
@@ -72,6 +77,7 @@ function tieCardsToPins(map: AppMap): void {
   document.querySelectorAll<HTMLElement>('.card').forEach((card, i) => {
     const placed = pins[i];
     if (!placed) return;
+    placed.card = card;
     card.addEventListener('mouseenter', placed.press);
     card.addEventListener('mouseleave', () => map.closeInfoBox());
   });
@@ -90,17 +96,21 @@ function attachCitySuggestions(): void {
   });
 }
 
-async function resultsArrived(reply: JsonReply): Promise<void> {
-  if (reply.getprops !== true) return;
+/** The pins go on the map before the cards take the place of `content`; false for a reply without results. */
+async function resultsArrived(reply: JsonReply): Promise<boolean> {
+  if (reply.getprops !== true) return false;
   const map = await mapReady;
   const props: unknown[] = Array.isArray(reply.props) ? reply.props : [];
   if (map) {
     addMarkers(props, map);
     map.fitToPins(pins.flatMap((placed) => (placed ? [placed.pin] : [])));
   }
-  const content = document.getElementById('content');
-  if (content) await insertMarkup(content, replyText(reply.content), 'replace');
+  return true;
+}
+
+async function cardsPlaced(): Promise<void> {
   windowResizeHandler();
+  const map = await mapReady;
   if (map) tieCardsToPins(map);
   attachCitySuggestions();
 }
@@ -134,13 +144,15 @@ export const screen = defineScreen({
           })
       : Promise.resolve(undefined);
     windowResizeHandler();
-    void client()
-      .send(ENDPOINTS.partnerSearch, [
+    void sendAndSplice(
+      ENDPOINTS.partnerSearch,
+      [
         ['action', 'reales_get_searched_properties'],
         ['city', addressParam('search_city')],
         ['category', addressParam('search_category')],
-      ])
-      .then((reply) => reply && resultsArrived(reply))
-      .finally(searched);
+      ],
+      { replace: 'content', markup: (reply) => replyText(reply.content) },
+      { arrived: resultsArrived, spliced: cardsPlaced },
+    ).finally(searched);
   },
 });

@@ -3,11 +3,10 @@
 // product area; without it the built-in ones stay in use.
 
 import '../../styles/home.css';
-import { client } from '../../core/client';
 import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
 import { t } from '../../core/i18n';
-import { type ServicePage, splice } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
@@ -92,10 +91,7 @@ function setupProducts(): void {
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('.group1')]));
 }
 
-async function contentArrived(page: ServicePage): Promise<void> {
-  const scriptsRun = splice(page, FROM_SERVICE);
-  tabs?.refresh();
-  await scriptsRun;
+function contentArrived(): void {
   prefillFromPlan();
   applySideMenu(document.getElementById('categoriescss'));
   tabs?.refresh();
@@ -136,7 +132,8 @@ export const screen = defineScreen({
     applySideMenu(document.getElementById('categoriescss'));
     const form = document.getElementById('recharge_form');
     form?.addEventListener('keydown', submitWithinPane);
-    if (form && deviceStore().has(RECENT_RECHARGES)) {
+    // Recent recharges are a signed-in member's own: a visitor's phone shows none.
+    if (form && store().has('card_num') && deviceStore().has(RECENT_RECHARGES)) {
       recent = import('../recent-panel').then((m) =>
         m.setupRecentPanel(form, { showPane: (tab) => tabs?.select(tab) }),
       );
@@ -145,8 +142,11 @@ export const screen = defineScreen({
   },
   async content() {
     // The band is the screen's own: it works whether or not the service answers.
-    const page = await client().send(ENDPOINTS.home, [], { failing: setupBrands });
-    if (page) await contentArrived(page);
+    await sendAndSplice(ENDPOINTS.home, [], FROM_SERVICE, {
+      failing: setupBrands,
+      placed: () => tabs?.refresh(),
+      spliced: contentArrived,
+    });
   },
   open() {
     splash?.leaveAfter(SPLASH_MS);

@@ -2,12 +2,11 @@
 // the whole main column, so the plans shown are those of the last reply to arrive.
 
 import '../../styles/recharge.css';
-import { client } from '../../core/client';
 import type { Field } from '../../core/encode';
 import { ENDPOINTS } from '../../core/endpoints';
 import { openScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
-import { splice } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { chosenOption, typed } from '../../ui/fields';
@@ -26,11 +25,12 @@ function wireMain(): void {
 let shown: ShownPlans | 'stored' = 'stored';
 
 async function askForPlans(fields: readonly Field[], askedFor: ShownPlans | 'stored'): Promise<void> {
-  const page = await client().send(ENDPOINTS.plans, fields);
-  if (!page) return;
-  shown = askedFor;
-  await splice(page, [MAIN]);
-  wireMain();
+  await sendAndSplice(ENDPOINTS.plans, fields, [MAIN], {
+    arrived: () => {
+      shown = askedFor;
+    },
+    spliced: wireMain,
+  });
 }
 
 /** A plan picked among another operator's or circle's plans takes the home screen's choice along. */

@@ -2,18 +2,19 @@
 // pending recharge confirms it and sends it, once per opening of the screen.
 
 import '../../styles/recharge.css';
+import { rechargeToWire } from '../../../protocol/recharge-record';
 import { client, replyText } from '../../core/client';
 import type { Field } from '../../core/encode';
 import { ENDPOINTS, PICTURES } from '../../core/endpoints';
 import { t } from '../../core/i18n';
 import { openReturnAddress, replaceScreen } from '../../core/navigation';
-import { rechargeToWire } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
-import { wireLoginPanel } from '../../shell/signin/login-panel';
+import { wireLoginPanel } from '../../signin/dialogs/login-panel';
 import { showAlert } from '../../ui/alert';
 import { disabling, Submission } from '../../ui/submission';
+import { keepState, stateOfReply } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
 
 const HOME = screenAddress('index');
@@ -78,6 +79,7 @@ async function recharge(): Promise<void> {
     } else {
       store().set('message', message);
       store().set('txn_id', replyText(reply.txn_id));
+      keepState(stateOfReply(reply, Date.now()));
     }
     await showAlert(message);
     openReturnAddress(reply.redir);

@@ -1,14 +1,15 @@
 // The result of a completed recharge, shown once: the store is cleared of it right after.
 
 import '../../styles/recharge.css';
+import type { RechargeRecord } from '../../../protocol/recharge-record';
 import { t } from '../../core/i18n';
 import { replaceScreen } from '../../core/navigation';
-import type { RechargeRecord } from '../../core/protocol/recharge-record';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { receiptBlock } from '../receipt';
 import { RecentRecharges } from '../recent-recharges';
+import { keptState, stateBlock } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
 
 function showResult(record: RechargeRecord): void {
@@ -19,13 +20,19 @@ function showResult(record: RechargeRecord): void {
   const table = detailsTable([[t('record.txnId'), txnId], ...recordRows(record)]);
   const area = document.getElementById('replaceSuccess');
   area?.replaceChildren(message, table);
-  store().remove('recharge', 'message', 'txn_id');
+  const known = keptState();
+  store().remove('recharge', 'message', 'txn_id', 'recharge_state');
   // Beside the result, never in it: the result area is the screen's own.
   const at = new Date();
-  new RecentRecharges().remember(record, at.getTime());
-  area?.after(
-    receiptBlock({ number: record.number, operator: record.operatorLabel, amount: record.amount, txnId, at }),
-  );
+  new RecentRecharges(store().get('card_num')).remember(record, at.getTime());
+  const receipt = receiptBlock({
+    number: record.number,
+    operator: record.operatorLabel,
+    amount: record.amount,
+    txnId,
+    at,
+  });
+  area?.after(...(known ? [stateBlock(known), receipt] : [receipt]));
 }
 
 export const screen = defineScreen({

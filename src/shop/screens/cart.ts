@@ -2,10 +2,9 @@
 // change_quantity, which change the stored cart and have the service render it again.
 
 import '../../styles/shop.css';
-import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { reloadScreen } from '../../core/navigation';
-import { splice } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
 import { readCartLines, writeCart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
@@ -44,10 +43,8 @@ export const screen = defineScreen({
   name: 'cart',
   operations: { delete_cart, change_quantity },
   async content() {
-    const page = await client().send(
-      ENDPOINTS.cart,
-      storedFields(['card_num', 'pdt_ids', 'counts', 'price']),
-    );
-    if (page) await splice(page, ['contentarea-wrapper']);
+    await sendAndSplice(ENDPOINTS.cart, storedFields(['card_num', 'pdt_ids', 'counts', 'price']), [
+      'contentarea-wrapper',
+    ]);
   },
 });

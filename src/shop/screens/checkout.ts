@@ -2,11 +2,10 @@
 // order at once, or to the payment gateway handler, whose page then takes over the screen.
 
 import '../../styles/shop.css';
-import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { replaceScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
-import { insertMarkup, splice } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { disabling, Submission } from '../../ui/submission';
@@ -28,12 +27,9 @@ function sendOrder(): void {
   const form = document.getElementById('co-form');
   const fields = () => orderFields(form instanceof HTMLFormElement ? form : null, storedFields(CART_FIELDS));
   if (savedOrderChosen()) {
-    void ordering.send(ENDPOINTS.checkoutSave, fields, async (reply) => {
-      const place = document.getElementById('replace');
-      if (place) await insertMarkup(place, reply, 'replace');
-    });
+    void ordering.send(ENDPOINTS.checkoutSave, fields, { replace: 'replace' });
   } else {
-    void ordering.send(ENDPOINTS.paymentGateway, fields, (page) => splice(page, ['contentarea-wrapper']));
+    void ordering.send(ENDPOINTS.paymentGateway, fields, ['contentarea-wrapper']);
   }
 }
 
@@ -47,8 +43,7 @@ export const screen = defineScreen({
   name: 'checkout',
   operations: { checkout_action },
   async content() {
-    const page = await client().send(ENDPOINTS.checkout, storedFields(CART_FIELDS));
-    if (page) await splice(page, ['centercontent-wrapper']);
+    await sendAndSplice(ENDPOINTS.checkout, storedFields(CART_FIELDS), ['centercontent-wrapper']);
   },
   open() {
     const lines = store().getArray('pdt_ids');

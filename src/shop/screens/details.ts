@@ -2,10 +2,9 @@
 // screen adds the picture zoom and tooltips to the service's content and posts its reviews.
 
 import '../../styles/shop.css';
-import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
-import { splice } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
@@ -33,11 +32,17 @@ export const screen = defineScreen({
     wireBasketCheckout();
   },
   async content() {
-    const page = await client().send(ENDPOINTS.details, [['id', addressParam('id')]]);
-    if (!page) return;
-    await splice(page, ['centercontent-wrapper', 'categoriescss']);
-    applySideMenu(document.getElementById('categoriescss'));
-    setupProduct();
+    await sendAndSplice(
+      ENDPOINTS.details,
+      [['id', addressParam('id')]],
+      ['centercontent-wrapper', 'categoriescss'],
+      {
+        spliced() {
+          applySideMenu(document.getElementById('categoriescss'));
+          setupProduct();
+        },
+      },
+    );
   },
   open() {
     fillBasketPanel();

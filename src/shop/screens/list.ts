@@ -2,11 +2,10 @@
 // passes the category on and keeps the basket panel beside them.
 
 import '../../styles/shop.css';
-import { client } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { t } from '../../core/i18n';
 import { addressParam } from '../../core/navigation';
-import { splice } from '../../core/splice';
+import { sendAndSplice } from '../../core/send-and-splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
@@ -41,11 +40,12 @@ export const screen = defineScreen({
     wireBasketCheckout();
   },
   async content() {
-    const page = await client().send(ENDPOINTS.list, [['id', addressParam('id')]]);
-    if (!page) return;
-    await splice(page, FROM_SERVICE);
-    applySideMenu(document.getElementById('categoriescss'));
-    setupProducts();
+    await sendAndSplice(ENDPOINTS.list, [['id', addressParam('id')]], FROM_SERVICE, {
+      spliced() {
+        applySideMenu(document.getElementById('categoriescss'));
+        setupProducts();
+      },
+    });
   },
   open() {
     fillBasketPanel();

@@ -5,7 +5,7 @@ import { client } from '../../core/client';
 import { PICTURES } from '../../core/endpoints';
 import { loadCategories } from '../../shell/categories';
 import { defineScreen } from '../../shell/screen';
-import { wireLoginPanel } from '../../shell/signin/login-panel';
+import { wireLoginPanel } from '../dialogs/login-panel';
 
 export const screen = defineScreen({
   name: 'account_login',

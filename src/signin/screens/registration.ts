@@ -10,8 +10,8 @@ import type { CityPlace } from '../../maps';
 import { offerCitySuggestions } from '../../shell/city-suggestions';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
-import { type Check, passesChecks, trimmedValue } from '../../ui/checks';
 import { fill, typed } from '../../ui/fields';
+import { type Check, passesChecks, trimmedValue } from '../../ui/form-checks';
 import { disabling, Submission } from '../../ui/submission';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
