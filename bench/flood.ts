@@ -1,6 +1,7 @@
 // A signed-in member's account page while strangers flood the sign-in with unknown cards: 150
-// sign-ins, 50 at a time, from 10 addresses. Each unknown card costs a full password hash (so
-// that unknown and known cards take as long), and the hashes must not starve the member.
+// sign-ins, 50 at a time, from 10 addresses; and the member's own sign-in while 2,000 unknown-card
+// sign-ins come from 200 addresses at once. An unknown card waits as long as a hash takes (so
+// that unknown and known cards take as long), and the strangers must not starve the member.
 //
 //   npx tsx bench/flood.ts     (`npx tsx bench/service.ts` prints it too)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -131,6 +132,62 @@ export async function floodFigures(url: string, member: { cardNum: string; passw
   return { met: ratio <= FLOOD_GOAL };
 }
 
+const MANY_ADDRESSES = 200;
+const EACH = 10;
+/** The member's own sign-in while the many addresses flood may take at most this many times its idle time. */
+export const MANY_ADDRESSES_GOAL = 3;
+
+/** The member's own sign-in, idle and while unknown-card sign-ins come from 200 addresses at once. */
+export async function manyAddressFigures(url: string, member: { cardNum: string; password: string }) {
+  let n = 0;
+  const ownSignIn = async () => {
+    const reply = await post(
+      url,
+      'mob_app/admin-ajax.php',
+      signInBody(member.cardNum, member.password),
+      {},
+      `127.0.6.${1 + (n++ % 250)}`,
+    );
+    if (!reply.text.includes('"signedin":true')) throw new Error(`The sign-in failed: ${reply.text}`);
+    return reply.ms;
+  };
+  for (let i = 0; i < 3; i += 1) await ownSignIn();
+  const idle: number[] = [];
+  for (let i = 0; i < 15; i += 1) idle.push(await ownSignIn());
+
+  let flooding = true;
+  const address = (i: number) => `127.1.${Math.floor(i / 250)}.${1 + (i % 250)}`;
+  const stranger = async (i: number) => {
+    for (let k = 0; k < EACH; k += 1) {
+      await post(
+        url,
+        'mob_app/admin-ajax.php',
+        signInBody(`5098${String(i * EACH + k).padStart(12, '0')}`, 'guess'),
+        {},
+        address(i),
+      );
+    }
+  };
+  const floodStarted = performance.now();
+  const flood = Promise.all(Array.from({ length: MANY_ADDRESSES }, (_, i) => stranger(i))).then(() => {
+    flooding = false;
+  });
+  const during: number[] = [];
+  while (flooding) during.push(await ownSignIn());
+  await flood;
+  const floodMs = performance.now() - floodStarted;
+
+  const ratio = median(during) / median(idle);
+  const f = (ms: number) => `${ms.toFixed(1)} ms`;
+  benchRow(
+    `flood: the member's own sign-in, idle / during ${(MANY_ADDRESSES * EACH).toLocaleString('en')} unknown-card sign-ins from ${MANY_ADDRESSES} addresses at once (${f(floodMs)})`,
+    `median ${f(median(idle))} / ${f(median(during))}, highest ${f(highest(idle))} / ${f(highest(during))} (${during.length} sign-ins); ${ratio.toFixed(2)} times idle`,
+    `median ≤ ${MANY_ADDRESSES_GOAL} times idle`,
+    ratio <= MANY_ADDRESSES_GOAL,
+  );
+  return { met: ratio <= MANY_ADDRESSES_GOAL };
+}
+
 if (process.argv[1] === import.meta.filename) {
   const { demoMembers } = await import('../service/core/demo.ts');
   const dir = mkdtempSync(join(tmpdir(), 'morvanta-flood-'));
@@ -138,7 +195,8 @@ if (process.argv[1] === import.meta.filename) {
   const { url } = service;
   try {
     const { met } = await floodFigures(url, demoMembers.withPassword);
-    if (!met) process.exitCode = 1;
+    const many = await manyAddressFigures(url, demoMembers.fewCoins);
+    if (!met || !many.met) process.exitCode = 1;
   } finally {
     await service.stop();
     rmSync(dir, { recursive: true, force: true });

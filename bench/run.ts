@@ -17,6 +17,7 @@ const PIECES: ReadonlyArray<readonly [string, string, string]> = [
   ['splice', 'splice.mjs', 'the splicer against htmx and the bare parse'],
   ['home', 'home.mjs', "the home screen's downloads and set-up"],
   ['assets', 'assets.ts', "the pages' policy as a tag and as a header, side by side"],
+  ['first-visit', 'first-visit.ts', "a first visit on the wire, the service worker's share included"],
   ['service', 'service.ts', 'the reference service under load, and a member during a flood'],
   ['signin', 'signin.ts', 'the sign-in as members meet it'],
   ['map', 'partners-map.ts', 'the partner map with a foreign reply of 10,000 records'],

@@ -3,7 +3,7 @@
 // cart's alert shown, the row's tap handled and painted), the tap sent as soon as the element is
 // there. Beside them the first paint, when the first of the page's scripts and styles was asked
 // for, and when settings.js had arrived. Times from the start of the navigation.
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { median, seconds, slowPhone } from './harness';
 
 export interface Screen {
@@ -75,7 +75,7 @@ const marks = (screen: Screen) => `(() => {
 })();`;
 
 /** Signs the member in as the app does it, before the slow network and CPU. */
-async function signInFirst(page: import('@playwright/test').Page, origin: string, member: Screen['member']) {
+async function signInFirst(page: Page, origin: string, member: Screen['member']) {
   await page.goto(`${origin}settings.js`);
   await page.evaluate(async ({ cardNum, password }) => {
     const reply = await fetch('mob_app/admin-ajax.php', {
@@ -93,8 +93,20 @@ async function signInFirst(page: import('@playwright/test').Page, origin: string
   }, member!);
 }
 
+export interface VisitOptions {
+  /** Runs with the page and its figures before the context is closed. */
+  after?: (page: Page, run: Run) => Promise<void>;
+  /** Lets the page's HTTP cache keep what comes, as a first visit's does; without, nothing is kept. */
+  caching?: boolean;
+}
+
 /** One first visit of `screen` at `origin`, in a fresh context. */
-export async function openOnce(browser: Browser, origin: string, screen: Screen): Promise<Run> {
+export async function openOnce(
+  browser: Browser,
+  origin: string,
+  screen: Screen,
+  { after, caching = false }: VisitOptions = {},
+): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
   await context.addInitScript(marks(screen));
@@ -103,6 +115,7 @@ export async function openOnce(browser: Browser, origin: string, screen: Screen)
     if (screen.member) await signInFirst(page, origin, screen.member);
     const cdp = await context.newCDPSession(page);
     await slowPhone(cdp);
+    if (caching) await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
     await page.goto(`${origin}${screen.path}`, { waitUntil: 'commit' });
     // The first in the document; a visibility filter would weigh every match on the slowed CPU.
     const target = page.locator(screen.target).first();
@@ -115,7 +128,7 @@ export async function openOnce(browser: Browser, origin: string, screen: Screen)
       done,
       { ...wait, polling: 50 },
     );
-    return await page.evaluate(
+    const run = await page.evaluate(
       ({ key, reply }) => {
         const m = (window as unknown as { __marks: Record<string, number> }).__marks;
         const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -135,6 +148,8 @@ export async function openOnce(browser: Browser, origin: string, screen: Screen)
       },
       { key: done, reply: screen.reply },
     );
+    await after?.(page, run);
+    return run;
   } finally {
     await context.close();
   }

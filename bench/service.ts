@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import { floodFigures } from './flood';
+import { floodFigures, manyAddressFigures } from './flood';
 import { benchRow, DIST, signIn, startServiceChild } from './harness';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -227,7 +227,8 @@ async function bench(): Promise<void> {
     const travel = await transport(url);
     for (const [name, shown, goal, met] of travel) benchRow(`service: ${name}`, shown, goal, met === 'met');
     const flood = await floodFigures(url, demoMembers.fewCoins);
-    failed = problems.length > 0 || !flood.met;
+    const many = await manyAddressFigures(url, demoMembers.fewCoins);
+    failed = problems.length > 0 || !flood.met || !many.met;
   } finally {
     await service.stop();
     rmSync(dir, { recursive: true, force: true });

@@ -1,8 +1,9 @@
 // Builds the app's service worker (src/platform/service-worker.js) with this build's own files and a
-// version drawn from their contents, so that every change of the app makes a new worker. The pages,
-// what they load and what their styles load are kept at once; the rest of the build (the map's data,
-// the phone shell's modules) only once a screen has used it, so a poor network is not made to carry
-// the whole build up front.
+// version drawn from their contents, so that every change of the app makes a new worker. For each
+// page it lists what the page loads as it comes up (itself, its scripts and styles, what those name)
+// and the pages its links and forms lead to: the worker keeps those for a screen once it is quiet,
+// and the rest of the build (the map's data, the phone shell's modules) only once a screen has used
+// it, so a poor network is not made to carry the whole build up front.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, resolve } from 'node:path';
@@ -22,19 +23,32 @@ function filesUnder(dir: string): string[] {
 }
 
 type Output =
-  | { readonly type: 'chunk'; readonly code: string; readonly imports: readonly string[] }
+  | {
+      readonly type: 'chunk';
+      readonly code: string;
+      readonly imports: readonly string[];
+      readonly facadeModuleId?: string | null;
+    }
   | { readonly type: 'asset'; readonly source: string | Uint8Array };
 type Bundle = Readonly<Record<string, Output>>;
 
 const text = (output: Output) =>
   output.type === 'chunk' ? output.code : typeof output.source === 'string' ? output.source : '';
 
-/** Build files a page or a style sheet names by a relative address. */
-function named(from: string, source: string, bundle: Bundle): string[] {
+/** Files of the build a page or a style sheet names by a relative address. */
+function named(from: string, source: string, known: ReadonlySet<string>): string[] {
   const found = [...source.matchAll(/(?:src|href)="\.\/([^"?#]+)"|url\((?!data:)["']?([^"')?#]+)/g)];
   return found
     .map(([, attribute, url]) => posix.normalize(posix.join(posix.dirname(from), attribute ?? url ?? '')))
-    .filter((name) => name in bundle);
+    .filter((name) => known.has(name));
+}
+
+/** The build's pages a page leads to by its links and forms, in the order they stand. */
+function linkedPages(source: string, pages: ReadonlySet<string>): string[] {
+  const found = [...source.matchAll(/(?:href|action)="(?:\.\/)?([\w-]+\.html)[?#"]/g)].map(
+    ([, page]) => page!,
+  );
+  return [...new Set(found)].filter((page) => pages.has(page));
 }
 
 export function serviceWorker(publicDir: string): Plugin {
@@ -47,34 +61,59 @@ export function serviceWorker(publicDir: string): Plugin {
       const bundle: Bundle = output;
       const hash = createHash('sha256');
       const files = Object.keys(bundle).filter((name) => !NEVER_KEPT.has(name));
-      const pages = files.filter((name) => name.endsWith('.html'));
-      const first = new Set<string>();
-      const visit = (name: string) => {
-        if (first.has(name)) return;
-        first.add(name);
-        const output = bundle[name]!;
-        if (name.endsWith('.html') || name.endsWith('.css')) {
-          for (const next of named(name, text(output), bundle)) visit(next);
-        } else if (output.type === 'chunk') {
-          for (const next of output.imports) visit(next);
-        }
+      const pages = files.filter((name) => name.endsWith('.html')).sort();
+      const shipped = filesUnder(publicDir).filter((name) => !NEVER_KEPT.has(name));
+      const known = new Set([...files, ...shipped]);
+      /** The chunks a screen's start imports: the English texts (with the help's), and the language switch. */
+      const startsWith = (help: boolean) =>
+        Object.keys(bundle).filter((name) => {
+          const facade = (bundle[name] as { facadeModuleId?: string | null }).facadeModuleId ?? '';
+          return (
+            /\/src\/(core\/messages\/en|shell\/language-switch)\.ts$/.test(facade) ||
+            (help && facade.endsWith('/src/core/messages/en-help.ts'))
+          );
+        });
+      /** What a page loads as it comes up: itself, its scripts and styles, and what they name. */
+      const loads = (page: string) => {
+        const found = new Set<string>();
+        const visit = (name: string) => {
+          if (found.has(name)) return;
+          found.add(name);
+          const output = bundle[name];
+          if (!output) return;
+          if (name.endsWith('.html') || name.endsWith('.css')) {
+            for (const next of named(name, text(output), known)) visit(next);
+          } else if (output.type === 'chunk') {
+            for (const next of output.imports) visit(next);
+          }
+        };
+        visit(page);
+        // Every screen starts by loading its language, English unless the member reads another.
+        for (const start of startsWith(page === 'help.html')) visit(start);
+        // The styles name each font twice; every web view the app runs in takes the woff2.
+        return [...found].filter((name) => !name.endsWith('.woff'));
       };
-      for (const page of pages) visit(page);
+      const pageSet = new Set(pages);
+      const LOADS = Object.fromEntries(pages.map((page) => [page, loads(page)]));
+      const NEXT = Object.fromEntries(
+        pages.map((page) => [
+          page,
+          linkedPages(text(bundle[page]!), pageSet).filter((next) => next !== page),
+        ]),
+      );
       for (const name of files) {
         const output = bundle[name]!;
         hash.update(name).update(output.type === 'chunk' ? output.code : output.source);
       }
-      for (const name of filesUnder(publicDir)) {
-        if (NEVER_KEPT.has(name)) continue;
+      for (const name of shipped) {
         files.push(name);
-        first.add(name);
         hash.update(name).update(readFileSync(join(publicDir, name)));
       }
       const source = readFileSync(SOURCE, 'utf8')
         .replace("'__MORVANTA_VERSION__'", JSON.stringify(hash.digest('hex').slice(0, 16)))
         .replace('__MORVANTA_FILES__', JSON.stringify(files.sort()))
-        .replace('__MORVANTA_FIRST__', JSON.stringify([...first].sort()))
-        .replace('__MORVANTA_PAGES__', JSON.stringify(pages.sort()));
+        .replace('__MORVANTA_LOADS__', JSON.stringify(LOADS))
+        .replace('__MORVANTA_NEXT__', JSON.stringify(NEXT));
       this.emitFile({ type: 'asset', fileName: WORKER_FILE, source });
     },
   };

@@ -4,6 +4,7 @@ import {
   ConfigError,
   readAddress,
   readBase,
+  readCount,
   readDelay,
   readFlag,
   readKey,
@@ -57,6 +58,8 @@ export interface ServiceConfig {
    */
   publicUrl: string | null;
   rechargeOperator: OperatorSettings;
+  /** The most texts (one-time codes) the service sends in an hour, to all numbers together. */
+  textsPerHour: number;
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -77,6 +80,7 @@ export const defaultConfig: ServiceConfig = {
     failureShare: 0,
     seed: 'morvanta',
   },
+  textsPerHour: 1000,
 };
 
 function readOperator(env: NodeJS.ProcessEnv): OperatorSettings {
@@ -125,6 +129,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
   config.appUrl = readAddress(env.MORVANTA_APP_URL, 'MORVANTA_APP_URL');
   config.publicUrl = readBase(env.MORVANTA_PUBLIC_URL, 'MORVANTA_PUBLIC_URL');
   config.rechargeOperator = readOperator(env);
+  config.textsPerHour = readCount(
+    env.MORVANTA_TEXTS_PER_HOUR,
+    'MORVANTA_TEXTS_PER_HOUR',
+    defaultConfig.textsPerHour,
+  );
   if (config.paymentGatewayUrl && !config.paymentGatewayKey) {
     throw new ConfigError(
       'MORVANTA_PAYMENT_GATEWAY_URL needs MORVANTA_PAYMENT_GATEWAY_KEY, the key shared with that gateway',

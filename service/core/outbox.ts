@@ -41,3 +41,29 @@ export function listOutbox(db: Database, limit = 100): OutboxMessage[] {
     .newest.all(limit)
     .map((row) => ({ ...row, created_at: new Date(row.created_at).toISOString() }));
 }
+
+const textStatements = preparedOnce((db) => ({
+  sentTo: db
+    .prepare<[string, number], number>(
+      'SELECT created_at FROM outbox WHERE recipient_phone = ? AND created_at > ? ORDER BY created_at',
+    )
+    .pluck(),
+  nthNewest: db
+    .prepare<[number, number], number>(
+      'SELECT created_at FROM outbox WHERE created_at > ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
+    )
+    .pluck(),
+  forget: db.prepare<[number]>('DELETE FROM outbox WHERE created_at <= ?'),
+}));
+
+/** The texts the service sent, as its ceilings count them. */
+export const textsSent = {
+  /** When the texts to a phone after `since` were sent, oldest first. */
+  to: (db: Database, phone: string, since: number) => textStatements(db).sentTo.all(phone, since),
+  /** When the n-th newest text after `since` was sent (the first is n = 1), if there were n. */
+  nthNewest: (db: Database, since: number, n: number) => textStatements(db).nthNewest.get(since, n - 1),
+  /** Texts older than the ceilings' longest window count for none and go. */
+  forgetBefore: (db: Database, before: number) => {
+    textStatements(db).forget.run(before);
+  },
+};

@@ -116,7 +116,7 @@ export function startSession(c: ServiceContext, cardNum: string): void {
  * do only for a Secure one. Partitioned keeps it to pages of that origin's site, and lets it
  * through browsers that block other third-party cookies.
  */
-function cookieScope(c: ServiceContext): CookieOptions {
+export function cookieScope(c: ServiceContext): CookieOptions {
   const origin = c.req.header('origin');
   const crossSite = origin !== undefined && origin !== new URL(c.req.url).origin;
   return crossSite

@@ -89,3 +89,12 @@ export function readKey(text: string | undefined, setting: string): string | nul
   if (text.length < 16) throw new ConfigError(`${setting} must be at least 16 characters long`);
   return text;
 }
+
+export function readCount(text: string | undefined, setting: string, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 1_000_000) {
+    throw new ConfigError(`${setting}: "${text}" must be a whole number from 1 to 1000000`);
+  }
+  return value;
+}

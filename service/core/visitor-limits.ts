@@ -2,7 +2,7 @@
 // partner, a message to the office, a newsletter address) is limited per client address, so that
 // one machine cannot fill the data file or walk through the registered phone numbers.
 
-import { allowance, tooManyAttempts } from './allowance';
+import { type Allowance, allowance, allowanceOf, tooManyAttempts } from './allowance';
 import type { Area, ServiceContext } from './area';
 import { clientAddress } from './client-address';
 import { MINUTE } from './clock';
@@ -13,9 +13,10 @@ type VisitorWrite = 'registration' | 'guest-order' | 'review' | 'feedback' | 'co
 /**
  * Twenty of each an hour: more than a family or an office sends (a family registers its few members,
  * an office writes to us a few times a day), and a number-guesser learns at most twenty numbers an
- * hour from one address.
+ * hour from one address. From all addresses together, 500 of each an hour, so that a crowd of
+ * addresses cannot grow the data file without end either.
  */
-export const visitorLimit = { writes: 20, window: 60 * MINUTE } as const;
+export const visitorLimit = { writes: 20, inAll: 500, window: 60 * MINUTE } as const;
 
 export const visitorLimitsArea: Area = {
   id: 'visitor-limits',
@@ -32,6 +33,7 @@ CREATE INDEX visitor_writes_by_address ON visitor_writes (address, kind, at);
 CREATE INDEX visitor_writes_by_time ON visitor_writes (at);
 `,
     },
+    { sql: 'CREATE INDEX visitor_writes_by_kind ON visitor_writes (kind, at);' },
   ],
 };
 
@@ -40,6 +42,11 @@ const statements = preparedOnce((db) => ({
   since: db
     .prepare<[string, string, number], number>(
       'SELECT at FROM visitor_writes WHERE address = ? AND kind = ? AND at > ? ORDER BY at',
+    )
+    .pluck(),
+  nthNewestOfKind: db
+    .prepare<[string, number, number], number>(
+      'SELECT at FROM visitor_writes WHERE kind = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
     )
     .pluck(),
   add: db.prepare<[string, string, number]>(
@@ -57,8 +64,14 @@ export function visitorWriteRefused(c: ServiceContext, kind: VisitorWrite): stri
   const address = clientAddress(c);
   const now = clock();
   const since = now - visitorLimit.window;
-  const verdict = db.transaction(() => {
+  const verdict = db.transaction((): Allowance => {
     s.forget.run(since);
+    const inAll = allowanceOf(
+      s.nthNewestOfKind.get(kind, since, visitorLimit.inAll - 1),
+      visitorLimit.window,
+      now,
+    );
+    if (!inAll.allowed) return inAll;
     const verdict = allowance(
       s.since.all(address, kind, since),
       visitorLimit.writes,

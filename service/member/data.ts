@@ -59,6 +59,7 @@ const statements = preparedOnce((db) => {
       .pluck(),
     forget: db.prepare<[string, string]>('DELETE FROM member_failures WHERE card_num = ? AND kind = ?'),
     forgetOne: db.prepare<[number | bigint]>('DELETE FROM member_failures WHERE id = ?'),
+    forgetOld: db.prepare<[number]>('DELETE FROM member_failures WHERE at <= ?'),
   };
 
   // The code is taken and the coins credited as one unit: a second tap finds the code used.
@@ -108,16 +109,20 @@ export function redeemCoupon(db: Database, code: string, cardNum: string, now: n
 
 export type FailureKind = 'password' | 'pin' | 'coupon';
 
-/** Counts a try of `kind`, unless `limit` of them were made since `since`; the try's id, or null. */
+/**
+ * Counts a try of `kind`, unless `limit` of them were made since `since`; the try's id, or null.
+ * Tries of any kind made before `forgetBefore` count for no limit and are deleted.
+ */
 export function takeFailure(
   db: Database,
   cardNum: string,
   kind: FailureKind,
-  { limit, since, now }: { limit: number; since: number; now: number },
+  { limit, since, now, forgetBefore }: { limit: number; since: number; now: number; forgetBefore: number },
 ): number | bigint | null {
   const s = statements(db);
   return db
     .transaction(() => {
+      s.forgetOld.run(forgetBefore);
       if ((s.failures.get(cardNum, kind, since) ?? 0) >= limit) return null;
       return s.failure.run(cardNum, kind, now).lastInsertRowid;
     })

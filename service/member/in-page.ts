@@ -31,6 +31,11 @@ export const inPageForms = raw(`<script>
       .then(function (markup) {
         var fresh = new DOMParser().parseFromString(markup, 'text/html').getElementById(form.dataset.memberForm);
         if (fresh && part) part.replaceWith(document.adoptNode(fresh));
+        // A button of the part itself (a page of the history) opens the new page at its first row.
+        if (fresh && by && part && part.contains(by)) {
+          var first = fresh.querySelector('tbody tr') || fresh;
+          first.scrollIntoView({ block: 'start' });
+        }
         if (button) button.disabled = false;
         root.dispatchEvent(new CustomEvent('memberpart', { bubbles: true }));
       })

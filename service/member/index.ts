@@ -91,6 +91,8 @@ CREATE INDEX member_failures_by_member ON member_failures (card_num, kind, at);
     },
     // The history reads a member's orders by their time, a page at a time.
     { sql: 'CREATE INDEX orders_by_member ON orders (card_num, created_at);' },
+    // Wrong tries are deleted by their time once no limit counts them.
+    { sql: 'CREATE INDEX member_failures_by_time ON member_failures (at);' },
   ],
   routes(app) {
     memberRoute(app, WIRE_ENDPOINTS.account, accountPage);

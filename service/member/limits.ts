@@ -21,6 +21,8 @@ const LIMITS: Record<FailureKind, { tries: number; window: number; text: string 
   },
 };
 
+const longestWindow = Math.max(...Object.values(LIMITS).map((l) => l.window));
+
 interface Try {
   /** The secret was right, or the guess was no guess: the try is not counted after all. */
   giveBack(): void;
@@ -31,7 +33,12 @@ interface Try {
 /** A counted try of `kind`, or refused when the member has used up the tries. */
 export function takeTry(db: Database, cardNum: string, kind: FailureKind, now: number): Reading<Try> {
   const limit = LIMITS[kind];
-  const id = takeFailure(db, cardNum, kind, { limit: limit.tries, since: now - limit.window, now });
+  const id = takeFailure(db, cardNum, kind, {
+    limit: limit.tries,
+    since: now - limit.window,
+    now,
+    forgetBefore: now - longestWindow,
+  });
   if (id === null) return refused(limit.text);
   return accepted({
     giveBack: () => forgetFailure(db, id),

@@ -16,13 +16,14 @@ export function hiddenFields(fields: Record<string, string>): Html {
   return html`${Object.entries(fields).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">\n`)}`;
 }
 
-/** A page of the gateway's or of the result, outside the app: it carries its own few styles. */
+/** A page of the gateway's or of the result, outside the app: it carries its own few styles, in the phone's theme. */
 export function standalonePage(title: string, body: Html): string {
   return htmlPage(
     title,
-    html`<style>body{font-family:system-ui,sans-serif;max-width:34rem;margin:2rem auto;padding:0 1rem;color:#1d2521}
+    html`<style>:root{color-scheme:light dark}body{font-family:system-ui,sans-serif;max-width:34rem;margin:2rem auto;padding:0 1rem;color:#1d2521;background:#fff}
 .box{border:1px solid #d6ddd9;border-radius:8px;padding:1rem 1.25rem}button,.button{font:inherit;padding:.6rem 1.1rem;border-radius:6px;border:0;background:#0b6e4f;color:#fff;cursor:pointer;text-decoration:none;display:inline-block}
-.decline{background:#8a2d2d}dt{font-weight:600}dd{margin:0 0 .5rem}</style>
+.decline{background:#8a2d2d}dt{font-weight:600}dd{margin:0 0 .5rem}
+@media (prefers-color-scheme:dark){body{color:#e3eae6;background:#0f1613}.box{border-color:#3a4a42;background:#18211d}.decline{background:#a33a3a}a:not(.button){color:#6fd6ad}}</style>
 ${body}`,
   );
 }

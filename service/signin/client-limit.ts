@@ -3,6 +3,7 @@ import { type Allowance, allowance, tooManyAttempts } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { MINUTE } from '../core/clock';
+import type { Form } from '../core/form';
 import { clientTries } from './failures-data';
 
 // Enough for a member who mistypes a few times, far too few to walk through the card numbers.
@@ -20,7 +21,7 @@ function countTry(c: ServiceContext, typed: string): Allowance {
   const now = clock();
   return db
     .transaction((): Allowance => {
-      clientTries.forgetBefore(db, address, now - clientWindow);
+      clientTries.forgetBefore(db, now - clientWindow);
       const verdict = allowance(
         clientTries.since(db, address, now - clientWindow),
         clientLimit,
@@ -33,11 +34,21 @@ function countTry(c: ServiceContext, typed: string): Allowance {
     .immediate();
 }
 
-/** The action, for as long as its client address keeps to the limit of failed lookups and sign-ins. */
-export function limitedPerClient(cardField: FieldName, handler: ActionHandler): ActionHandler {
+/**
+ * The action, for as long as its client address keeps to the limit of failed lookups and
+ * sign-ins; past it, only for a request that `passes`: one that a stranger's failures on the
+ * same address must not stop, and that limits of the member's own still judge.
+ */
+export function limitedPerClient(
+  cardField: FieldName,
+  handler: ActionHandler,
+  passes: (form: Form, c: ServiceContext) => boolean = () => false,
+): ActionHandler {
   return (form, c) => {
     const verdict = countTry(c, form.text(cardField));
-    if (!verdict.allowed) return c.json({ signedin: false, message: tooManyAttempts(verdict.minutesLeft) });
+    if (!verdict.allowed && !passes(form, c)) {
+      return c.json({ signedin: false, message: tooManyAttempts(verdict.minutesLeft) });
+    }
     return handler(form, c);
   };
 }

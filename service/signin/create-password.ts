@@ -1,5 +1,4 @@
-import { tooManyAttempts } from '../core/allowance';
-import type { ActionHandler } from '../core/area';
+import type { ActionHandler, ServiceContext } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import type { Form } from '../core/form';
 import { findMember, setPasswordHash } from '../core/members';
@@ -7,7 +6,7 @@ import { accepted, type Reading, refused } from '../core/reading';
 import { hashSecret } from '../core/secrets';
 import { endSessionsOf } from '../core/session';
 import { passwordFailures } from './failures-data';
-import { type CodeCheck, redeemCode } from './one-time-codes';
+import { type CodeCheck, codeUsable, redeemCode } from './one-time-codes';
 import { signedIn } from './signed-in';
 
 const minPasswordLength = 6;
@@ -26,8 +25,8 @@ function codeRefusal(check: Exclude<CodeCheck, { ok: true }>): string {
       return 'A newer code has been sent. Please use the newest code.';
     case 'locked':
       return `Too many wrong codes. ${askAgain}`;
-    case 'member locked':
-      return tooManyAttempts(check.minutesLeft);
+    case 'under attack':
+      return `Too many wrong codes were typed for this card. ${askAgain}`;
     case 'wrong':
       return check.triesLeft > 0
         ? `Wrong code. ${check.triesLeft} ${check.triesLeft === 1 ? 'try' : 'tries'} left.`
@@ -44,6 +43,18 @@ function readNewPassword(form: Form): Reading<string> {
   }
   if (password !== form.text('signin_conf_pass')) return refused('The two passwords do not match.');
   return accepted(password);
+}
+
+/**
+ * Whether the request holds a code of the member that can still be tried: its own tries judge
+ * it, and a stranger's failures on the same address do not stop it.
+ */
+export function holdsUsableCode(form: Form, c: ServiceContext): boolean {
+  const member = findMember(c.var.deps.db, form.text('signin_user'));
+  return (
+    member !== undefined &&
+    codeUsable(c.var.deps.db, form.text('tmp_pass_otp'), member.card_num, c.var.deps.clock())
+  );
 }
 
 /** Sets a first or a new password with a one-time code from the outbox. */

@@ -5,23 +5,10 @@ import { preparedOnce } from '../core/statements';
 
 const statements = preparedOnce((db) => ({
   codeFailuresOfCard: db
-    .prepare<[string, number], number>(
-      'SELECT at FROM code_failures WHERE card_num = ? AND at > ? ORDER BY at',
-    )
-    .pluck(),
-  codeFailuresHere: db
-    .prepare<[string, string, number], number>(
-      'SELECT at FROM code_failures WHERE card_num = ? AND address = ? AND at > ? ORDER BY at',
-    )
-    .pluck(),
-  codeFailuresOfCode: db
-    .prepare<[string, string], number>('SELECT COUNT(*) FROM code_failures WHERE handle = ? AND address = ?')
+    .prepare<[string, number], number>('SELECT COUNT(*) FROM code_failures WHERE card_num = ? AND at > ?')
     .pluck(),
   addCodeFailure: db.prepare<[string, string, string, number]>(
     'INSERT INTO code_failures (card_num, address, handle, at) VALUES (?, ?, ?, ?)',
-  ),
-  clearCodeFailures: db.prepare<[string, string]>(
-    'DELETE FROM code_failures WHERE card_num = ? AND address = ?',
   ),
 
   passwordFailuresOfCard: db
@@ -41,6 +28,9 @@ const statements = preparedOnce((db) => ({
     'DELETE FROM signin_failures WHERE card_num = ? AND address = ?',
   ),
   clearCardPasswordFailures: db.prepare<[string]>('DELETE FROM signin_failures WHERE card_num = ?'),
+  forgetPasswordFailures: db.prepare<[number]>('DELETE FROM signin_failures WHERE at <= ?'),
+  forgetCodeFailures: db.prepare<[number]>('DELETE FROM code_failures WHERE at <= ?'),
+  forgetCodeFailure: db.prepare<[number | bigint]>('DELETE FROM code_failures WHERE id = ?'),
 
   clientTriesSince: db
     .prepare<[string, number], number>(
@@ -53,24 +43,21 @@ const statements = preparedOnce((db) => ({
   settleClientTries: db.prepare<[string, string, string]>(
     'DELETE FROM client_requests WHERE address = ? AND card_key IN (?, ?)',
   ),
-  forgetClientTries: db.prepare<[string, number]>(
-    'DELETE FROM client_requests WHERE address = ? AND at <= ?',
-  ),
+  forgetClientTries: db.prepare<[number]>('DELETE FROM client_requests WHERE at <= ?'),
 }));
 
-/** Wrong one-time codes, by card over all addresses, by card and address, and by code and address. */
+/** Wrong one-time codes typed for a card, over all its codes and addresses. */
 export const codeFailures = {
   ofCard: (db: Database, cardNum: string, since: number) =>
-    statements(db).codeFailuresOfCard.all(cardNum, since),
-  here: (db: Database, cardNum: string, address: string, since: number) =>
-    statements(db).codeFailuresHere.all(cardNum, address, since),
-  ofCode: (db: Database, handle: string, address: string) =>
-    statements(db).codeFailuresOfCode.get(handle, address) ?? 0,
-  add: (db: Database, cardNum: string, address: string, handle: string, now: number) => {
-    statements(db).addCodeFailure.run(cardNum, address, handle, now);
+    statements(db).codeFailuresOfCard.get(cardNum, since) ?? 0,
+  /** Counts a try as wrong until it is known to be right; its id, to take it back then. */
+  add: (db: Database, cardNum: string, address: string, handle: string, now: number) =>
+    statements(db).addCodeFailure.run(cardNum, address, handle, now).lastInsertRowid,
+  forget: (db: Database, id: number | bigint) => {
+    statements(db).forgetCodeFailure.run(id);
   },
-  clearHere: (db: Database, cardNum: string, address: string) => {
-    statements(db).clearCodeFailures.run(cardNum, address);
+  forgetBefore: (db: Database, before: number) => {
+    statements(db).forgetCodeFailures.run(before);
   },
 };
 
@@ -85,6 +72,9 @@ export const passwordFailures = {
   },
   clearHere: (db: Database, cardNum: string, address: string) => {
     statements(db).clearPasswordFailures.run(cardNum, address);
+  },
+  forgetBefore: (db: Database, before: number) => {
+    statements(db).forgetPasswordFailures.run(before);
   },
   /** The password was replaced: guesses at the old one count no more. */
   clearCard: (db: Database, cardNum: string) => {
@@ -105,7 +95,8 @@ export const clientTries = {
   settle: (db: Database, address: string, cardNum: string, phone: string) => {
     statements(db).settleClientTries.run(address, cardNum, phone);
   },
-  forgetBefore: (db: Database, address: string, before: number) => {
-    statements(db).forgetClientTries.run(address, before);
+  /** Tries past the window count for no one: they go, whichever address made them. */
+  forgetBefore: (db: Database, before: number) => {
+    statements(db).forgetClientTries.run(before);
   },
 };

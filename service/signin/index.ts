@@ -1,7 +1,8 @@
 import type { Area } from '../core/area';
 import { membersTable, seedMembers } from '../core/members';
 import { limitedPerClient } from './client-limit';
-import { createPassword } from './create-password';
+import { createPassword, holdsUsableCode } from './create-password';
+import { devicesTable, fromOwnBrowser } from './devices';
 import { loginPictureRoute } from './login-picture';
 import { forgotPassword, lookUpMember } from './lookup';
 import { outboxRoutes } from './outbox-pages';
@@ -67,12 +68,27 @@ CREATE INDEX signin_failures_by_card ON signin_failures (card_num, at);
 ALTER TABLE client_requests ADD COLUMN card_key TEXT NOT NULL DEFAULT '';
 `,
     },
+    {
+      sql: `
+ALTER TABLE one_time_codes ADD COLUMN digits INTEGER NOT NULL DEFAULT 6;
+CREATE INDEX one_time_codes_by_time ON one_time_codes (created_at);
+CREATE INDEX outbox_by_phone ON outbox (recipient_phone, created_at);
+CREATE INDEX outbox_by_time ON outbox (created_at);
+CREATE INDEX code_failures_by_time ON code_failures (at);
+CREATE INDEX signin_failures_by_time ON signin_failures (at);
+CREATE INDEX client_requests_by_time ON client_requests (at);
+${devicesTable}`,
+    },
   ],
   actions: {
-    reales_user_login_form: limitedPerClient('card_num', lookUpMember),
-    reales_user_signin_form: limitedPerClient('signin_user', signInWithPassword),
-    reales_user_forgot_password: limitedPerClient('signin_user', forgotPassword),
-    reales_create_password_form: limitedPerClient('signin_user', createPassword),
+    reales_user_login_form: limitedPerClient('card_num', lookUpMember, fromOwnBrowser('card_num')),
+    reales_user_signin_form: signInWithPassword,
+    reales_user_forgot_password: limitedPerClient(
+      'signin_user',
+      forgotPassword,
+      fromOwnBrowser('signin_user'),
+    ),
+    reales_create_password_form: limitedPerClient('signin_user', createPassword, holdsUsableCode),
   },
   routes(app, files, config) {
     if (!config.deployed) outboxRoutes(app);

@@ -1,18 +1,34 @@
+import { getCookie, setCookie } from 'hono/cookie';
 import { minutesText } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { findMember, type Member } from '../core/members';
-import { type CodeIssue, issueCode } from './one-time-codes';
+import { cookieScope } from '../core/session';
+import { type Asker, type CodeIssue, issueCode } from './one-time-codes';
 
 const unknownMember = 'No member with this card or phone number.';
+/** The handle of the code this browser asked for last, so that it alone gets it again. */
+const heldCodeCookie = 'morvanta_code';
 
 function tooManyCodes(issue: Extract<CodeIssue, { kind: 'refused' }>): string {
   return `Too many codes were asked for. Please try again in ${minutesText(issue.minutesLeft)}.`;
 }
 
+/** Whoever sent the request, as the one-time codes see them. */
+export function askerOf(c: ServiceContext): Asker {
+  return {
+    address: clientAddress(c),
+    heldHandle: getCookie(c, heldCodeCookie) ?? null,
+    textsPerHour: c.var.config.textsPerHour,
+  };
+}
+
 async function codeFor(c: ServiceContext, member: Member): Promise<CodeIssue> {
-  const { db, clock } = c.var.deps;
-  return issueCode(db, member, clock(), clientAddress(c));
+  const issue = await issueCode(c.var.deps.db, member, c.var.deps.clock(), askerOf(c));
+  if (issue.kind !== 'refused') {
+    setCookie(c, heldCodeCookie, issue.handle, { ...cookieScope(c), httpOnly: true, maxAge: 10 * 60 });
+  }
+  return issue;
 }
 
 /** First step of signing in: does the member exist, and does the account have a password yet? */

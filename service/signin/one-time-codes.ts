@@ -1,110 +1,137 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { allowance } from '../core/allowance';
+import { allowance, allowanceOf } from '../core/allowance';
 import { MINUTE } from '../core/clock';
 import type { Member } from '../core/members';
-import { sendToOutbox } from '../core/outbox';
+import { sendToOutbox, textsSent } from '../core/outbox';
 import { hashSecret, verifySecret } from '../core/secrets';
 import { type CodeRow, codes } from './data';
 import { codeFailures } from './failures-data';
 
 const codeLifetime = 10 * MINUTE;
-/** Codes texted to one member. */
+const DAY = 24 * 60 * MINUTE;
+const HOUR = 60 * MINUTE;
+/** Codes texted to one card in 15 minutes... */
 const codeIssueLimit = 3;
 const codeIssueWindow = 15 * MINUTE;
-/** Wrong codes typed for one code from one address... */
-const maxCodeTries = 5;
-/** ...for one member from one address, whichever code they were meant for... */
-const codeFailureLimit = 10;
-const codeFailureWindow = 60 * MINUTE;
+/** ...and texts to one phone number in a day. */
+export const dailyTextLimit = 10;
+/** Wrong codes typed on one code, from whatever addresses: only its asker holds its handle. */
+export const maxCodeTries = 5;
 /**
- * ...and for one member from all addresses together. A stranger's wrong codes from a few
- * addresses leave the owner's own address its tries; a stranger with endless addresses meets
- * this ceiling: 24 a day is 8,760 guesses in a year at a code of 1,000,000 values, a chance
- * below 1 in 100 of guessing any code in a year of trying.
+ * Wrong codes typed for a card in 24 hours past which it is under attack: its codes have 8 digits
+ * and its 6-digit codes take no more tries. A stranger's 6-digit guesses are so at most 20 a day,
+ * 7,300 a year at 1,000,000 values (a chance of 0.73 %), and 8-digit ones at most 5 for each of
+ * the 10 texts a day, 18,250 a year at 100,000,000 values (0.02 %): below 1 in 100 together.
  */
-export const cardCodeFailureLimit = 24;
-const cardCodeFailureWindow = 24 * 60 * MINUTE;
+export const underAttack = 20;
+
+const digitsFor = (db: Database, cardNum: string, now: number) =>
+  codeFailures.ofCard(db, cardNum, now - DAY) >= underAttack ? 8 : 6;
+
+/** Whoever asks for a code or types one: the client's address, and the handle its browser holds. */
+export interface Asker {
+  address: string;
+  heldHandle: string | null;
+  /** The service's ceiling on texts an hour, to all numbers together. */
+  textsPerHour: number;
+}
 
 export type CodeIssue =
   | { kind: 'sent'; handle: string }
-  /** Past the limit, while the last code texted can still be used: no new text, its handle again. */
+  /** Past a limit, while the code this browser asked for can still be used: its handle again, no text. */
   | { kind: 'unchanged'; handle: string }
   | { kind: 'refused'; minutesLeft: number };
 
-function pastIssueLimit(db: Database, member: Member, now: number, address: string): CodeIssue | null {
-  const issued = codes.issuedSince(db, member.card_num, now - codeIssueWindow);
-  const verdict = allowance(issued, codeIssueLimit, codeIssueWindow, now);
-  if (verdict.allowed) return null;
-  const live = codes.live(db, member.card_num, now);
-  return live && codeFailures.ofCode(db, live.handle, address) < maxCodeTries
-    ? { kind: 'unchanged', handle: live.handle }
-    : { kind: 'refused', minutesLeft: verdict.minutesLeft };
+function usable(row: CodeRow | undefined, cardNum: string, now: number): row is CodeRow {
+  return Boolean(
+    row &&
+      row.card_num === cardNum &&
+      row.used_at === null &&
+      row.ended_at === null &&
+      row.expires_at > now &&
+      row.tries < maxCodeTries,
+  );
+}
+
+/** Whether `handle` names a code of the card that can still be tried. */
+export function codeUsable(db: Database, handle: string, cardNum: string, now: number): boolean {
+  return usable(codes.byHandle(db, handle), cardNum, now);
+}
+
+function pastIssueLimits(db: Database, member: Member, now: number, asker: Asker): CodeIssue | null {
+  const verdicts = [
+    allowance(
+      codes.issuedSince(db, member.card_num, now - codeIssueWindow),
+      codeIssueLimit,
+      codeIssueWindow,
+      now,
+    ),
+    allowance(textsSent.to(db, member.phone, now - DAY), dailyTextLimit, DAY, now),
+    allowanceOf(textsSent.nthNewest(db, now - HOUR, asker.textsPerHour), HOUR, now),
+  ];
+  const waits = verdicts.flatMap((v) => (v.allowed ? [] : [v.minutesLeft]));
+  if (waits.length === 0) return null;
+  const held = asker.heldHandle ? codes.byHandle(db, asker.heldHandle) : undefined;
+  return usable(held, member.card_num, now)
+    ? { kind: 'unchanged', handle: held.handle }
+    : { kind: 'refused', minutesLeft: Math.max(...waits) };
 }
 
 /**
- * Issues a fresh six-digit code, texts it to the member (the outbox) and returns its opaque handle.
- * The member's older codes end with it: only the newest one can be used.
+ * Issues a fresh code, texts it to the member (the outbox) and returns its opaque handle, which
+ * only the asker gets. The code this browser asked for before ends with it; the codes other
+ * browsers asked for stay, so a stranger's asking does not take the owner's code away.
  */
-export async function issueCode(
-  db: Database,
-  member: Member,
-  now: number,
-  address: string,
-): Promise<CodeIssue> {
-  const early = pastIssueLimit(db, member, now, address);
+export async function issueCode(db: Database, member: Member, now: number, asker: Asker): Promise<CodeIssue> {
+  const early = pastIssueLimits(db, member, now, asker);
   if (early) return early;
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const digits = digitsFor(db, member.card_num, now);
+  const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   const handle = randomBytes(18).toString('base64url');
-  const hash = await hashSecret(code, address);
-  // Hashing yields to the event loop: the limit is looked at again inside the write.
-  return db.transaction((): CodeIssue => {
-    const capped = pastIssueLimit(db, member, now, address);
+  const hash = await hashSecret(code, asker.address);
+  // Hashing yields to the event loop: the limits are looked at again inside the write.
+  const issued = db.transaction((): CodeIssue | 'again' => {
+    const capped = pastIssueLimits(db, member, now, asker);
     if (capped) return capped;
-    codes.endAllOf(db, member.card_num, now);
+    if (digitsFor(db, member.card_num, now) !== digits) return 'again';
+    codes.forgetBefore(db, now - DAY);
+    textsSent.forgetBefore(db, now - DAY);
+    if (asker.heldHandle) codes.end(db, asker.heldHandle, now);
     codes.insert(db, {
       handle,
       card_num: member.card_num,
       code_hash: hash,
+      digits,
       created_at: now,
       expires_at: now + codeLifetime,
     });
     sendToOutbox(db, now, member, `Your Morvanta code is ${code}. It is valid for 10 minutes.`);
     return { kind: 'sent', handle };
   })();
+  return issued === 'again' ? issueCode(db, member, now, asker) : issued;
 }
 
 export type CodeCheck =
   | { ok: true }
-  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'replaced' | 'locked' }
-  | { ok: false; reason: 'wrong'; triesLeft: number }
-  | { ok: false; reason: 'member locked'; minutesLeft: number };
+  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'replaced' | 'locked' | 'under attack' }
+  | { ok: false; reason: 'wrong'; triesLeft: number };
 
-type Started = { row: CodeRow; triesLeft: number };
+type Started = { row: CodeRow; triesLeft: number; failure: number | bigint };
 
 function standing(row: CodeRow | undefined, cardNum: string, now: number): CodeCheck | null {
   if (!row || row.card_num !== cardNum) return { ok: false, reason: 'unknown' };
   if (now >= row.expires_at) return { ok: false, reason: 'expired' };
   if (row.used_at !== null) return { ok: false, reason: 'used' };
   if (row.ended_at !== null) return { ok: false, reason: 'replaced' };
+  if (row.tries >= maxCodeTries) return { ok: false, reason: 'locked' };
   return null;
 }
 
-/** The tries left for the code from this address, or the refusal when there are none. */
-function triesLeft(db: Database, row: CodeRow, address: string, now: number): number | CodeCheck {
-  const card = codeFailures.ofCard(db, row.card_num, now - cardCodeFailureWindow);
-  const ceiling = allowance(card, cardCodeFailureLimit, cardCodeFailureWindow, now);
-  if (!ceiling.allowed) return { ok: false, reason: 'member locked', minutesLeft: ceiling.minutesLeft };
-  const here = codeFailures.here(db, row.card_num, address, now - codeFailureWindow);
-  const verdict = allowance(here, codeFailureLimit, codeFailureWindow, now);
-  if (!verdict.allowed) return { ok: false, reason: 'member locked', minutesLeft: verdict.minutesLeft };
-  const ofCode = codeFailures.ofCode(db, row.handle, address);
-  if (ofCode >= maxCodeTries) return { ok: false, reason: 'locked' };
-  return Math.min(maxCodeTries - ofCode, codeFailureLimit - here.length);
-}
+const sixDigits = (row: CodeRow) => row.digits === 6;
 
 /**
- * Checks a code against its handle. The try is counted, for the code and for the member, before
+ * Checks a code against its handle. The try is counted, for the code and for the card, before
  * the code is compared, so that guesses sent in parallel cannot slip past the limits; a right code
  * is used up at once and ends the member's other codes.
  */
@@ -118,11 +145,13 @@ export async function redeemCode(
       const row = codes.byHandle(db, handle);
       const refusal = standing(row, cardNum, now);
       if (refusal || !row) return refusal ?? { ok: false, reason: 'unknown' };
-      const left = triesLeft(db, row, address, now);
-      if (typeof left !== 'number') return left;
+      codeFailures.forgetBefore(db, now - DAY);
+      if (sixDigits(row) && codeFailures.ofCard(db, cardNum, now - DAY) >= underAttack) {
+        return { ok: false, reason: 'under attack' };
+      }
       codes.addTry(db, handle);
-      codeFailures.add(db, cardNum, address, handle, now);
-      return { row, triesLeft: left - 1 };
+      const failure = codeFailures.add(db, cardNum, address, handle, now);
+      return { row, triesLeft: maxCodeTries - row.tries - 1, failure };
     })
     .immediate();
   if ('ok' in started) return started;
@@ -136,7 +165,8 @@ export async function redeemCode(
     if (fresh.ended_at !== null) return { ok: false, reason: 'replaced' };
     codes.markUsed(db, handle, now);
     codes.endAllOf(db, cardNum, now);
-    codeFailures.clearHere(db, cardNum, address);
+    // The right code was no guess at the card.
+    codeFailures.forget(db, started.failure);
     return { ok: true };
   })();
 }

@@ -2,25 +2,26 @@ import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { findMember } from '../core/members';
-import { hashSecret, verifySecret } from '../core/secrets';
+import { verifyAgainstNothing, verifySecret } from '../core/secrets';
 import { startPasswordAttempt, useCodeInstead } from './attempts';
+import { knownDevice } from './devices';
 import { signedIn } from './signed-in';
 
 const wrongCredentials = 'Wrong card number or password.';
 
-let dummy: Promise<string> | undefined;
-/** Checked against for a card that does not exist, so that the reply takes as long as for a wrong password. */
-const dummyHash = () => {
-  dummy ??= hashSecret('no such member');
-  return dummy;
-};
-
+/**
+ * A known card's password is judged by the card's own limits, whatever a stranger's failures on
+ * the same address; the address's count of failures is the lookups' business. An unknown card
+ * gets the reply of a wrong password after as long a wait, so the reply never tells which cards
+ * exist, and costs no hash, so that a crowd of addresses trying cards leaves the hashing threads
+ * to the members.
+ */
 export const signInWithPassword: ActionHandler = async (form, c) => {
   const { db, clock } = c.var.deps;
   const password = form.text('signin_pass');
   const member = findMember(db, form.text('signin_user'));
   if (!member) {
-    await verifySecret(password, await dummyHash(), clientAddress(c));
+    await verifyAgainstNothing(password, clientAddress(c));
     return c.json({ signedin: false, message: wrongCredentials });
   }
   if (!member.password_hash) {
@@ -30,14 +31,15 @@ export const signInWithPassword: ActionHandler = async (form, c) => {
     });
   }
 
-  const attempt = startPasswordAttempt(db, member.card_num, clientAddress(c), clock());
+  const who = { address: clientAddress(c), device: knownDevice(c, member.card_num) };
+  const attempt = startPasswordAttempt(db, member.card_num, who, clock());
   if (!attempt.allowed) {
     const message = 'useCode' in attempt ? useCodeInstead : tooManyAttempts(attempt.minutesLeft);
     return c.json({ signedin: false, message });
   }
-  if (!(await verifySecret(password, member.password_hash, clientAddress(c)))) {
+  if (!(await verifySecret(password, member.password_hash, who.address))) {
     return c.json({ signedin: false, message: wrongCredentials });
   }
 
-  return signedIn(c, member, 'Login successful, redirecting...', form.text('redir'));
+  return signedIn(c, member, 'Login successful, redirecting...', form.text('redir'), who);
 };

@@ -52,10 +52,16 @@ const logFailure: FailureReporter = async (failure) => console.warn(failure.mess
 export class ServiceClient {
   private readonly fetch: typeof fetch;
   private readonly base: URL;
+  private inFlight = 0;
 
   constructor(private readonly options: ClientOptions) {
     this.fetch = options.fetch ?? globalThis.fetch.bind(globalThis);
     this.base = new URL(options.base, globalThis.location?.href);
+  }
+
+  /** Requests sent whose replies have not come in whole yet. */
+  get requestsInFlight(): number {
+    return this.inFlight;
   }
 
   /** The absolute address of a service path. */
@@ -105,49 +111,48 @@ export class ServiceClient {
     if (path.endsWith('=')) path += encodeURIComponent(opts.suffix ?? '');
     else if (endpoint.method === 'GET' && body) path += `?${body}`;
     const url = this.url(path);
+    // Accept-Language needs no preflight: the service may answer in the member's language.
+    const headers: Record<string, string> = { 'Accept-Language': currentLanguage() };
+    if (endpoint.reply === 'json') headers.Accept = JSON_ACCEPT;
     const init: RequestInit = {
       method: endpoint.method,
       credentials: this.options.withCredentials ? 'include' : 'same-origin',
       keepalive: endpoint.keepalive === true,
-      // A header that needs no preflight: the service may answer in the member's language.
-      headers: {
-        ...(endpoint.reply === 'json' ? { Accept: JSON_ACCEPT } : {}),
-        'Accept-Language': currentLanguage(),
-      },
+      headers,
     };
     if (endpoint.method === 'POST') {
       init.body = body;
-      (init.headers as Record<string, string>)['Content-Type'] =
-        'application/x-www-form-urlencoded; charset=UTF-8';
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
     }
     try {
-      const { text, language } = await this.exchange(endpoint, url, init);
-      const reply = read(endpoint, url, text);
-      if (language && endpoint.reply === 'html') markLanguage(reply as ServicePage, language);
-      return this.handOn(reply as Replies[K]);
+      const [text, language] = await this.exchange(endpoint, url, init);
+      return this.handOn(read(endpoint, url, text, language) as Replies[K]);
     } catch (error) {
       return this.handOn(Promise.reject(error));
     }
   }
 
+  /** The reply's text, and the language it says it is in. */
   private async exchange(
     endpoint: Endpoint,
     url: string,
     init: RequestInit,
-  ): Promise<{ text: string; language: string | null }> {
+  ): Promise<[string, string | null]> {
     const { timeoutMs } = this.options;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
+    this.inFlight++;
     try {
       const response = await this.fetch(url, { ...init, signal: controller.signal });
       if (!response.ok) throw failures.status(endpoint, url, response.status, response.statusText);
       // The body is read under the same time limit: a reply that stops half way is no reply.
-      return { text: await response.text(), language: response.headers.get('Content-Language') };
+      return [await response.text(), response.headers.get('Content-Language')];
     } catch (error) {
       if (error instanceof RequestFailed) throw error;
       if (controller.signal.aborted) throw failures.timeout(endpoint, url, timeoutMs);
       throw failures.connection(endpoint, url, error);
     } finally {
+      this.inFlight--;
       clearTimeout(timer);
     }
   }
@@ -160,12 +165,12 @@ export class ServiceClient {
   }
 }
 
-function read(endpoint: Endpoint, url: string, text: string): unknown {
+function read(endpoint: Endpoint, url: string, text: string, language: string | null): unknown {
   switch (endpoint.reply) {
     case 'text':
       return text;
     case 'html':
-      return parsePage(text);
+      return markLanguage(parsePage(text), language);
     case 'json': {
       let parsed: unknown;
       try {

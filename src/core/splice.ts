@@ -13,9 +13,10 @@ export type ServicePage = Document | DocumentFragment;
 const languages = new WeakMap<ServicePage, string>();
 
 /** The language the service says its page is in; what is spliced from it is marked with it. */
-export function markLanguage(page: ServicePage, language: string): void {
-  const first = language.split(',')[0]?.trim();
+export function markLanguage<P extends ServicePage>(page: P, language: string | null): P {
+  const first = language?.split(',')[0]?.trim();
   if (first) languages.set(page, first);
+  return page;
 }
 
 /**

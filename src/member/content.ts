@@ -17,5 +17,10 @@ export function fillFrom(
   endpoint: Endpoint<'html'>,
   into: readonly string[] | typeof HEADED_FRAME,
 ): Promise<unknown> {
-  return sendAndSplice(endpoint, [['card_num', store().get('card_num')]], into);
+  return sendAndSplice(endpoint, [['card_num', store().get('card_num')]], into, {
+    // The frame's boxes and menu, kept unseen while the content was awaited, show after all.
+    failed: () => {
+      document.body.dataset.contentFailed = '';
+    },
+  });
 }

@@ -12,14 +12,16 @@ interface TextForm {
 }
 
 /**
- * The form whose button is `buttonId`. The reply is shown in an alert; once it is closed, `replied`
- * runs and the button is enabled again. After a failure (told as every failure of these requests
- * is) the button is enabled again too, so that the member may try again with what was typed.
+ * The form whose button is `buttonId`. The reply is shown in an alert, and `arrived` runs as it
+ * comes; once the alert is closed, `replied` runs and the button is enabled again. After a failure
+ * (told as every failure of these requests is) the button is enabled again too, so that the member
+ * may try again with what was typed.
  */
 export function textForm(
   buttonId: string,
   focusAfter: () => HTMLElement | null,
   replied?: () => void,
+  arrived?: () => void,
 ): TextForm {
   const sending = new Submission(
     disabling(() => button(buttonId)),
@@ -31,6 +33,7 @@ export function textForm(
         endpoint,
         fields,
         async (reply) => {
+          arrived?.();
           await showAlert(reply, { returnFocusTo: focusAfter() });
           replied?.();
         },

@@ -1,18 +1,25 @@
 // The installable web app: its service worker keeps the build's own files for the shell to open at
-// once on a poor network. The phone shell carries those files itself and gets none.
+// once on a poor network. The phone shell carries those files itself and gets none. Nothing is
+// asked for on the worker's behalf while a screen is coming up: the page registers it (and, once it
+// looks after the page, tells it to keep the next screens' files) only when the screen is quiet.
 
 import { insideCapacitor } from './bridge';
 
 const SERVICE_WORKER = 'sw.js';
 
-export function registerServiceWorker(win: Window = window): void {
+/** `busy`: whether a request of the screen's own is out (the client's count). */
+export function registerServiceWorker(busy: () => boolean, win: Window = window): void {
   if (!import.meta.env.PROD || insideCapacitor(win) || !('serviceWorker' in win.navigator)) return;
-  const register = () => {
-    win.navigator.serviceWorker
-      .register(SERVICE_WORKER, { scope: './', updateViaCache: 'none' })
+  const workers = win.navigator.serviceWorker;
+  const start = () =>
+    import('./quiet-network')
+      .then(({ whenQuiet }) => whenQuiet(win, busy))
+      .then(() => {
+        // A worker already at work keeps this screen's next ones; a new one does so as it installs.
+        workers.controller?.postMessage({ kind: 'quiet' });
+        return workers.register(SERVICE_WORKER, { scope: './', updateViaCache: 'none' });
+      })
       .catch((error: unknown) => console.warn('Morvanta: the offline copy of the app is not kept.', error));
-  };
-  // After the load, so that the worker's downloads never hold up the screen's own.
-  if (win.document.readyState === 'complete') register();
-  else win.addEventListener('load', register, { once: true });
+  if (win.document.readyState === 'complete') void start();
+  else win.addEventListener('load', () => void start(), { once: true });
 }

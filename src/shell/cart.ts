@@ -10,6 +10,7 @@ import { reloadScreen } from '../core/navigation';
 import { type ArrayElement, store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { showCartCount } from './cartcount';
+import { keepTappedTile, type TappedTile, tappedNow } from './tapped-tile';
 
 interface CartLines {
   pdt_ids: ArrayElement[];
@@ -67,7 +68,7 @@ export const markupArgument = (value: unknown): string | number =>
 
 let reloading = false;
 
-async function cartArrived(reply: JsonReply): Promise<void> {
+async function cartArrived(reply: JsonReply, tile: TappedTile | undefined): Promise<void> {
   // The screen reloads once the first add is acknowledged; a reply after that was built on the cart
   // from before that add and would undo it.
   if (reloading) return;
@@ -77,7 +78,8 @@ async function cartArrived(reply: JsonReply): Promise<void> {
   writeCart(cart);
   showCartCount();
   await showAlert(t('cart.added'));
-  reloadScreen();
+  keepTappedTile(tile);
+  reloadScreen({ ownScroll: tile !== undefined });
 }
 
 /** Adds product `i` at the tile's price `p`; the service answers with the whole new cart. */
@@ -86,10 +88,11 @@ export function addtocart(i: unknown, p: unknown): void {
     ['product_id', markupArgument(i)],
     ['siprice', markupArgument(p)],
   ];
+  const tile = tappedNow();
   const lines = readCartLines();
   if (lines) fields.push(['pdt_ids', lines.pdt_ids], ['price', lines.price], ['counts', lines.counts]);
   // No failure step: a failed add leaves the screen and the cart as they were.
   void client()
     .send(ENDPOINTS.addToCart, fields)
-    .then((reply) => reply && cartArrived(reply));
+    .then((reply) => reply && cartArrived(reply, tile));
 }

@@ -5,6 +5,7 @@ import { ENDPOINTS } from '../core/endpoints';
 import { t } from '../core/i18n';
 import { showAlert } from '../ui/alert';
 import { disabling, Submission } from '../ui/submission';
+import { withTryAgain } from '../ui/try-again';
 
 async function subscribe(field: HTMLInputElement, sending: Submission): Promise<void> {
   if (sending.busy) return;
@@ -33,7 +34,10 @@ export function armNewsletter(doc: Document = document): void {
   // Enabled again before the reply's message; after a failure it stays disabled until the screen is
   // opened again.
   const sending = new Submission(
-    disabling(() => button),
+    withTryAgain(
+      disabling(() => button),
+      () => box,
+    ),
     { reply: 'first', failure: 'never' },
   );
   box.addEventListener('submit', (event) => {

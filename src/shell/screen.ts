@@ -24,6 +24,7 @@ import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
+import { bringBackTappedTile, watchTaps } from './tapped-tile';
 
 interface StartedScreen {
   readonly screen: Screen;
@@ -69,7 +70,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   settings();
   await startLanguage(document, screen.name === 'help');
   handleBackButton();
-  registerServiceWorker();
+  registerServiceWorker(() => client().requestsInFlight > 0);
   client().useReporter(
     (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
     screen.name,
@@ -104,6 +105,10 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   }
   if (screen.slim) setupTooltips(document.querySelectorAll<HTMLElement>('.social_bookmarks a'));
   definition.content?.(started);
+  if (definition.operations && 'addtocart' in definition.operations) {
+    watchTaps();
+    bringBackTappedTile();
+  }
 
   // 4. The open step.
   if (screen.kind === 'public' && store().has('card_num')) link.show('logout');

@@ -1,11 +1,11 @@
 // The review form of a product page: the service's markup holds the fields, the message row and
 // the button that calls post_review; a review waits for an administrator before it shows.
 
-import { client } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
 import { t } from '../core/i18n';
 import { markupArgument } from '../shell/cart';
 import { control } from '../ui/fields';
+import { Submission, UNSEEN } from '../ui/submission';
 
 const ratings = () => document.querySelectorAll<HTMLInputElement>('input[name="rating"]');
 
@@ -30,7 +30,12 @@ function showMessages(lines: readonly string[]): void {
   );
 }
 
+// The button stays as it is, but a tap while a review is on its way sends nothing more: a double
+// tap posts the review once.
+const posting = new Submission(UNSEEN, { reply: 'last', failure: 'first' });
+
 async function postReview(id: unknown): Promise<void> {
+  if (posting.busy) return;
   showMessageRow();
   const name = control('name');
   const review = control('review');
@@ -42,18 +47,22 @@ async function postReview(id: unknown): Promise<void> {
   ].filter(Boolean);
   if (problems.length > 0) return showMessages(problems);
 
-  const reply = await client().send(ENDPOINTS.postReview, [
-    ['name', name?.value ?? ''],
-    ['review', review?.value ?? ''],
-    ['rating', rating?.value ?? ''],
-    ['pdt_id', markupArgument(id)],
-  ]);
-  if (reply === undefined) return;
-  const cell = document.getElementById('review_td');
-  if (cell) cell.textContent = t('review.posted');
-  if (name) name.value = '';
-  if (review) review.value = '';
-  for (const choice of ratings()) choice.checked = false;
+  await posting.send(
+    ENDPOINTS.postReview,
+    [
+      ['name', name?.value ?? ''],
+      ['review', review?.value ?? ''],
+      ['rating', rating?.value ?? ''],
+      ['pdt_id', markupArgument(id)],
+    ],
+    () => {
+      const cell = document.getElementById('review_td');
+      if (cell) cell.textContent = t('review.posted');
+      if (name) name.value = '';
+      if (review) review.value = '';
+      for (const choice of ratings()) choice.checked = false;
+    },
+  );
 }
 
 /** Posts the review of product `id` as the form holds it; the form shows what became of it. */

@@ -13,6 +13,8 @@ interface SubmissionDelegate {
   started(): void;
   /** The form may be sent again. */
   finished(): void;
+  /** A failure has been dealt with, and the form is not sent again while the screen is open. */
+  failedForGood?(): void;
 }
 
 /** `first`: before the next step (the reply step, or the failure's report); `last`: after it; `never`: not while the screen is open. */
@@ -49,7 +51,10 @@ export class Submission {
     endpoint: Endpoint<K>,
     fields: readonly Field[] | (() => readonly Field[]),
     replied: ((reply: Replies[K]) => unknown) | Place<K>,
-    opts: Pick<SendOptions, 'focusAfterReport'> = {},
+    opts: Pick<SendOptions, 'focusAfterReport'> & {
+      /** The reply came, before it is put in place. */
+      arrived?: (reply: Replies[K]) => void;
+    } = {},
   ): Promise<boolean> {
     if (this.state !== 'ready') return false;
     this.state = 'sending';
@@ -61,12 +66,16 @@ export class Submission {
         typeof fields === 'function' ? fields() : fields,
         typeof replied === 'function' ? undefined : replied,
         {
-          ...opts,
+          focusAfterReport: opts.focusAfterReport,
           failing: () => this.settle(this.release.failure, 'first'),
-          failed: () => this.settle(this.release.failure, 'last'),
-          arrived: () => {
+          failed: () => {
+            this.settle(this.release.failure, 'last');
+            if (this.release.failure === 'never') this.delegate.failedForGood?.();
+          },
+          arrived: (reply) => {
             arrived = true;
             this.settle(this.release.reply, 'first');
+            opts.arrived?.(reply);
           },
           spliced: typeof replied === 'function' ? replied : undefined,
         },
@@ -97,6 +106,14 @@ export function disabling(control: () => Element | null | undefined): Submission
     else el?.removeAttribute('aria-disabled');
   };
   return { started: () => set(true), finished: () => set(false) };
+}
+
+/** A delegate that marks a control of the service's markup with `className` while the form is busy. */
+export function marking(control: () => Element | null | undefined, className: string): SubmissionDelegate {
+  return {
+    started: () => control()?.classList.add(className),
+    finished: () => control()?.classList.remove(className),
+  };
 }
 
 /** The delegate of a request that no control of the screen stands for. */

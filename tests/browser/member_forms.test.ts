@@ -148,8 +148,8 @@ test.describe('add coins', () => {
     await expect(add).toBeEnabled();
     await expect(page.locator('#code')).toHaveValue(' WELCOME250 ');
     expect(app.requests(ADD).map((r) => r.body)).toEqual(['card_num=C-77&code=+WELCOME250+']);
-    // The left column is not asked again.
-    expect(app.requests('mob_app/account.php')).toHaveLength(1);
+    // The left column is asked again for the balance after the top-up.
+    expect(app.requests('mob_app/account.php')).toHaveLength(2);
     // The go key sends as ADD does.
     app.on(ADD, text('This coupon code has already been used.'));
     await page.locator('#code').press('Enter');

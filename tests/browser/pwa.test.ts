@@ -105,7 +105,7 @@ test.describe('installable web app', () => {
     }
   });
 
-  test('the worker keeps only build files: the pages and what they load at once, the rest as used', async ({
+  test("the worker keeps the open screen's files and its next screens', the rest as used", async ({
     page,
   }) => {
     await page.goto(`${origin}/webview-too-old.html`);
@@ -122,17 +122,27 @@ test.describe('installable web app', () => {
     const build = buildFiles();
     const first = await kept();
     expect(build).toEqual(expect.arrayContaining(first));
-    const home = await readFile(join(DIST, 'index.html'), 'utf8');
-    const homeFiles = [...home.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map(([, path]) => `/${path}`);
-    expect(homeFiles.length).toBeGreaterThan(2);
-    const pages = build.filter((path) => path.endsWith('.html'));
+    const loads = async (screen: string) => {
+      const html = await readFile(join(DIST, `${screen}.html`), 'utf8');
+      return [
+        `/${screen}.html`,
+        ...[...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map(([, path]) => `/${path}`),
+      ];
+    };
+    const home = await loads('index');
+    expect(home.length).toBeGreaterThan(3);
     const font = build.filter((path) => /comfortaa-latin-700-normal-[\w-]+\.woff2$/.test(path));
-    expect(first).toEqual(expect.arrayContaining([...pages, ...homeFiles, ...font, '/manifest.webmanifest']));
-    expect(first).toEqual(expect.arrayContaining(['/icons/icon-512.png', '/images/brands/1.jpg']));
+    // The home screen's own files, and those of the screens its header and forms lead to.
+    const next = [...(await loads('list')), ...(await loads('cart')), ...(await loads('recharge_login'))];
+    expect(first).toEqual(expect.arrayContaining([...home, ...font, ...next]));
+    // Not a screen the home screen leads to, nor a library that only a later step loads.
+    expect(first).not.toContain('/transaction.html');
+    const later = build.find(
+      (path) => path.startsWith('/assets/') && path.endsWith('.js') && !first.includes(path),
+    );
+    expect(later).toBeDefined();
 
     // A build file no page loads at once is kept once a screen has asked for it; a service reply never.
-    const later = build.find((path) => path.startsWith('/assets/') && !first.includes(path));
-    expect(later).toBeDefined();
     await page.evaluate(
       async (paths) => {
         for (const path of paths) await (await fetch(path)).text();
@@ -140,6 +150,24 @@ test.describe('installable web app', () => {
       [later!, '/mob_app/index.php', '/settings.js'],
     );
     await expect.poll(kept).toEqual([...first, later!].sort());
+  });
+
+  test("nothing is asked for on the worker's behalf until the screen is up and the network quiet", async ({
+    page,
+  }) => {
+    // The home page's reply held back until the page has loaded: the screen is not up before it.
+    await page.route(`${origin}/mob_app/index.php`, async (route) => {
+      await page.waitForFunction(() => document.readyState === 'complete');
+      await route.continue();
+    });
+    await page.goto(`${origin}/index.html`);
+    await expect(page.locator('.served')).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const worker = asked.indexOf('/sw.js');
+    expect(worker).toBeGreaterThan(asked.indexOf('/mob_app/index.php'));
+    // Then the next screens' pages, which the screen itself never asked for.
+    expect(asked.slice(0, worker)).not.toContain('/list.html');
+    expect(asked.slice(worker)).toEqual(expect.arrayContaining(['/list.html', '/cart.html']));
   });
 
   test("a later build's worker takes over at once and drops the earlier build's files", async ({ page }) => {
@@ -205,11 +233,9 @@ test.describe('installable web app', () => {
     await expect(page.locator('body')).toHaveAttribute('data-screen', 'list');
   });
 
-  for (const [where, calls] of [
-    ['a browser', 1],
-    ['the phone shell', 0],
-  ] as const) {
-    test(`in ${where} the screen asks for the worker ${calls} time(s)`, async ({ page }) => {
+  test('in a browser the screen asks for the worker once, in the phone shell never', async ({ context }) => {
+    const opened = async (shell: boolean) => {
+      const page = await context.newPage();
       await page.addInitScript(() => {
         const w = window as unknown as { registrations: string[] };
         w.registrations = [];
@@ -219,14 +245,15 @@ test.describe('installable web app', () => {
           return register(url, options);
         };
       });
-      if (calls === 0) await installShell(page, 'capacitor');
+      if (shell) await installShell(page, 'capacitor');
       await page.goto(`${origin}/index.html`);
-      await page.waitForLoadState('load');
       await expect(page.locator('.served')).toBeVisible();
-      const registrations = await page.evaluate(
-        () => (window as unknown as { registrations: string[] }).registrations,
-      );
-      expect(registrations).toEqual(calls ? ['sw.js'] : []);
-    });
-  }
+      return () => page.evaluate(() => (window as unknown as { registrations: string[] }).registrations);
+    };
+    // The shell's screen first: by the time the browser's has asked, the shell's would have too.
+    const inShell = await opened(true);
+    const inBrowser = await opened(false);
+    await expect.poll(inBrowser).toEqual(['sw.js']);
+    expect(await inShell()).toEqual([]);
+  });
 });

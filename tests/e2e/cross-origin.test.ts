@@ -161,14 +161,18 @@ test('the app on its own origin signs in, recharges and shows the member screens
   await expect(page.locator('#login_form')).toContainText('Airtel');
 
   // This browser blocks third-party cookies: the session lives in the app site's partition.
-  expect(await page.context().cookies(service.url)).toEqual([
+  const partitioned = (name: string) =>
     expect.objectContaining({
-      name: 'morvanta_session',
+      name,
       sameSite: 'None',
       secure: true,
       httpOnly: true,
       partitionKey: 'https://localhost',
-    }),
+    });
+  const cookies = await page.context().cookies(service.url);
+  expect(cookies.sort((a, b) => a.name.localeCompare(b.name))).toEqual([
+    partitioned('morvanta_device'),
+    partitioned('morvanta_session'),
   ]);
 
   await page.locator('#btn_login2').click();
@@ -198,7 +202,10 @@ test('the app on its own origin signs in, recharges and shows the member screens
   await page.locator('#loginform').click();
   await screenIs(page, 'index');
   await expect.poll(() => sessionCount(service)).toBe(0);
-  await expect.poll(() => page.context().cookies(service.url)).toEqual([]);
+  // Signed out, the browser keeps only the mark that the member signed in from it.
+  await expect
+    .poll(async () => (await page.context().cookies(service.url)).map((cookie) => cookie.name))
+    .toEqual(['morvanta_device']);
 });
 
 test('partner cards and the map’s box show the partners’ pictures from the service', async ({

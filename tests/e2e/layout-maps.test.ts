@@ -1,8 +1,9 @@
 import { expect, test } from './fixture';
 import { type Case, open, PHONE, tooSmall } from './layout-probes';
 
-// The maps' own controls on a phone of 360 x 740: the zoom buttons, the layer choices and the
-// partner map's info box take a finger, and an opened box is panned into the map's view.
+// The maps' own controls on a phone of 360 x 740: the zoom buttons and the layer choices take a
+// finger; the partner map's info box keeps its fixed size, with its picture and both buttons inside
+// it, and an opened box is panned into the map's view.
 
 const PARTNERS: Case = {
   address: 'search_partner.html?search_category=19&search_city=New+Delhi',
@@ -11,7 +12,7 @@ const PARTNERS: Case = {
 
 test.use({ viewport: PHONE, isMobile: true, hasTouch: true });
 
-test("the maps' zoom buttons, layer choices and an opened info box take a finger", async ({
+test("the maps' zoom buttons and layer choices take a finger, and the info box holds its buttons", async ({
   page,
   service,
 }) => {
@@ -26,18 +27,31 @@ test("the maps' zoom buttons, layer choices and an opened info box take a finger
   const box = page.locator('#mapView .maps-infobox');
   await expect(box.getByRole('button', { name: 'Close' })).toBeVisible();
   await expect(box.getByRole('link', { name: 'View' })).toBeVisible();
-  expect(await tooSmall(page, '#mapView')).toEqual([]);
-  // The buttons stand inside the box's frame above its pointer, and the map pans the box into view.
-  const { height, bottoms } = await box.evaluate((frame) => {
-    const top = frame.getBoundingClientRect().top;
-    const controls = [...frame.querySelectorAll('button, a')];
+  expect(await tooSmall(page, '#mapView .leaflet-control-container')).toEqual([]);
+  // The box's own size, its picture's, and the buttons, above the 24 px a target needs at least,
+  // inside the frame above its pointer.
+  expect(await tooSmall(page, '#mapView .maps-infobox', 24)).toEqual([]);
+  const geometry = await box.evaluate((frame) => {
+    const outer = frame.getBoundingClientRect();
+    const size = (el: Element | null) => {
+      const r = el?.getBoundingClientRect();
+      return r ? [Math.round(r.width), Math.round(r.height)] : [];
+    };
     return {
-      height: frame.getBoundingClientRect().height,
-      bottoms: controls.map((c) => c.getBoundingClientRect().bottom - top),
+      box: size(frame),
+      picture: size(frame.querySelector('img')),
+      buttons: [...frame.querySelectorAll('button, a')].map((c) => {
+        const r = c.getBoundingClientRect();
+        return (
+          r.left >= outer.left &&
+          r.right <= outer.right &&
+          r.top >= outer.top &&
+          r.bottom <= outer.bottom - 10
+        );
+      }),
     };
   });
-  expect(bottoms).toHaveLength(2);
-  for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(height - 10);
+  expect(geometry).toEqual({ box: [202, 245], picture: [200, 120], buttons: [true, true] });
   const map = (await page.locator('#mapView').boundingBox())!;
   await expect
     .poll(async () => {

@@ -50,7 +50,7 @@ export function pastTheEdge(page: Page): Promise<string[]> {
  * counts by its label, which is its target. The map's pins are drawn pictures, not controls; its
  * zoom buttons, layer choices and info box are counted.
  */
-export function tooSmall(page: Page, within = 'body'): Promise<string[]> {
+export function tooSmall(page: Page, within = 'body', finger = FINGER): Promise<string[]> {
   return page.evaluate(
     ([finger, within]) => {
       const controls =
@@ -68,7 +68,7 @@ export function tooSmall(page: Page, within = 'body'): Promise<string[]> {
       }
       return found;
     },
-    [FINGER, within] as const,
+    [finger, within] as const,
   );
 }
 

@@ -9,6 +9,20 @@ async function dismiss(page: Page, message: string | RegExp): Promise<void> {
   await expect(alert(page)).toHaveCount(0);
 }
 
+/** Opens the partner page's Feedback tab and fills its five fields. */
+async function writeFeedback(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Feedback' }).click();
+  for (const [id, value] of [
+    ['full_name', 'Asha'],
+    ['mobile', '9876543210'],
+    ['email', 'asha@example.in'],
+    ['subject', 'Power bank'],
+    ['message2', 'Quick service, thank you.'],
+  ] as const) {
+    await page.locator(`#${id}`).fill(value);
+  }
+}
+
 test('from the finder box to a partner: pins and cards, the partner page, a product in the cart, feedback', async ({
   page,
   service,
@@ -50,16 +64,7 @@ test('from the finder box to a partner: pins and cards, the partner page, a prod
   await reloaded;
   await expect(page.locator('#cart_count')).toHaveText('1');
 
-  await page.getByRole('link', { name: 'Feedback' }).click();
-  for (const [id, value] of [
-    ['full_name', 'Asha'],
-    ['mobile', '9876543210'],
-    ['email', 'asha@example.in'],
-    ['subject', 'Power bank'],
-    ['message2', 'Quick service, thank you.'],
-  ] as const) {
-    await page.locator(`#${id}`).fill(value);
-  }
+  await writeFeedback(page);
   await page.locator('#submit').click();
   await expect(page.locator('#info_msg')).toContainText('Thank you, Asha.');
   await expect(page.locator('#submit')).not.toHaveClass(/disabled/);
@@ -123,4 +128,19 @@ test('a visitor writes to the office and reads the help', async ({ page, service
   await expect(page.getByRole('heading', { name: 'Terms and Condition', exact: true })).toBeInViewport();
   await page.getByRole('link', { name: 'How long do my coins stay valid?' }).click();
   await expect(page.locator('#coin_validity h2')).toBeInViewport();
+});
+
+test('a double tap on the partner feedback stores it once', async ({ page, service }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto(`${service.url}nearest-shop.html?id=1`);
+  await writeFeedback(page);
+  await page.locator('#submit').evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(page.locator('#info_msg')).toContainText('Thank you, Asha.');
+  await expect(page.locator('#submit')).not.toHaveClass(/disabled/);
+  expect(service.db.prepare('SELECT subject FROM partner_feedback').all()).toEqual([
+    { subject: 'Power bank' },
+  ]);
 });

@@ -6,7 +6,7 @@ import { demoMembers } from '../../service/core/demo';
 import { couponTexts } from '../../service/member/coupons';
 import { passwordTexts } from '../../service/member/password';
 import { pinTexts } from '../../service/member/pin';
-import { cardCodeFailureLimit } from '../../service/signin/one-time-codes';
+import { maxCodeTries } from '../../service/signin/one-time-codes';
 import { actionFromAddress, Client, latestCode, parseHtml, useService } from './support';
 
 const { withPassword, withoutPassword } = demoMembers;
@@ -125,12 +125,12 @@ describe('guesses sent at once', { timeout: 30_000 }, () => {
       expect(judged(replies)).toBe(5);
     });
 
-    it('60 at once from 60 addresses judge no more than the ceiling of the card', async () => {
+    it('60 at once from 60 addresses judge no more than the tries of the code', async () => {
       const { handle, wrong } = await codeSent();
       const replies = await Promise.all(
         Array.from({ length: 60 }, (_, i) => guessFrom(`127.0.8.${10 + i}`, handle, wrong(i))),
       );
-      expect(judged(replies)).toBe(cardCodeFailureLimit);
+      expect(judged(replies)).toBe(maxCodeTries);
     });
   });
 });

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
 import type { RunningService } from '../../service/server';
-import { cardCodeFailureLimit } from '../../service/signin/one-time-codes';
-import { actionFromAddress, type Fields, freshService, latestCode, manualClock } from './support';
+import { dailyTextLimit, maxCodeTries } from '../../service/signin/one-time-codes';
+import { actionFromAddress, Client, type Fields, freshService, latestCode, manualClock } from './support';
 
 const { withPassword, withoutPassword } = demoMembers;
 
@@ -25,12 +25,12 @@ const address = (i: number) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)
 const lookup = (from: string, member = withoutPassword) =>
   actionFrom(from, 'reales_user_login_form', { card_num: member.phone });
 
-const createPassword = (from: string, handle: string, code: string, member = withoutPassword) =>
+const createPassword = (from: string, handle: string | undefined, code: string, member = withoutPassword) =>
   actionFrom(from, 'reales_create_password_form', {
     signin_user: member.phone,
     signin_new_pass: 'taken-over',
     signin_conf_pass: 'taken-over',
-    tmp_pass_otp: handle,
+    tmp_pass_otp: handle ?? '',
     signin_otp: code,
     redir: 'account',
   });
@@ -64,12 +64,12 @@ const passwordOf = (cardNum: string) =>
   ).password_hash;
 
 const wrongGuess = (code: string, i: number) => {
-  const guess = String(i).padStart(6, '0');
-  return guess === code ? '999999' : guess;
+  const guess = String(i).padStart(code.length, '0');
+  return guess === code ? '9'.repeat(code.length) : guess;
 };
 
 describe('one-time codes under attack', { timeout: 90_000 }, () => {
-  it('100 code requests and 500 guesses from many addresses take no account and leave at most one live code', async () => {
+  it('100 code requests and 500 guesses from many addresses take no account and judge five a code', async () => {
     const issues = await Promise.all(
       Array.from({ length: 100 }, (_, i) =>
         i % 2
@@ -78,8 +78,11 @@ describe('one-time codes under attack', { timeout: 90_000 }, () => {
       ),
     );
     expect(textsTo(withoutPassword.phone)).toBe(3);
-    expect(liveCodes(withoutPassword.cardNum)).toBe(1);
     const handles = [...new Set(issues.map((r) => r.tmp_pass_otp).filter((h): h is string => Boolean(h)))];
+    expect(handles).toHaveLength(3);
+    expect(
+      issues.filter((r) => r.message === 'Too many codes were asked for. Please try again in 15 minutes.'),
+    ).toHaveLength(97);
     const code = await latestCode(service, withoutPassword.phone);
 
     const replies = [];
@@ -94,59 +97,85 @@ describe('one-time codes under attack', { timeout: 90_000 }, () => {
       );
     }
     expect(replies.every((r) => r.signedin === false)).toBe(true);
-    expect(replies.filter((r) => r.message.startsWith('Wrong code.')).length).toBeLessThanOrEqual(
-      cardCodeFailureLimit,
-    );
+    expect(replies.filter((r) => r.message.startsWith('Wrong code.'))).toHaveLength(3 * maxCodeTries);
     expect(passwordOf(withoutPassword.cardNum)).toBeNull();
-    expect(liveCodes(withoutPassword.cardNum)).toBeLessThanOrEqual(1);
+    expect(liveCodes(withoutPassword.cardNum)).toBe(0);
   });
 
-  it('lets only the newest code through, and a redeemed code ends them all', async () => {
-    const first = (await lookup('127.0.0.1')).tmp_pass_otp!;
+  it("a browser's newer code ends its older one, and a redeemed code ends them all", async () => {
+    const browser = new Client(service);
+    const other = (await lookup('127.0.0.2')).tmp_pass_otp!;
+    const first = (await browser.action('reales_user_login_form', { card_num: withoutPassword.phone }))
+      .tmp_pass_otp;
     const firstCode = await latestCode(service, withoutPassword.phone);
-    const second = (await lookup('127.0.0.1')).tmp_pass_otp!;
+    const second = (await browser.action('reales_user_login_form', { card_num: withoutPassword.phone }))
+      .tmp_pass_otp;
     const secondCode = await latestCode(service, withoutPassword.phone);
+    expect(liveCodes(withoutPassword.cardNum)).toBe(2);
 
     expect((await createPassword('127.0.0.1', first, firstCode)).message).toBe(
       'A newer code has been sent. Please use the newest code.',
     );
     expect((await createPassword('127.0.0.1', second, secondCode)).signedin).toBe(true);
     expect(liveCodes(withoutPassword.cardNum)).toBe(0);
+    expect((await createPassword('127.0.0.2', other, secondCode)).signedin).toBe(false);
   });
 
-  it('past three codes in 15 minutes hands back the live one without texting, then refuses with a reason', async () => {
+  it('past three codes in 15 minutes hands the asking browser its code again without texting, and no other', async () => {
+    const browser = new Client(service);
+    const ask = () => browser.action('reales_user_login_form', { card_num: withoutPassword.phone });
     const handles = [];
-    for (let i = 0; i < 4; i += 1) handles.push((await lookup('127.0.0.1')).tmp_pass_otp);
+    for (let i = 0; i < 4; i += 1) handles.push((await ask()).tmp_pass_otp);
     expect(handles[3]).toBe(handles[2]);
     expect(textsTo(withoutPassword.phone)).toBe(3);
+    const refused = {
+      signedin: false,
+      message: 'Too many codes were asked for. Please try again in 15 minutes.',
+    };
+    expect(await lookup('127.0.0.1')).toEqual(refused);
 
     const code = await latestCode(service, withoutPassword.phone);
     for (let i = 0; i < 5; i += 1) await createPassword('127.0.0.1', handles[2]!, wrongGuess(code, i));
-    expect(await lookup('127.0.0.1')).toEqual({
-      signedin: false,
-      message: 'Too many codes were asked for. Please try again in 15 minutes.',
-    });
+    expect(await ask()).toEqual(refused);
 
     clock.advance(15 * MINUTE);
-    const fresh = await lookup('127.0.0.1');
-    expect(fresh.message).toBe('0');
+    expect((await ask()).message).toBe('0');
     expect(textsTo(withoutPassword.phone)).toBe(4);
   });
 
-  it("a stranger's wrong codes shut the stranger out, and leave the owner's codes open", async () => {
-    const stranger = '127.0.9.9';
-    for (let round = 0; round < 2; round += 1) {
-      const handle = (await lookup(stranger)).tmp_pass_otp!;
-      const code = await latestCode(service, withoutPassword.phone);
-      for (let i = 0; i < 5; i += 1) await createPassword(stranger, handle, wrongGuess(code, i));
+  it('ten texts a day to a number, then none until the oldest is a day old', async () => {
+    for (let i = 0; i < dailyTextLimit; i += 1) {
+      expect((await lookup('127.0.0.1')).message).toBe('0');
+      clock.advance(5 * MINUTE + 1);
     }
-    const handle = (await lookup('127.0.0.1')).tmp_pass_otp!;
+    expect(textsTo(withoutPassword.phone)).toBe(dailyTextLimit);
+    const refused = await lookup('127.0.0.3');
+    expect(refused.message).toMatch(/^Too many codes were asked for\. Please try again in \d+ minutes\.$/);
+    clock.advance(24 * 60 * MINUTE - dailyTextLimit * (5 * MINUTE + 1) + 5 * MINUTE);
+    expect((await lookup('127.0.0.1')).message).toBe('0');
+  });
+
+  it('once 20 wrong codes were typed for a card in a day, its 6-digit codes end and new ones have 8', async () => {
+    let owner = { handle: '', code: '' };
+    for (let round = 0; round < 4; round += 1) {
+      const from = `127.0.9.${round + 1}`;
+      const handle = (await lookup(from)).tmp_pass_otp!;
+      const code = await latestCode(service, withoutPassword.phone);
+      expect(code).toHaveLength(6);
+      if (round === 3) {
+        owner = { handle: (await lookup('127.0.0.1')).tmp_pass_otp!, code: '' };
+        owner.code = await latestCode(service, withoutPassword.phone);
+      }
+      for (let i = 0; i < 5; i += 1) await createPassword(from, handle, wrongGuess(code, i));
+      clock.advance(8 * MINUTE);
+    }
+    expect((await createPassword('127.0.0.1', owner.handle, owner.code)).message).toBe(
+      'Too many wrong codes were typed for this card. Please ask for a new code.',
+    );
+    const fresh = (await lookup('127.0.0.1')).tmp_pass_otp!;
     const code = await latestCode(service, withoutPassword.phone);
-    expect(await createPassword(stranger, handle, code)).toEqual({
-      signedin: false,
-      message: 'Too many attempts, try again in 60 minutes.',
-    });
-    expect((await createPassword('127.0.0.1', handle, code)).signedin).toBe(true);
+    expect(code).toMatch(/^\d{8}$/);
+    expect((await createPassword('127.0.0.1', fresh, code)).signedin).toBe(true);
   });
 });
 
@@ -164,17 +193,14 @@ describe('lookups and sign-ins per client address', { timeout: 30_000 }, () => {
       replies.slice(0, 30).every((r) => r.message !== 'Too many attempts, try again in 10 minutes.'),
     ).toBe(true);
     expect(replies[30]).toEqual({ signedin: false, message: 'Too many attempts, try again in 10 minutes.' });
-    expect(await signIn('127.0.0.5', withPassword.cardNum, withPassword.password)).toMatchObject({
-      signedin: false,
-    });
-    expect(await signIn('127.0.0.6', withPassword.cardNum, withPassword.password)).toMatchObject({
-      signedin: true,
-    });
+    expect(
+      (await actionFrom('127.0.0.6', 'reales_user_login_form', { card_num: withPassword.cardNum })).signedin,
+    ).toBe(true);
 
     clock.advance(10 * MINUTE);
-    expect(await signIn('127.0.0.5', withPassword.cardNum, withPassword.password)).toMatchObject({
-      signedin: true,
-    });
+    expect(
+      (await actionFrom('127.0.0.5', 'reales_user_login_form', { card_num: withPassword.cardNum })).signedin,
+    ).toBe(true);
   });
 
   it("a stranger's wrong passwords lock the stranger out, not the owner", async () => {

@@ -166,7 +166,7 @@ export async function latestCode(service: RunningService, phone: string): Promis
   const res = await fetch(new URL('dev/outbox.json', service.url));
   const messages = (await res.json()) as Array<{ recipient_phone: string; body: string }>;
   const body = messages.find((m) => m.recipient_phone === phone)?.body ?? '';
-  const code = /\b(\d{6})\b/.exec(body)?.[1];
+  const code = /\b(\d{6,8})\b/.exec(body)?.[1];
   if (!code) throw new Error(`No code in the outbox for ${phone}`);
   return code;
 }

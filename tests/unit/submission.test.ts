@@ -22,7 +22,11 @@ function harness(release: Release, endpoint = ENDPOINTS.contact) {
     },
   });
   const form = new Submission(
-    { started: () => log.push('started'), finished: () => log.push('finished') },
+    {
+      started: () => log.push('started'),
+      finished: () => log.push('finished'),
+      failedForGood: () => log.push('spent'),
+    },
     release,
     () => client,
   );
@@ -57,7 +61,7 @@ describe('a form sent once at a time', () => {
     [{ reply: 'never', failure: 'never' }, 'reply', ['started', 'request', 'replied']],
     [{ reply: 'first', failure: 'last' }, 'failure', ['started', 'request', 'report', 'finished']],
     [{ reply: 'first', failure: 'first' }, 'failure', ['started', 'request', 'finished', 'report']],
-    [{ reply: 'never', failure: 'never' }, 'failure', ['started', 'request', 'report']],
+    [{ reply: 'never', failure: 'never' }, 'failure', ['started', 'request', 'report', 'spent']],
   ] as const)('%o on a %s: %o', async (release, outcome, steps) => {
     const { log, send, answer } = harness(release);
     const sent = send();

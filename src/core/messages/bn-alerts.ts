@@ -6,6 +6,7 @@ const bnAlerts: AlertTexts = {
   'language.choice': 'ভাষা',
   'alert.ok': 'ঠিক আছে',
   'alert.connectionLost': 'আপনার ইন্টারনেট সংযোগ দেখুন!',
+  'alert.tryAgain': 'আবার চেষ্টা করুন',
   'guard.pleaseLogin': 'অনুগ্রহ করে লগ ইন করুন!',
   'cart.added': 'প্রোডাক্ট কার্টে যোগ হয়েছে',
   'newsletter.empty': 'অনুগ্রহ করে ইমেল ঠিকানা দিন!',

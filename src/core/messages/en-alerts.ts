@@ -4,6 +4,7 @@ const enAlerts = {
   'language.choice': 'Language',
   'alert.ok': 'OK',
   'alert.connectionLost': 'Check your internet connection!',
+  'alert.tryAgain': 'Try again',
   'guard.pleaseLogin': 'Pease login!',
   'cart.added': 'Product is Succesfully added to Cart',
   'newsletter.empty': 'Please enter email address!',

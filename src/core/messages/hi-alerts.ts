@@ -6,6 +6,7 @@ const hiAlerts: AlertTexts = {
   'language.choice': 'भाषा',
   'alert.ok': 'ठीक है',
   'alert.connectionLost': 'अपना इंटरनेट कनेक्शन जाँचें!',
+  'alert.tryAgain': 'फिर से कोशिश करें',
   'guard.pleaseLogin': 'कृपया लॉग इन करें!',
   'cart.added': 'प्रोडक्ट कार्ट में जुड़ गया',
   'newsletter.empty': 'कृपया ईमेल पता डालें!',

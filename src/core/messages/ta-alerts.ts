@@ -6,6 +6,7 @@ const taAlerts: AlertTexts = {
   'language.choice': 'மொழி',
   'alert.ok': 'சரி',
   'alert.connectionLost': 'இணைய இணைப்பைச் சரிபார்க்கவும்!',
+  'alert.tryAgain': 'மீண்டும் முயற்சிக்கவும்',
   'guard.pleaseLogin': 'தயவுசெய்து உள்நுழையவும்!',
   'cart.added': 'பொருள் கார்ட்டில் சேர்க்கப்பட்டது',
   'newsletter.empty': 'தயவுசெய்து மின்னஞ்சல் முகவரியை உள்ளிடவும்!',

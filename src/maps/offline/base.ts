@@ -10,7 +10,8 @@ import { loadShapes } from './shapes';
 
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-async function shapes(palette: Palette): Promise<L.GeoJSON> {
+// The classes name what a shape is, so that the dark theme's sheet can give it the dark colours.
+async function shapes(palette: Palette, kind: 'plain' | 'styled'): Promise<L.GeoJSON> {
   const data = await loadShapes();
   await nextTask();
   return L.geoJSON(data, {
@@ -20,6 +21,7 @@ async function shapes(palette: Palette): Promise<L.GeoJSON> {
       fillOpacity: 1,
       color: palette.border,
       weight: feature?.properties?.home ? 1.2 : 0.8,
+      className: `maps-shape maps-${kind} ${feature?.properties?.home ? 'maps-land' : 'maps-neighbour'}`,
     }),
   });
 }
@@ -45,8 +47,8 @@ export async function loadBaseLayers(options: MapOptions, settings: OfflineSetti
   const palette = styled ? paletteOf(styled.styles) : PLAIN;
   // The plain shapes are drawn only without a styled type, or when the member may choose them.
   const [plain, styledShapes] = await Promise.all([
-    styled && !offersChoice(options) ? undefined : shapes(PLAIN),
-    styled ? shapes(palette) : undefined,
+    styled && !offersChoice(options) ? undefined : shapes(PLAIN, 'plain'),
+    styled ? shapes(palette, 'styled') : undefined,
   ]);
   return { plain, styled: styledShapes, palette };
 }
@@ -61,6 +63,7 @@ export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions
   const element = map.getContainer();
   const sea = (layer: L.Layer) => {
     element.style.background = (layer === base.plain ? PLAIN : base.palette).water;
+    element.classList.toggle('maps-sea-styled', layer !== base.plain);
   };
   const first = base.styled ?? base.plain;
   if (first) {
@@ -89,6 +92,7 @@ export async function drawBaseLayers(
 ): Promise<void> {
   const styled = options.styledType;
   map.getContainer().style.background = (styled ? paletteOf(styled.styles) : PLAIN).water;
+  map.getContainer().classList.toggle('maps-sea-styled', Boolean(styled));
   try {
     if (!settings.mapTiles) await Promise.resolve(options.shapesAfter).catch(() => undefined);
     const base = await loadBaseLayers(options, settings);

@@ -10,7 +10,14 @@ import { control, typed } from '../../ui/fields';
 import { fillFrom, LEFT_BOXES } from '../content';
 import { submitRuns, textForm } from '../request-form';
 
-const form = textForm('btn_first', () => control('code'));
+// The frame's balance is the service's figure: once a top-up is answered it is asked for again, so
+// that it shows the coins the reply speaks of while its alert is up.
+const form = textForm(
+  'btn_first',
+  () => control('code'),
+  undefined,
+  () => void fillFrom(ENDPOINTS.account, LEFT_BOXES),
+);
 
 function validate_form(): false {
   const code = typed('code');

@@ -9,6 +9,8 @@ import { insertMarkup } from '../../core/splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { typed } from '../../ui/fields';
+import { marking, Submission } from '../../ui/submission';
+import { withTryAgain } from '../../ui/try-again';
 
 const HIDDEN = 'hde';
 const TWO_SPACES = '\u00a0\u00a0';
@@ -62,7 +64,23 @@ function showStatus(markup: string): Promise<void> | undefined {
   return line ? insertMarkup(line, markup, 'content') : undefined;
 }
 
+const feedbackForm = () => {
+  const button = document.getElementById('submit');
+  return button?.closest('form') ?? document.getElementById(STATUS) ?? button;
+};
+
+// One feedback at a time: `submit` is marked while it is out. A failure leaves the waiting picture
+// and the mark, and the form is not sent again until the page is opened anew.
+const feedback = new Submission(
+  withTryAgain(
+    marking(() => document.getElementById('submit'), 'disabled'),
+    feedbackForm,
+  ),
+  { reply: 'last', failure: 'never' },
+);
+
 function send_message(): void {
+  if (feedback.busy) return;
   const values = ['full_name', 'mobile', 'email', 'subject', 'message2'].map(typed);
   const partner = typed('partner_id');
   void showStatus(
@@ -73,10 +91,7 @@ function send_message(): void {
     return;
   }
   const [name, mobile, email, subject, message] = values;
-  const button = document.getElementById('submit');
-  button?.classList.add('disabled');
-  // A failure leaves the waiting picture and the mark: the page has no failure step.
-  void sendAndSplice(
+  void feedback.send(
     ENDPOINTS.sendFeedback,
     [
       ['name', name],
@@ -87,7 +102,6 @@ function send_message(): void {
       ['partner_id', partner],
     ],
     { contentOf: STATUS, markup: (reply) => `${TWO_SPACES}${reply}` },
-    { placed: () => document.getElementById('submit')?.classList.remove('disabled') },
   );
 }
 

@@ -21,7 +21,8 @@ function offerWayBack(doc: Document): void {
 
 export async function launch(bridge: PhoneBridge = browserBridge(), doc: Document = document): Promise<void> {
   handleBackButton(bridge, { bottom: true });
-  registerServiceWorker();
+  // The launcher sends nothing of its own.
+  registerServiceWorker(() => false);
   if (!store().has('loaded')) {
     setTimeout(() => openScreen(screenAddress('index')), LAUNCH_DELAY_MS);
     return;

@@ -14,6 +14,7 @@ import { defineScreen } from '../../shell/screen';
 import { wireLoginPanel } from '../../signin/dialogs/login-panel';
 import { showAlert } from '../../ui/alert';
 import { disabling, Submission } from '../../ui/submission';
+import { withTryAgain } from '../../ui/try-again';
 import { keepState, stateOfReply } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
 
@@ -56,7 +57,10 @@ function confirmationForm(): HTMLElement | undefined {
 // One recharge per opening of the screen: "Submit" stays disabled after the reply and after a
 // failure too, which keeps the record stored for the member to open the screen anew.
 const sending = new Submission(
-  disabling(() => document.getElementById('btn_login2')),
+  withTryAgain(
+    disabling(() => document.getElementById('btn_login2')),
+    () => document.querySelector('#login_form .confirm-form'),
+  ),
   { reply: 'never', failure: 'never' },
 );
 

@@ -9,26 +9,42 @@ import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { disabling, Submission } from '../../ui/submission';
+import { withTryAgain } from '../../ui/try-again';
 import { orderFields } from '../order-fields';
 import { storedFields } from '../stored-fields';
+import { forgetTypedFields, keepTypedFields } from '../typed-fields';
 
 const CART_FIELDS = ['card_num', 'pdt_ids', 'counts', 'price', 'total'] as const;
 
 // One order per opening of the screen, whichever control asks: the form's button stays disabled
 // after the reply or the failure, and the member opens the screen anew to order again.
 const ordering = new Submission(
-  disabling(() => document.getElementById('formsubmit')),
+  withTryAgain(
+    disabling(() => document.getElementById('formsubmit')),
+    () => document.getElementById('co-form'),
+  ),
   { reply: 'never', failure: 'never' },
 );
 
 const savedOrderChosen = () => document.querySelector('.morvantacard2:checked') !== null;
 
-function sendOrder(): void {
+const orderForm = () => {
   const form = document.getElementById('co-form');
-  const fields = () => orderFields(form instanceof HTMLFormElement ? form : null, storedFields(CART_FIELDS));
+  return form instanceof HTMLFormElement ? form : null;
+};
+
+function sendOrder(): void {
+  const fields = () => orderFields(orderForm(), storedFields(CART_FIELDS));
   if (savedOrderChosen()) {
-    void ordering.send(ENDPOINTS.checkoutSave, fields, { replace: 'replace' });
+    void ordering.send(
+      ENDPOINTS.checkoutSave,
+      fields,
+      { replace: 'replace' },
+      { arrived: forgetTypedFields },
+    );
   } else {
+    // What was typed stays kept through the hand-off: a member who comes back from the gateway
+    // without paying finds the form as it was.
     void ordering.send(ENDPOINTS.paymentGateway, fields, ['contentarea-wrapper']);
   }
 }
@@ -44,6 +60,8 @@ export const screen = defineScreen({
   operations: { checkout_action },
   async content() {
     await sendAndSplice(ENDPOINTS.checkout, storedFields(CART_FIELDS), ['centercontent-wrapper']);
+    const form = orderForm();
+    if (form) keepTypedFields(form);
   },
   open() {
     const lines = store().getArray('pdt_ids');
