@@ -5,12 +5,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
 import { growCopy, MANY_TRANSACTIONS } from '../scripts/grow-data';
-import { benchRow, GOALS, signIn, startServiceChild } from './harness';
-
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
+import { benchRow, GOALS, shownThroughput, signIn, startServiceChild, underLoad } from './harness';
 
 async function accountPage(url: string, member: { cardNum: string; password: string }) {
   const cookie = await signIn(url, member.cardNum, member.password);
@@ -21,24 +17,12 @@ async function accountPage(url: string, member: { cardNum: string; password: str
     body: `card_num=${member.cardNum}`,
   }).then((res) => res.text());
   if (!page.includes('Recent transactions')) throw new Error(`No account page for ${member.cardNum}.`);
-  const result = await autocannon({
+  return underLoad({
     url: `${url}mob_app/account.php`,
     method: 'POST',
-    headers: {
-      cookie,
-      'content-type': 'application/x-www-form-urlencoded',
-      'accept-encoding': 'gzip, deflate, br',
-    },
+    headers: { cookie },
     body: `card_num=${member.cardNum}`,
-    connections: CONNECTIONS,
-    duration: SECONDS,
   });
-  return {
-    rate: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts + result.non2xx,
-  };
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'morvanta-account-'));
@@ -50,14 +34,7 @@ try {
     service.url,
     MANY_TRANSACTIONS.member as { cardNum: string; password: string },
   );
-  const shown = (r: typeof long) =>
-    `${Math.round(r.rate).toLocaleString('en')} requests/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.errors} errors`;
-  benchRow(
-    GOALS.accountPage,
-    `${shown(long)} (${CONNECTIONS} connections, ${SECONDS} s)`,
-    undefined,
-    long.rate >= 1000 && long.errors === 0,
-  );
+  benchRow(GOALS.accountPage, shownThroughput(long), undefined, long.rate >= 1000 && long.errors === 0);
 } finally {
   await service.stop();
   rmSync(dir, { recursive: true, force: true });

@@ -10,6 +10,7 @@ import { appendFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type LaunchOptions } from '@playwright/test';
+import autocannon from 'autocannon';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -38,6 +39,8 @@ export const GOALS = {
 export const SCALE_GOALS = GOALS;
 
 export interface Row {
+  /** The piece that measured it (run.ts names it). */
+  piece: string;
   work: string;
   measured: string;
   goal: string;
@@ -60,7 +63,14 @@ export function benchRow(
   met: boolean | undefined,
 ): void {
   const [name, goalText] = typeof work === 'string' ? [work, goal ?? ''] : [work[0], goal ?? work[1]];
-  const row: Row = { work: name, measured, goal: goalText, met, load: loadavg()[0]!.toFixed(1) };
+  const row: Row = {
+    piece: process.env.BENCH_PIECE ?? '',
+    work: name,
+    measured,
+    goal: goalText,
+    met,
+    load: loadavg()[0]!.toFixed(1),
+  };
   const file = process.env.BENCH_ROWS;
   if (file) appendFileSync(file, `${JSON.stringify(row)}\n`);
   else console.log(`${name}: ${measured} (goal: ${goalText || '—'}) ${shownMet(met)}`);
@@ -176,3 +186,46 @@ export async function signIn(url: string, cardNum: string, password: string): Pr
     .map((line) => line.split(';')[0])
     .join('; ');
 }
+
+/** How long and how wide the service is loaded (BENCH_SECONDS, BENCH_CONNECTIONS). */
+export const LOAD = {
+  seconds: envNumber('BENCH_SECONDS', 10),
+  connections: envNumber('BENCH_CONNECTIONS', 50),
+};
+
+export interface Throughput {
+  rate: number;
+  p50: number;
+  p99: number;
+  errors: number;
+}
+
+/** One request sent over and over by LOAD.connections connections for LOAD.seconds, compressed as a phone asks. */
+export async function underLoad(request: {
+  url: string;
+  method?: 'GET' | 'POST';
+  body?: string;
+  headers?: Record<string, string>;
+}): Promise<Throughput> {
+  const result = await autocannon({
+    url: request.url,
+    method: request.method ?? 'GET',
+    headers: {
+      'accept-encoding': 'gzip, deflate, br',
+      ...(request.body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+      ...request.headers,
+    },
+    ...(request.body ? { body: request.body } : {}),
+    connections: LOAD.connections,
+    duration: LOAD.seconds,
+  });
+  return {
+    rate: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+export const shownThroughput = (r: Throughput) =>
+  `${Math.round(r.rate).toLocaleString('en')} requests/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.errors} errors (${LOAD.connections} connections, ${LOAD.seconds} s)`;

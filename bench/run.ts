@@ -22,6 +22,7 @@ const PIECES: ReadonlyArray<readonly [string, string, string]> = [
   ['signin', 'signin.ts', 'the sign-in as members meet it'],
   ['map', 'partners-map.ts', 'the partner map with a foreign reply of 10,000 records'],
   ['account', 'account.ts', 'the account page of a member with 12,000 transactions'],
+  ['catalogue', 'catalogue.ts', 'the product list and the partner search at any size'],
   ['scale', 'scale.ts', 'the screens with a grown copy of the data and with the demo data, at 4x'],
   ['memory', 'memory.ts', "the service's memory under a mixed load"],
 ];
@@ -50,7 +51,7 @@ try {
     console.log(`\n== ${name}: ${what} (load ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores)`);
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, file)], {
       stdio: 'inherit',
-      env: { ...process.env, BENCH_ROWS: rowsFile },
+      env: { ...process.env, BENCH_ROWS: rowsFile, BENCH_PIECE: name },
     });
     if (run.status !== 0) failed.push(`${name} (exit ${run.status ?? run.signal})`);
   }
@@ -77,9 +78,11 @@ function readRows(): Row[] {
 function printRows(rows: Row[]): void {
   console.log('\nFigures and goals (load: the 1-minute load average when the figure was taken):\n');
   const cell = (text: string | undefined) => String(text ?? '').replaceAll('|', '/');
-  console.log('| work | measured | goal | met | load |\n|---|---|---|---|---|');
+  console.log('| piece | work | measured | goal | met | load |\n|---|---|---|---|---|---|');
   for (const r of rows)
-    console.log(`| ${[r.work, r.measured, r.goal || '—', shownMet(r.met), r.load].map(cell).join(' | ')} |`);
+    console.log(
+      `| ${[r.piece, r.work, r.measured, r.goal || '—', shownMet(r.met), r.load].map(cell).join(' | ')} |`,
+    );
   const missed = rows.filter((r) => r.met === false).length;
   console.log(
     `\n${rows.length} figures, ${missed} goals missed (load now ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores).`,

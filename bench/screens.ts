@@ -29,6 +29,8 @@ export interface Run {
   replyBytes: number;
   replyTransferred: number;
   elements: number;
+  /** The longest task of the main thread up to the tap answered. */
+  longestTask: number;
 }
 
 export const partnerSearch = (city: string, category: string): Screen => ({
@@ -67,6 +69,10 @@ const marks = (screen: Screen) => `(() => {
     if (!m.content && document.querySelector(target)) m.content = performance.now();
     if (m.content && answer && !m.answered && document.querySelector(answer)) m.answered = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true });
+  m.longestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) m.longestTask = Math.max(m.longestTask, e.duration);
+  }).observe({ type: 'longtask', buffered: true });
   addEventListener('click', () => {
     if (m.clicked) return;
     m.clicked = performance.now();
@@ -144,6 +150,7 @@ export async function openOnce(
           replyBytes: entry?.decodedBodySize ?? 0,
           replyTransferred: entry?.encodedBodySize ?? 0,
           elements: document.getElementsByTagName('*').length,
+          longestTask: m.longestTask ?? 0,
         };
       },
       { key: done, reply: screen.reply },
@@ -167,6 +174,7 @@ export function medianRun(runs: readonly Run[]): Run {
     replyBytes: of('replyBytes'),
     replyTransferred: of('replyTransferred'),
     elements: of('elements'),
+    longestTask: of('longestTask'),
   };
 }
 

@@ -1,7 +1,7 @@
 // Grows a copy of the reference service's data file to what a real loyalty network holds, for the
-// benches: 100, 1,000 and 10,000 partners of one category in three cities, 1,000 products in one
-// category, a member whose history holds 10,000 movements and one with 12,000 transactions. The
-// source file is never written.
+// benches: 100, 1,000 and 10,000 partners of one category in three cities and 50,000 in a fourth,
+// 100, 1,000 and 5,000 products in three categories, a member whose history holds 10,000 movements
+// and one with 12,000 transactions. The source file is never written.
 //
 //   npx tsx scripts/grow-data.ts [source.sqlite] target.sqlite
 //
@@ -20,9 +20,17 @@ export const GROWN_CITIES = [
   { city: 'Indore', partners: 1_000, lat: 22.7196, lng: 75.8577 },
   { city: 'Lucknow', partners: 10_000, lat: 26.8467, lng: 80.9462 },
 ] as const;
+/** A city past any cap, to show what a search costs when its matches grow. */
+export const GROWN_BIG_CITY = { city: 'Kanpur', partners: 50_000, lat: 26.4499, lng: 80.3319 } as const;
 /** The shop category grown to 1,000 products (L.E.D Lights). */
 export const GROWN_PRODUCT_CATEGORY = 16;
 export const GROWN_PRODUCTS = 1_000;
+/** Categories grown to a size each: Mobile Accessories, L.E.D Lights, Cookware. */
+export const GROWN_PRODUCT_LISTS = [
+  { category: 17, products: 100 },
+  { category: GROWN_PRODUCT_CATEGORY, products: GROWN_PRODUCTS },
+  { category: 26, products: 5_000 },
+] as const;
 /** Whose history holds 10,000 movements, and who has made 12,000 transactions. */
 export const LONG_HISTORY = { member: demoMembers.withPassword, movements: 10_000 };
 export const MANY_TRANSACTIONS = { member: demoMembers.fewCoins, transactions: 12_000 };
@@ -44,7 +52,7 @@ function growPartners(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const next = sequence(18);
-  for (const { city, partners, lat, lng } of GROWN_CITIES) {
+  for (const { city, partners, lat, lng } of [...GROWN_CITIES, GROWN_BIG_CITY]) {
     for (let n = 1; n <= partners; n++) {
       // Spread over about 20 km around the centre, thicker towards it.
       const r = 0.1 * Math.sqrt(next());
@@ -64,22 +72,21 @@ function growPartners(db: Database.Database): void {
 }
 
 function growProducts(db: Database.Database): void {
-  const held = db
-    .prepare('SELECT COUNT(*) FROM products WHERE category_id = ?')
-    .pluck()
-    .get(GROWN_PRODUCT_CATEGORY) as number;
+  const count = db.prepare('SELECT COUNT(*) FROM products WHERE category_id = ?').pluck();
   const insert = db.prepare(
     `INSERT INTO products (name, price_coins, category_id, special, added_at, kind, description)
      VALUES (?, ?, ?, 0, ?, 'lamp', ?)`,
   );
-  for (let n = held + 1; n <= GROWN_PRODUCTS; n++) {
-    insert.run(
-      `LED Lamp ${n} W`,
-      100 + (n % 40) * 25,
-      GROWN_PRODUCT_CATEGORY,
-      Date.UTC(2023, 0, 1) + n * HOUR,
-      `A lamp of ${n % 30} watts.`,
-    );
+  for (const { category, products } of GROWN_PRODUCT_LISTS) {
+    for (let n = (count.get(category) as number) + 1; n <= products; n++) {
+      insert.run(
+        `LED Lamp ${n} W`,
+        100 + (n % 40) * 25,
+        category,
+        Date.UTC(2023, 0, 1) + n * HOUR,
+        `A lamp of ${n % 30} watts.`,
+      );
+    }
   }
 }
 

@@ -34,10 +34,15 @@ export function buildApp(
   app.use(guard(config));
   app.use(compressReplies());
 
+  const savingData: ServiceConfig = { ...config, pictures: 'small' };
   app.use(async (c, next) => {
     c.set('deps', deps);
-    c.set('config', config);
+    c.set('config', c.req.header('save-data')?.trim().toLowerCase() === 'on' ? savingData : config);
     await next();
+    // Pages name smaller pictures for a client that saves data: a cache keeps the two apart.
+    if (/^(text\/html|application\/json)/.test(c.res.headers.get('content-type') ?? '')) {
+      c.res.headers.append('vary', 'Save-Data');
+    }
   });
 
   route(app, WIRE_ENDPOINTS.actions, async (c) => {

@@ -60,6 +60,11 @@ export interface ServiceConfig {
   rechargeOperator: OperatorSettings;
   /** The most texts (one-time codes) the service sends in an hour, to all numbers together. */
   textsPerHour: number;
+  /**
+   * Set per request, never from the environment: the client asked to save data (`Save-Data: on`),
+   * so the pages name the small variants of the service's pictures.
+   */
+  pictures?: 'small';
 }
 
 export const defaultConfig: ServiceConfig = {

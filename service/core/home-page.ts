@@ -68,17 +68,24 @@ function renderHomePage(db: Database, config: ServiceConfig, fragments: HomeFrag
 /** `mob_app/index.php`: the markup that takes the place of the home screen's built-in parts. */
 export function homeRoute(app: Hono<ServiceEnv>, areas: readonly Area[]): void {
   const fragments = fragmentTable(areas);
-  const rendered = new WeakMap<Database, { version: number; body: EncodedBody }>();
+  // One rendering per database and configuration: the small pictures' one apart.
+  const rendered = new WeakMap<Database, WeakMap<ServiceConfig, { version: number; body: EncodedBody }>>();
   route(app, WIRE_ENDPOINTS.home, (c) => {
     const { db } = c.var.deps;
+    const { config } = c.var;
     const version = versionOf(db)();
-    let cached = rendered.get(db);
+    let ofDb = rendered.get(db);
+    if (!ofDb) {
+      ofDb = new WeakMap();
+      rendered.set(db, ofDb);
+    }
+    let cached = ofDb.get(config);
     if (cached?.version !== version) {
       cached = {
         version,
-        body: encodeOnce(renderHomePage(db, c.var.config, fragments), 'text/html; charset=UTF-8'),
+        body: encodeOnce(renderHomePage(db, config, fragments), 'text/html; charset=UTF-8'),
       };
-      rendered.set(db, cached);
+      ofDb.set(config, cached);
     }
     return sendEncoded(c, cached.body, cacheControl.revalidate);
   });

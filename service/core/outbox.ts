@@ -2,7 +2,14 @@
 // the development outbox (the `outbox` table) for a developer to read, and never go to a log.
 
 import type { Database } from 'better-sqlite3';
+import { type Allowance, allowance, allowanceOf } from './allowance';
+import { MINUTE } from './clock';
 import { preparedOnce } from './statements';
+
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** Texts to one phone number in a day; the service's texts in an hour to all numbers are a setting. */
+export const dailyTextLimit = 10;
 
 interface OutboxRow {
   id: number;
@@ -56,14 +63,29 @@ const textStatements = preparedOnce((db) => ({
   forget: db.prepare<[number]>('DELETE FROM outbox WHERE created_at <= ?'),
 }));
 
-/** The texts the service sent, as its ceilings count them. */
-export const textsSent = {
-  /** When the texts to a phone after `since` were sent, oldest first. */
-  to: (db: Database, phone: string, since: number) => textStatements(db).sentTo.all(phone, since),
-  /** When the n-th newest text after `since` was sent (the first is n = 1), if there were n. */
-  nthNewest: (db: Database, since: number, n: number) => textStatements(db).nthNewest.get(since, n - 1),
-  /** Texts older than the ceilings' longest window count for none and go. */
-  forgetBefore: (db: Database, before: number) => {
-    textStatements(db).forget.run(before);
-  },
-};
+/** Whether one more text to `phone` keeps to the ceilings: a number's texts a day, the service's an hour. */
+export function textAllowance(db: Database, phone: string, now: number, perHour: number): Allowance {
+  const s = textStatements(db);
+  const toNumber = allowance(s.sentTo.all(phone, now - DAY), dailyTextLimit, DAY, now);
+  const inAll = allowanceOf(s.nthNewest.get(now - HOUR, perHour - 1), HOUR, now);
+  if (toNumber.allowed) return inAll;
+  if (inAll.allowed) return toNumber;
+  return { allowed: false, minutesLeft: Math.max(toNumber.minutesLeft, inAll.minutesLeft) };
+}
+
+/**
+ * Texts `body` when the ceilings allow one more, in the caller's transaction that looked at them;
+ * whether it was sent. Texts older than the ceilings' longest window count for none and go.
+ */
+export function sendText(
+  db: Database,
+  at: number,
+  to: { phone: string; card_num: string },
+  body: string,
+  perHour: number,
+): boolean {
+  if (!textAllowance(db, to.phone, at, perHour).allowed) return false;
+  textStatements(db).forget.run(at - DAY);
+  sendToOutbox(db, at, to, body);
+  return true;
+}

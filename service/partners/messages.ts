@@ -8,7 +8,7 @@ import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
 import { enrolMember, groupedCard } from '../core/members';
-import { sendToOutbox } from '../core/outbox';
+import { sendText } from '../core/outbox';
 import { route } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { partnerData, type Registration } from './data';
@@ -146,11 +146,13 @@ async function register(c: ServiceContext): Promise<Response> {
     const card = enrolMember(c.var.deps.db, registration.phone, registration.name);
     if (!card) return false;
     data.addRegistration.run({ ...registration, card_num: card, at: now });
-    sendToOutbox(
+    // Past the ceilings on texts the member is enrolled all the same, without the welcome.
+    sendText(
       c.var.deps.db,
       now,
       { phone: registration.phone, card_num: card },
       welcomeText(registration.name, card),
+      c.var.config.textsPerHour,
     );
     return true;
   })();

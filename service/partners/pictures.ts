@@ -6,8 +6,9 @@ import { escapeHtml } from '../core/html';
 import { route, SERVICE_PAGES } from '../core/routes';
 import { partnerData } from './data';
 
+/** A partner's picture; without the words on it where the client saves data, since the page names the partner. */
 export const partnerPicture = (config: ServiceConfig, id: number): string =>
-  fileAddress(config, `images/partners/${id}.svg`);
+  fileAddress(config, `images/partners/${id}${config.pictures === 'small' ? '-small' : ''}.svg`);
 
 const colours: readonly [string, ...string[]] = [
   '#0eaaa6',
@@ -20,8 +21,15 @@ const colours: readonly [string, ...string[]] = [
 ];
 
 /** A shop-front picture with the partner's name, so the search looks complete without photographs. */
-function pictureSvg(id: number, name: string, category: string): string {
+function pictureSvg(id: number, name: string, category: string, small: boolean): string {
   const colour = colours[id % colours.length] ?? colours[0];
+  if (small) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="120" viewBox="0 0 400 240">
+<rect width="400" height="240" fill="${colour}"/>
+<rect x="40" y="60" width="320" height="150" fill="#fff" opacity="0.9"/>
+</svg>
+`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240">
 <rect width="400" height="240" fill="${colour}"/>
 <rect x="40" y="60" width="320" height="150" fill="#fff" opacity="0.9"/>
@@ -34,12 +42,16 @@ function pictureSvg(id: number, name: string, category: string): string {
 
 export function partnerPictureRoutes(app: Hono<ServiceEnv>): void {
   route(app, SERVICE_PAGES.partnerPictures, (c) => {
-    const match = /^(\d{1,9})\.svg$/.exec(c.req.param('file') ?? '');
+    const match = /^(\d{1,9})(-small)?\.svg$/.exec(c.req.param('file') ?? '');
     const partner = match ? partnerData(c.var.deps.db).partner.get(Number(match[1])) : undefined;
     if (!partner) return c.text('No such picture.', 404);
-    return c.body(pictureSvg(partner.id, partner.brand_name, partner.category_name), 200, {
-      'content-type': 'image/svg+xml; charset=utf-8',
-      'cache-control': 'public, max-age=3600',
-    });
+    return c.body(
+      pictureSvg(partner.id, partner.brand_name, partner.category_name, Boolean(match?.[2])),
+      200,
+      {
+        'content-type': 'image/svg+xml; charset=utf-8',
+        'cache-control': 'public, max-age=3600',
+      },
+    );
   });
 }

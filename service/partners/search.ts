@@ -6,7 +6,8 @@ import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, picture } from '../core/html';
 import { route } from '../core/routes';
-import { type Partner, type PartnersFound, partnerData, partnersVersion, searchPartners } from './data';
+import { type Partner, partnerData } from './data';
+import { type PartnersFound, partnersVersion, searchPartners } from './nearest';
 import { partnerPicture } from './pictures';
 
 /** The most partners one search answers: a map and a list stay usable with this many. */
@@ -134,7 +135,7 @@ async function partnerSearch(c: ServiceContext): Promise<Response> {
   const category = categoryOf(form.text('category'));
   if (category === undefined) return c.json({ getprops: false, props: [], content: '' });
   // What the reply is made of: the search as typed, and the language its texts are in.
-  const key = JSON.stringify([city, category, c.req.header('accept-language') ?? '']);
+  const key = JSON.stringify([city, category, c.req.header('accept-language') ?? '', c.var.config.pictures]);
   const reply = keptReply(c, key, () => {
     const found = searchPartners(c.var.deps.db, { city, category }, SHOWN_AT_MOST);
     return found.shown.length === 0

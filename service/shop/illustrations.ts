@@ -136,6 +136,8 @@ interface PictureView {
   size: number;
   /** A close-up of the middle rather than the whole product. */
   close: boolean;
+  /** The product alone, without the shade behind it: fewer bytes for a client that saves data. */
+  plain?: boolean;
 }
 
 /** A square picture of a product of `kind`, drawn at `size` pixels. */
@@ -144,8 +146,7 @@ export function productSvg(id: number, kind: Kind, view: PictureView): string {
   const box = view.close ? '60 60 200 200' : '0 0 320 320';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${view.size}" height="${view.size}" viewBox="${box}">
 <rect x="0" y="0" width="320" height="320" fill="#f6f3ee"/>
-<circle cx="160" cy="170" r="140" fill="${colour}" opacity="0.1"/>
-${drawings[kind](colour)}
+${view.plain ? '' : `<circle cx="160" cy="170" r="140" fill="${colour}" opacity="0.1"/>\n`}${drawings[kind](colour)}
 </svg>
 `;
 }

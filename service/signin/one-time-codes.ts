@@ -1,21 +1,18 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { allowance, allowanceOf } from '../core/allowance';
+import { allowance } from '../core/allowance';
 import { MINUTE } from '../core/clock';
 import type { Member } from '../core/members';
-import { sendToOutbox, textsSent } from '../core/outbox';
+import { sendText, textAllowance } from '../core/outbox';
 import { hashSecret, verifySecret } from '../core/secrets';
 import { type CodeRow, codes } from './data';
 import { codeFailures } from './failures-data';
 
 const codeLifetime = 10 * MINUTE;
 const DAY = 24 * 60 * MINUTE;
-const HOUR = 60 * MINUTE;
-/** Codes texted to one card in 15 minutes... */
+/** Codes texted to one card in 15 minutes, besides the ceilings on all texts. */
 const codeIssueLimit = 3;
 const codeIssueWindow = 15 * MINUTE;
-/** ...and texts to one phone number in a day. */
-export const dailyTextLimit = 10;
 /** Wrong codes typed on one code, from whatever addresses: only its asker holds its handle. */
 export const maxCodeTries = 5;
 /**
@@ -67,8 +64,7 @@ function pastIssueLimits(db: Database, member: Member, now: number, asker: Asker
       codeIssueWindow,
       now,
     ),
-    allowance(textsSent.to(db, member.phone, now - DAY), dailyTextLimit, DAY, now),
-    allowanceOf(textsSent.nthNewest(db, now - HOUR, asker.textsPerHour), HOUR, now),
+    textAllowance(db, member.phone, now, asker.textsPerHour),
   ];
   const waits = verdicts.flatMap((v) => (v.allowed ? [] : [v.minutesLeft]));
   if (waits.length === 0) return null;
@@ -96,7 +92,6 @@ export async function issueCode(db: Database, member: Member, now: number, asker
     if (capped) return capped;
     if (digitsFor(db, member.card_num, now) !== digits) return 'again';
     codes.forgetBefore(db, now - DAY);
-    textsSent.forgetBefore(db, now - DAY);
     if (asker.heldHandle) codes.end(db, asker.heldHandle, now);
     codes.insert(db, {
       handle,
@@ -106,7 +101,8 @@ export async function issueCode(db: Database, member: Member, now: number, asker
       created_at: now,
       expires_at: now + codeLifetime,
     });
-    sendToOutbox(db, now, member, `Your Morvanta code is ${code}. It is valid for 10 minutes.`);
+    const text = `Your Morvanta code is ${code}. It is valid for 10 minutes.`;
+    sendText(db, now, member, text, asker.textsPerHour);
     return { kind: 'sent', handle };
   })();
   return issued === 'again' ? issueCode(db, member, now, asker) : issued;

@@ -2,7 +2,7 @@
 // key of its own. Unlike the run's store, nothing here is part of the protocol; a value that cannot
 // be read, or a storage the web view refuses, reads as nothing and is never an error.
 
-type DeviceKey = 'morvanta.recent-recharges' | 'morvanta.language';
+export type DeviceKey = 'morvanta.recent-recharges' | 'morvanta.lite' | 'morvanta.language';
 
 /** The last recharges paid on this phone. */
 export const RECENT_RECHARGES: DeviceKey = 'morvanta.recent-recharges';

@@ -1,5 +1,5 @@
 // Each language's dictionary, a chunk of its own, and the help screen's texts apart again: a page
-// fetches its language only (English too is fetched, since the pages already carry its texts).
+// fetches its language only, and English's page texts (which the pages carry) to put it into another.
 
 import { speak } from './i18n';
 import type { Language } from './language';

@@ -1,17 +1,19 @@
-// The app's texts in the language in use: `t` reads the dictionary that the page's start loaded
-// (see `shell/language.ts`), so that only that language is ever fetched.
+// The app's texts in the language in use. English comes with every screen, so that an English
+// screen starts at once; another language's dictionary is loaded as the screen starts (see
+// `shell/language.ts`), and only that language's is ever fetched.
 
 import type { Language } from './language';
-import type { Dictionary, MessageId, PluralMessage } from './messages/en';
+import type { AlertTexts, MessageId, PluralMessage } from './messages/en';
+import enAlerts from './messages/en-alerts';
 
-let current: { language: Language; texts: Dictionary } | undefined;
+let current: { language: Language; texts: AlertTexts } = { language: 'en', texts: enAlerts };
 
 /** Makes `texts` the dictionary that `t` reads. */
-export function speak(language: Language, texts: Dictionary): void {
+export function speak(language: Language, texts: AlertTexts): void {
   current = { language, texts };
 }
 
-export const currentLanguage = (): Language => current?.language ?? 'en';
+export const currentLanguage = (): Language => current.language;
 
 const fill = (text: string, values: Readonly<Record<string, string | number>>) =>
   text.replace(/\{(\w+)\}/g, (whole, name: string) =>
@@ -23,7 +25,6 @@ const pick = (message: PluralMessage, count: number, language: Language): string
 
 /** The text of `id` in the language in use, with its values put in; `count` chooses a plural form. */
 export function t(id: MessageId, values: Readonly<Record<string, string | number>> = {}): string {
-  if (!current) throw new Error(`no language loaded for "${id}"`);
   const message: string | PluralMessage = current.texts[id];
   const text =
     typeof message === 'string' ? message : pick(message, Number(values.count ?? 0), current.language);

@@ -1,11 +1,18 @@
 // Puts parts of the service's HTML pages into the screen. Elements of the reply take the place of
 // the screen's elements of the same id; scripts inside what was put in then run once, in order.
 
-export type SpliceMode =
-  /** The reply's element replaces the screen's, whole. */
-  | 'element'
-  /** The first child of the reply's element replaces the first child of the screen's. */
-  | 'firstChild';
+/** A step that sees the service's markup while it is still inert, before any of it is put in place. */
+type Preparer = (incoming: ParentNode) => void;
+const preparers: Preparer[] = [];
+
+/** Registers a step for every reply put in from now on (none by default). */
+export function prepareIncoming(step: Preparer): void {
+  preparers.push(step);
+}
+
+export function prepare(incoming: ParentNode): void {
+  for (const step of preparers) step(incoming);
+}
 
 /** A parsed reply: a whole document, or the fragment that `parsePage` makes. */
 export type ServicePage = Document | DocumentFragment;
@@ -20,11 +27,11 @@ export function markLanguage<P extends ServicePage>(page: P, language: string | 
 }
 
 /**
- * Parses a reply in an inert template of `screen`: nothing in it loads or runs, and its elements
+ * Parses a reply in an inert template of the screen: nothing in it loads or runs, and its elements
  * move into the screen without the whole-document adoption that a parsed document needs.
  */
-export function parsePage(markup: string, screen: Document = document): DocumentFragment {
-  const template = screen.createElement('template');
+export function parsePage(markup: string): DocumentFragment {
+  const template = document.createElement('template');
   template.innerHTML = markup;
   return template.content;
 }
@@ -34,29 +41,13 @@ export function parsePage(markup: string, screen: Document = document): Document
  * removes the screen's element; a screen without it takes nothing. Settles when the inserted
  * scripts have run.
  */
-export function splice(
-  page: ServicePage,
-  ids: readonly string[],
-  mode: SpliceMode = 'element',
-  screen: Document = document,
-): Promise<void> {
+export function splice(page: ServicePage, ids: readonly string[]): Promise<void> {
   const inserted: Element[] = [];
+  prepare(page);
   for (const id of ids) {
-    const target = screen.getElementById(id);
+    const target = document.getElementById(id);
     if (!target) continue;
     const source = page.getElementById(id);
-    if (mode === 'firstChild') {
-      const incoming = source?.firstElementChild;
-      const current = target.firstElementChild;
-      if (incoming) {
-        if (current) current.replaceWith(incoming);
-        else target.prepend(incoming);
-        inserted.push(incoming);
-      } else {
-        current?.remove();
-      }
-      continue;
-    }
     if (source) {
       target.replaceWith(source);
       inserted.push(source);
@@ -67,22 +58,6 @@ export function splice(
   const language = languages.get(page);
   if (language) for (const element of inserted) element.setAttribute('lang', language);
   return runScripts(inserted);
-}
-
-export type MarkupPlacement = 'replace' | 'content';
-
-/**
- * Markup text (a whole reply, or a field of a JSON reply) put in place of `target` (`replace`) or
- * as its new content (`content`).
- */
-export function insertMarkup(target: Element, markup: string, placement: MarkupPlacement): Promise<void> {
-  const doc = target.ownerDocument;
-  const template = doc.createElement('template');
-  template.innerHTML = markup;
-  const nodes = [...template.content.childNodes];
-  if (placement === 'replace') target.replaceWith(template.content);
-  else target.replaceChildren(template.content);
-  return runScripts(nodes);
 }
 
 /**

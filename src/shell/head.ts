@@ -37,7 +37,7 @@ export const DICTIONARY_CHUNKS = '{/*dictionary chunks*/}';
  * would ask the service in the phone's language.
  */
 const languageScript = (help: boolean) =>
-  `<script>try{(function(c,d,e){var s,h=document.documentElement,p=navigator.languages||[navigator.language];try{s=JSON.parse(localStorage.getItem('${CHOSEN_LANGUAGE}'))}catch(x){}var l=c(s,p),n=l==='en'?['en']:[l,'en'];h.lang=l;if(l!==c(null,p))h.setAttribute('data-language-chosen','');if(l!=='en')h.setAttribute('data-translating','');n.concat(e?n.map(function(m){return m+'-help'}):[],['switch']).forEach(function(m){if(!d[m])return;var k=document.createElement('link');k.rel='modulepreload';k.href=d[m];document.head.appendChild(k)})})(${chooseLanguage.toString()},${DICTIONARY_CHUNKS},${help})}catch(x){}</script>`;
+  `<script>try{(function(c,d,e){var s,h=document.documentElement,p=navigator.languages||[navigator.language];try{s=JSON.parse(localStorage.getItem('${CHOSEN_LANGUAGE}'))}catch(x){}var l=c(s,p),n=l==='en'?[]:[l,'en'];h.lang=l;if(l!==c(null,p))h.setAttribute('data-language-chosen','');if(l!=='en')h.setAttribute('data-translating','');n.concat(e?n.map(function(m){return m+'-help'}):[],['switch']).forEach(function(m){if(!d[m])return;var k=document.createElement('link');k.rel='modulepreload';k.href=d[m];document.head.appendChild(k)})})(${chooseLanguage.toString()},${DICTIONARY_CHUNKS},${help})}catch(x){}</script>`;
 
 /**
  * Asks for the home page as soon as settings.js has named the service, while the screen's scripts

@@ -1,12 +1,13 @@
 // The page put into the member's language, and the choices of the menu and the footer: a new
 // choice is kept on the phone, and the screen changes at once as far as its own texts go; the
 // service's parts follow from the next screen on. Loaded by each screen's start, beside its
-// dictionary, so that an English page's first paint waits for none of it.
+// dictionary, so that an English screen waits for none of it.
 
 import { CHOSEN_LANGUAGE, deviceStore } from '../core/device-store';
 import { pageTextsOf, useLanguage } from '../core/dictionaries';
-import { currentLanguage } from '../core/i18n';
-import { chooseLanguage, isLanguage, type Language } from '../core/language';
+import { currentLanguage, speak } from '../core/i18n';
+import { isLanguage, type Language } from '../core/language';
+import enAlerts from '../core/messages/en-alerts';
 import { translatePage } from '../core/translate-page';
 
 function markChoice(doc: Document, language: Language): void {
@@ -27,16 +28,11 @@ async function changeLanguage(doc: Document, language: Language, help: boolean):
   markChoice(doc, language);
 }
 
-/** The language of the member's choice, else of the phone's settings. */
-export const preferredLanguage = (): Language =>
-  chooseLanguage(deviceStore().read(CHOSEN_LANGUAGE), globalThis.navigator?.languages ?? []);
-
-/** `help`: the page carries the help screen's texts. */
-export async function applyLanguage(doc: Document, help: boolean): Promise<void> {
-  const language = preferredLanguage();
+/** Puts the page into `language`, the one the head found, and wires the choices. */
+export async function applyLanguage(doc: Document, language: Language, help: boolean): Promise<void> {
   try {
-    await useLanguage(language);
     if (language !== 'en') {
+      await useLanguage(language);
       const [english, texts] = await Promise.all([pageTextsOf('en', help), pageTextsOf(language, help)]);
       translatePage(doc.documentElement, english, texts);
     }
@@ -44,7 +40,7 @@ export async function applyLanguage(doc: Document, help: boolean): Promise<void>
   } catch (error) {
     // A dictionary that cannot be had leaves the page as it was written, in English.
     console.warn(error);
-    await useLanguage('en');
+    speak('en', enAlerts);
     markChoice(doc, 'en');
   }
   doc.addEventListener('click', (event) => {

@@ -11,10 +11,13 @@ import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen, type ScreenName, screenAddress } from '../core/screens';
 import { settings } from '../core/settings';
+import { prepareIncoming } from '../core/splice';
 import { store } from '../core/store';
 import { registerServiceWorker } from '../platform/pwa';
+import { isLite } from '../platform/save-data';
 import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs/dialogs';
 import { alertConnectionLost, showAlert } from '../ui/alert';
+import { holdPictures } from '../ui/held-pictures';
 import { setupTooltips } from '../ui/tooltip';
 import { handleBackButton } from './backbutton';
 import { setupBackToTop } from './backtotop';
@@ -68,9 +71,12 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   if (!screen) throw new Error(`unknown screen ${definition.name}`);
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
-  await startLanguage(document, screen.name === 'help');
+  // Another language than English is loaded before the screen shows; English starts at once.
+  const language = startLanguage(document, screen.name === 'help');
+  if (language) await language;
   handleBackButton();
   registerServiceWorker(() => client().requestsInFlight > 0);
+  if (isLite()) prepareIncoming(holdPictures);
   client().useReporter(
     (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
     screen.name,

@@ -42,15 +42,15 @@ export class Submission {
   }
 
   /**
-   * Sends the form unless it is busy, and hands the reply to `replied`, or puts it in place where
-   * `replied` says (the reply step is then the splice). Fields given as a function are gathered
+   * Sends the form unless it is busy, and hands the reply to `replied`, or puts it `into` the place
+   * that `replied` names (the reply step is then the splice). Fields given as a function are gathered
    * once the delegate has started. Settles true once the request was sent and its reply or
    * failure dealt with, false at once when nothing was sent.
    */
   async send<K extends ReplyKind>(
     endpoint: Endpoint<K>,
     fields: readonly Field[] | (() => readonly Field[]),
-    replied: ((reply: Replies[K]) => unknown) | Place<K>,
+    replied: ((reply: Replies[K]) => unknown) | { into: Place<K> },
     opts: Pick<SendOptions, 'focusAfterReport'> & {
       /** The reply came, before it is put in place. */
       arrived?: (reply: Replies[K]) => void;
@@ -59,30 +59,32 @@ export class Submission {
     if (this.state !== 'ready') return false;
     this.state = 'sending';
     this.delegate.started();
+    const { reply, failure } = this.release;
+    const step = typeof replied === 'function' ? { spliced: replied } : {};
     let arrived = false;
     try {
       await sendAndSplice(
         endpoint,
         typeof fields === 'function' ? fields() : fields,
-        typeof replied === 'function' ? undefined : replied,
+        'into' in replied ? replied.into : undefined,
         {
           focusAfterReport: opts.focusAfterReport,
-          failing: () => this.settle(this.release.failure, 'first'),
+          ...step,
+          failing: () => this.settle(failure, 'first'),
           failed: () => {
-            this.settle(this.release.failure, 'last');
-            if (this.release.failure === 'never') this.delegate.failedForGood?.();
+            this.settle(failure, 'last');
+            if (failure === 'never') this.delegate.failedForGood?.();
           },
-          arrived: (reply) => {
+          arrived: (arrivedReply) => {
             arrived = true;
-            this.settle(this.release.reply, 'first');
-            opts.arrived?.(reply);
+            this.settle(reply, 'first');
+            opts.arrived?.(arrivedReply);
           },
-          spliced: typeof replied === 'function' ? replied : undefined,
         },
         this.service(),
       );
     } finally {
-      if (arrived) this.settle(this.release.reply, 'last');
+      if (arrived) this.settle(reply, 'last');
     }
     return true;
   }

@@ -43,7 +43,7 @@ test.describe('a phone set to Hindi', () => {
 test.describe('a phone set to a language the app does not speak', () => {
   test.use({ locale: 'fr-FR' });
 
-  test('gets English exactly as written, and no other dictionary', async ({ app, page }) => {
+  test('gets English exactly as written, and fetches no dictionary at all', async ({ app, page }) => {
     const fetched = fetchedDictionaries(page);
     app.on('mob_app/index.php', heldHome());
     await app.open('index.html', SEEN);
@@ -51,7 +51,8 @@ test.describe('a phone set to a language the app does not speak', () => {
     await page.locator('#tab1 input[type="submit"]').first().click();
     await app.dismissAlert('Enter Mobile Number');
     await expect(page.locator('#tab1 h2')).toHaveText('Recharge your Prepaid Mobile');
-    expect([...fetched]).toEqual(['en']);
+    await expect(page.locator('.footer-last [aria-pressed="true"]')).toHaveText('English');
+    expect([...fetched]).toEqual([]);
   });
 });
 

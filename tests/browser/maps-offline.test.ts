@@ -379,3 +379,33 @@ test.describe('offline city suggestions', () => {
     await expect(page.locator('.maps-suggestions')).toHaveCount(0);
   });
 });
+
+test('light on the network, the tiles wait for a tap on the map and the shapes show meanwhile', async ({
+  app: _app,
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('morvanta.lite', 'true'));
+  const tiles = await tilesAsked(page);
+  await openMapsPage(page);
+  await page.evaluate(async () => {
+    const w = window as unknown as MapsWindow;
+    const maps = await w.maps.loadMaps({
+      mapsApiKey: '',
+      mapTiles: 'https://tiles.example/{z}/{x}/{y}.png',
+      mapTilesAttribution: '',
+    });
+    w.map = await maps.createMap(
+      document.getElementById('mapView')!,
+      w.maps.officeMap({ lat: 28.6, lng: 77.2 }),
+    );
+  });
+  const offer = page.getByRole('button', { name: 'Show map details' });
+  await expect(offer).toBeVisible();
+  await expect(page.locator('.leaflet-overlay-pane path').first()).toBeAttached();
+  expect(tiles).toEqual([]);
+
+  await page.locator('#mapView').click({ position: { x: 150, y: 60 } });
+  await expect.poll(() => tiles.length).toBeGreaterThan(0);
+  await expect(offer).toHaveCount(0);
+  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(0);
+});

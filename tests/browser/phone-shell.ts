@@ -14,6 +14,10 @@ export interface ShellWindow {
     back(canGoBack?: boolean): void;
     /** Listeners of the App plugin's backButton event. */
     backListeners(): number;
+    /** What the shell's contact picker hands back next: a number, or none for a picker closed without a pick. */
+    contact?: string;
+    /** Every call to a plugin other than App, as `Plugin.method`. */
+    calls: string[];
   };
 }
 
@@ -23,7 +27,9 @@ export async function installShell(page: Page, shell: Shell): Promise<void> {
     const exits: string[] = [];
     const exiting = (name: string) => ({ exitApp: () => exits.push(name) });
     const backListeners: ((data: unknown) => void)[] = [];
+    const calls: string[] = [];
     w.shell = {
+      calls,
       exits,
       back(canGoBack) {
         const data = {
@@ -52,9 +58,13 @@ export async function installShell(page: Page, shell: Shell): Promise<void> {
               { name: 'removeAllListeners', rtype: 'promise' },
             ],
           },
+          { name: 'PhonePicker', methods: [{ name: 'pick', rtype: 'promise' }] },
         ],
         nativePromise(plugin: string, method: string) {
           if (plugin === 'App' && method === 'exitApp') exits.push('capacitor');
+          if (plugin !== 'App') calls.push(`${plugin}.${method}`);
+          if (plugin === 'PhonePicker' && method === 'pick')
+            return Promise.resolve(w.shell.contact === undefined ? {} : { number: w.shell.contact });
           return Promise.resolve();
         },
         nativeCallback(

@@ -16,19 +16,18 @@ async function spliceReply(
   page: import('@playwright/test').Page,
   reply: string,
   ids: string[],
-  mode?: string,
   parser: Parser = 'parsePage',
 ) {
   await page.evaluate(
-    async ({ reply, ids, mode, parser }) => {
+    async ({ reply, ids, parser }) => {
       window.ran = [];
       const doc =
         parser === 'parsePage'
           ? window.__module.parsePage(reply)
           : new DOMParser().parseFromString(reply, 'text/html');
-      await window.__module.splice(doc, ids, mode as 'element' | 'firstChild' | undefined);
+      await window.__module.splice(doc, ids);
     },
-    { reply, ids, mode, parser },
+    { reply, ids, parser },
   );
 }
 
@@ -50,7 +49,6 @@ test.describe('splicing service pages into the screen', () => {
         page,
         '<section id="a" class="new">reply a</section><p id="z">reply z</p>',
         ['a', 'b', 'z'],
-        undefined,
         parser,
       );
       await expect(page.locator('section#a.new')).toHaveText('reply a');
@@ -64,7 +62,7 @@ test.describe('splicing service pages into the screen', () => {
         <div id="a"><script>window.ran.push("a1:" + document.getElementById("c-text").textContent)</script>
           <script src="/svc/ext1.js"></script><script>window.ran.push("a2")</script></div>
         <div id="c"><span id="c-text">reply c</span><script src="/svc/ext2.js"></script><script>window.ran.push("c1")</script></div>`;
-      await spliceReply(page, reply, ['a', 'c'], undefined, parser);
+      await spliceReply(page, reply, ['a', 'c'], parser);
       expect(await page.evaluate(() => window.ran)).toEqual(['a1:reply c', 'ext1:true', 'a2', 'ext2', 'c1']);
       // Moving the markup again does not run anything a second time.
       await page.evaluate(() => document.body.append(document.getElementById('a')!));
@@ -100,37 +98,57 @@ test.describe('splicing service pages into the screen', () => {
     expect(app.requests('missing.png')).toHaveLength(0);
     expect(app.requests('missing.png?control')).toHaveLength(1);
   });
+});
 
-  test("takes the first child of an element in place of the screen element's first child", async ({
+test.describe('putting replies in place other than by id', () => {
+  type Places = typeof import('../../src/core/places');
+
+  test.beforeEach(async ({ app, page }) => {
+    void app; // its routes serve the blank page
+    await withModule(page, 'src/core/places.ts', SCREEN);
+  });
+
+  test("takes the heading's first child in place of the screen's first child, then the ids", async ({
     page,
   }) => {
-    await page.evaluate(() => {
+    const log = await page.evaluate(async () => {
+      const m = window.__module as unknown as Places;
       document.getElementById('a')!.innerHTML = '<h1>old</h1><p>kept</p>';
+      window.ran = [];
+      const page = new DOMParser().parseFromString(
+        `<div id="a"><h2>new heading<script>window.ran.push("heading:" + document.getElementById("b").textContent)</script></h2><p>not taken</p></div>
+        <div id="b">reply b</div>`,
+        'text/html',
+      );
+      await m.headingThen('a', ['b'])(page, () => window.ran.push('placed'));
+      return window.ran;
     });
-    await spliceReply(page, '<div id="a"><h2>new heading</h2><p>not taken</p></div>', ['a'], 'firstChild');
-    expect(await page.locator('#a').innerHTML()).toBe('<h2>new heading</h2><p>kept</p>');
+    expect(await page.locator('#a').innerHTML()).toMatch(
+      /^<h2>new heading<script>.*<\/script><\/h2><p>kept<\/p>$/,
+    );
+    await expect(page.locator('#b')).toHaveText('reply b');
+    expect(log).toEqual(['heading:screen b', 'placed']);
   });
 
   test('puts a whole reply in place of an element, or as its content, and runs its scripts', async ({
     page,
   }) => {
     await page.evaluate(async () => {
+      const m = window.__module as unknown as Places;
       window.ran = [];
-      const m = window.__module;
-      await m.insertMarkup(
-        document.getElementById('a')!,
-        '<p id="a2">in place</p><script>window.ran.push("r")</script>',
-        'replace',
+      const placed = () => window.ran.push('placed');
+      await m.replacing('a')('<p id="a2">in place</p><script>window.ran.push("r")</script>', placed);
+      await m.asContentOf('b', (reply: string) => `<p>${reply}</p><script>window.ran.push("c")</script>`)(
+        'inside',
+        placed,
       );
-      await m.insertMarkup(
-        document.getElementById('b')!,
-        '<!doctype html><html><body><p>inside</p><script>window.ran.push("c")</script></body></html>',
-        'content',
-      );
+      await m.replacing('missing')('<p id="lost">nowhere</p>', placed);
     });
     await expect(page.locator('#a')).toHaveCount(0);
     await expect(page.locator('#a2')).toHaveText('in place');
     await expect(page.locator('#b > p')).toHaveText('inside');
-    expect(await page.evaluate(() => window.ran)).toEqual(['r', 'c']);
+    await expect(page.locator('#lost')).toHaveCount(0);
+    // Inline scripts have run by the time the markup counts as placed.
+    expect(await page.evaluate(() => window.ran)).toEqual(['r', 'placed', 'c', 'placed', 'placed']);
   });
 });

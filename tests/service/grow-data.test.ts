@@ -6,8 +6,10 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 import {
+  GROWN_BIG_CITY,
   GROWN_CITIES,
   GROWN_PRODUCT_CATEGORY,
+  GROWN_PRODUCT_LISTS,
   GROWN_PRODUCTS,
   growCopy,
   LONG_HISTORY,
@@ -32,9 +34,11 @@ it('grows a copy to the sizes the benches name, with balances that add up, and l
   const db = new Database(target, { readonly: true });
   try {
     const inCity = db.prepare('SELECT COUNT(*) FROM partners WHERE city_key = ?').pluck();
-    for (const { city, partners } of GROWN_CITIES) expect(inCity.get(city.toLowerCase())).toBe(partners);
+    for (const { city, partners } of [...GROWN_CITIES, GROWN_BIG_CITY])
+      expect(inCity.get(city.toLowerCase())).toBe(partners);
     const products = db.prepare('SELECT COUNT(*) FROM products WHERE category_id = ?').pluck();
     expect(products.get(GROWN_PRODUCT_CATEGORY)).toBe(GROWN_PRODUCTS);
+    for (const { category, products: held } of GROWN_PRODUCT_LISTS) expect(products.get(category)).toBe(held);
 
     const all = { from: 0, to: Number.MAX_SAFE_INTEGER };
     expect(historyPage(db, LONG_HISTORY.member.cardNum, all, {}, 50).total).toBe(LONG_HISTORY.movements);
@@ -70,4 +74,5 @@ it('grows a copy to the sizes the benches name, with balances that add up, and l
   } finally {
     db.close();
   }
-});
+  // Some 70,000 rows written through the data file's own triggers: generous for a loaded machine.
+}, 60_000);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { areas } from '../../service/areas';
 import { openDatabase } from '../../service/core/db';
-import { searchPartners, searchPlans } from '../../service/partners/data';
+import { searchPartners, searchPlans } from '../../service/partners/nearest';
 import { SHOWN_AT_MOST } from '../../service/partners/search';
 import { parseHtml, useService } from './support';
 

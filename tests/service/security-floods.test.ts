@@ -6,7 +6,15 @@ import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
 import { visitorLimit } from '../../service/core/visitor-limits';
 import type { RunningService } from '../../service/server';
-import { actionFromAddress, Client, freshService, latestCode, manualClock } from './support';
+import {
+  actionFromAddress,
+  Client,
+  freshService,
+  latestCode,
+  manualClock,
+  postFrom,
+  registrationForm,
+} from './support';
 
 const { withPassword, withoutPassword, fewCoins } = demoMembers;
 
@@ -22,7 +30,7 @@ async function start(opts: Parameters<typeof freshService>[0] = {}) {
   running = service;
 }
 
-describe('the texts the service sends', () => {
+describe('the texts the service sends', { timeout: 30_000 }, () => {
   it('stop at the hourly ceiling over all numbers, with the time to wait', async () => {
     const clock = manualClock();
     await start({ clock: clock.now, config: { textsPerHour: 2 } });
@@ -37,6 +45,24 @@ describe('the texts the service sends', () => {
     });
     clock.advance(40 * MINUTE);
     expect((await reset('127.0.40.3', withoutPassword.phone)).signedin).toBe(true);
+  });
+
+  it('count the welcome after a registration too, which past them enrols the member without one', async () => {
+    await start({ config: { textsPerHour: 2 } });
+    const register = (phone: string) =>
+      postFrom(service, '127.0.40.9', 'mob_app/registration_action.php', {
+        ...registrationForm,
+        contact_number: phone,
+      });
+    for (const phone of ['9000010001', '9000010002', '9000010003']) {
+      expect((await register(phone)).text).toBe('success');
+    }
+    const texted = service.db.prepare('SELECT recipient_phone FROM outbox').pluck().all();
+    expect(texted).toEqual(['9000010001', '9000010002']);
+    expect(
+      (await actionFromAddress(service, '127.0.40.9', 'reales_user_login_form', { card_num: '9000010003' }))
+        .message,
+    ).toBe('Too many codes were asked for. Please try again in 60 minutes.');
   });
 });
 

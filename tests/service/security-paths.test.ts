@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
 import type { RunningService, ServiceOptions } from '../../service/server';
 import { httpsRequest, makeTestPki } from '../e2e/tls';
-import { encodeFields, freshService, sendRaw, spellingsOf } from './support';
+import { coinsOf, encodeFields, freshService, sendRaw, spellingsOf } from './support';
 
 const { withPassword } = demoMembers;
 
@@ -93,12 +93,38 @@ describe('paths are judged as they are routed', () => {
     }
   });
 
-  it('a member page under any spelling needs the member signed in', async () => {
+  it('a member page or action under any spelling needs the member signed in', async () => {
     const service = await start({ config: deployed });
-    for (const spelling of spellingsOf('/mob_app/account.php')) {
-      const reply = await sendRaw(service, { path: spelling, fields: { card_num: withPassword.cardNum } });
-      expect(reply.text, spelling).not.toContain(withPassword.name);
+    const memberPaths = [
+      'account',
+      'profile',
+      'my_account',
+      'change_pin',
+      'enable-disable_pin',
+      'transaction',
+      'change_pin_action',
+      'enable-disable_pin_action',
+      'change_password_action',
+      'add_coins_action',
+    ].map((name) => `/mob_app/${name}.php`);
+    const asked = {
+      card_num: withPassword.cardNum,
+      code: 'WELCOME250',
+      new_pin: '1357',
+      conf_pin: '1357',
+    };
+    for (const path of memberPaths) {
+      for (const spelling of spellingsOf(path)) {
+        const reply = await sendRaw(service, { path: spelling, fields: asked });
+        expect(reply.text, spelling).not.toContain(withPassword.name);
+      }
     }
+    for (const spelling of spellingsOf('/view_image.php')) {
+      const reply = await sendRaw(service, { path: `${spelling}?cid=${withPassword.cardNum}` });
+      expect(reply.status, spelling).not.toBe(200);
+    }
+    expect(coinsOf(service, withPassword.cardNum)).toBe(withPassword.coins);
+    expect(service.db.prepare('SELECT count(*) FROM member_pins').pluck().get()).toBe(0);
   });
 });
 
@@ -124,6 +150,7 @@ describe('the session cookie', () => {
     expect(await signInWithHost(service)).toMatch(/morvanta_session=[^;]+;.*\bSecure\b/);
   });
 
+  // Making the two RSA keys of the certificates takes seconds on a loaded machine.
   it('is Secure on a request that came over https', async () => {
     const pki = makeTestPki({ dns: ['localhost'], ip: ['127.0.0.1'] });
     const service = await start({ tls: pki.tls });
@@ -138,7 +165,7 @@ describe('the session cookie', () => {
     });
     const [line = ''] = [reply.headers['set-cookie'] ?? []].flat();
     expect(line).toMatch(/morvanta_session=[^;]+;.*\bSecure\b/);
-  });
+  }, 30_000);
 
   it('is not Secure on plain http to the developer machine, where browsers would not send it back', async () => {
     const service = await start();

@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
+import { dailyTextLimit } from '../../service/core/outbox';
 import type { RunningService } from '../../service/server';
-import { dailyTextLimit, maxCodeTries } from '../../service/signin/one-time-codes';
+import { maxCodeTries } from '../../service/signin/one-time-codes';
 import { actionFromAddress, Client, type Fields, freshService, latestCode, manualClock } from './support';
 
 const { withPassword, withoutPassword } = demoMembers;

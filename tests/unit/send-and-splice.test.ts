@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceClient } from '../../src/core/client';
 import { ENDPOINTS } from '../../src/core/endpoints';
+import { asContentOf, headingThen, replacing } from '../../src/core/places';
 import { type SpliceDelegate, sendAndSplice } from '../../src/core/send-and-splice';
 
 const SCREEN = `<div id="contentarea-wrapper"><h1>old heading</h1><p>kept</p></div>
@@ -74,7 +75,7 @@ describe('sending a request and splicing its reply', () => {
     await sendAndSplice(
       ENDPOINTS.account,
       [],
-      { firstChildOf: 'contentarea-wrapper', ids: ['centercontent-wrapper'] },
+      headingThen('contentarea-wrapper', ['centercontent-wrapper']),
       {},
       service,
     );
@@ -97,26 +98,21 @@ describe('sending a request and splicing its reply', () => {
   });
 
   it.each([
-    ['as the content of an element', ENDPOINTS.partnerProducts, { contentOf: 'tabs-3' }, '<ul>new</ul>'],
-    [
-      'in place of an element',
-      ENDPOINTS.checkoutSave,
-      { replace: 'replace' },
-      '<p id="done">Order saved</p>',
-    ],
+    ['as the content of an element', ENDPOINTS.partnerProducts, asContentOf('tabs-3'), '<ul>new</ul>'],
+    ['in place of an element', ENDPOINTS.checkoutSave, replacing('replace'), '<p id="done">Order saved</p>'],
     [
       'made from the reply',
       ENDPOINTS.sendFeedback,
-      { contentOf: 'tabs-3', markup: (reply: string) => `<b>${reply}</b>` },
+      asContentOf('tabs-3', (reply: string) => `<b>${reply}</b>`),
       '<b>Thanks</b>',
     ],
-  ] as const)('puts a text reply in %s', async (_, endpoint, into, expected) => {
+  ] as const)('puts a text reply in %s', async (name, endpoint, into, expected) => {
     const { service } = serviceAnswering(
       () => new Response(expected.startsWith('<b>') ? 'Thanks' : expected),
     );
     await sendAndSplice(endpoint, [], into, {}, service);
     expect(body(expected)).toBe(true);
-    if ('replace' in into) expect(document.getElementById('replace')).toBeNull();
+    if (name === 'in place of an element') expect(document.getElementById('replace')).toBeNull();
   });
 
   it('takes the markup of a JSON reply from the field the screen names', async () => {
@@ -126,7 +122,7 @@ describe('sending a request and splicing its reply', () => {
     await sendAndSplice(
       ENDPOINTS.partnerSearch,
       [],
-      { replace: 'content', markup: (reply) => String(reply.content) },
+      replacing('content', (reply) => String(reply.content)),
       {},
       service,
     );
@@ -137,7 +133,7 @@ describe('sending a request and splicing its reply', () => {
     document.body.innerHTML = '';
     const { service } = serviceAnswering(() => new Response('<ul>new</ul>'));
     const log: string[] = [];
-    await sendAndSplice(ENDPOINTS.partnerProducts, [], { contentOf: 'tabs-3' }, logging(log), service);
+    await sendAndSplice(ENDPOINTS.partnerProducts, [], asContentOf('tabs-3'), logging(log), service);
     expect(log).toEqual(['arrived:undefined', 'placed:undefined', 'spliced:undefined']);
   });
 
@@ -152,7 +148,7 @@ describe('sending a request and splicing its reply', () => {
       const reply = await sendAndSplice(
         endpoint,
         [],
-        { contentOf: 'centercontent-wrapper' },
+        asContentOf('centercontent-wrapper'),
         logging(log),
         service,
       );

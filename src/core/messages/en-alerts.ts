@@ -20,6 +20,14 @@ const enAlerts = {
   'maps.cities': 'Cities',
   'maps.cluster': { one: '{count} pins: zoom in', other: '{count} pins: zoom in' },
   'maps.view': 'View',
+  'lite.pictures': 'Pictures',
+  'lite.show': 'Show pictures',
+  'lite.waiting': {
+    one: '{count} picture waits to save data.',
+    other: '{count} pictures wait to save data.',
+  },
+  'recharge.fromContacts': 'From contacts',
+  'maps.details': 'Show map details',
   'registration.done': 'Registration completed successfully...',
   'registration.name': 'Please Enter Your Name',
   'registration.gender': 'Please Select Your Gender',
@@ -77,6 +85,17 @@ const enAlerts = {
   'password.newLength': 'New Password should be of 6 digits',
   'password.mismatch': 'Password Mismatch!',
   'coins.coupon': 'Enter Coupen Code',
+  'page.changePassword': 'Change Password',
+  'page.close': 'Close',
+  'page.customerLogin': 'Customer login',
+  'page.operator': 'Operator',
+  'page.partnerBrands': 'Partner Brands',
+  'page.products': 'Products',
+  'page.enterRechargeAmount': 'Enter Recharge Amount',
+  'page.selectYourCircle': 'Select Your Circle',
+  'page.selectYourOperator': 'Select Your Operator',
+  'page.login': 'Login',
+  'page.logout': 'LogOut',
 } as const;
 
 export default enAlerts;

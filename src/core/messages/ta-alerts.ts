@@ -22,6 +22,14 @@ const taAlerts: AlertTexts = {
   'maps.cities': 'நகரங்கள்',
   'maps.cluster': { one: '{count} பின்: பெரிதாக்கவும்', other: '{count} பின்கள்: பெரிதாக்கவும்' },
   'maps.view': 'பார்க்க',
+  'lite.pictures': 'படங்கள்',
+  'lite.show': 'படங்களைக் காட்டு',
+  'lite.waiting': {
+    one: 'டேட்டாவைச் சேமிக்க {count} படம் காத்திருக்கிறது.',
+    other: 'டேட்டாவைச் சேமிக்க {count} படங்கள் காத்திருக்கின்றன.',
+  },
+  'recharge.fromContacts': 'தொடர்புகளிலிருந்து',
+  'maps.details': 'வரைபட விவரங்களைக் காட்டு',
   'registration.done': 'பதிவு வெற்றிகரமாக முடிந்தது...',
   'registration.name': 'உங்கள் பெயரை உள்ளிடவும்',
   'registration.gender': 'பாலினத்தைத் தேர்ந்தெடுக்கவும்',
@@ -79,6 +87,17 @@ const taAlerts: AlertTexts = {
   'password.newLength': 'புதிய கடவுச்சொல் 6 இலக்கமாக இருக்க வேண்டும்',
   'password.mismatch': 'கடவுச்சொற்கள் பொருந்தவில்லை!',
   'coins.coupon': 'கூப்பன் குறியீட்டை உள்ளிடவும்',
+  'page.changePassword': 'கடவுச்சொல்லை மாற்று',
+  'page.close': 'மூடு',
+  'page.customerLogin': 'வாடிக்கையாளர் உள்நுழைவு',
+  'page.operator': 'ஆப்பரேட்டர்',
+  'page.partnerBrands': 'பார்ட்னர் பிராண்டுகள்',
+  'page.products': 'பொருட்கள்',
+  'page.enterRechargeAmount': 'ரீசார்ஜ் தொகையை உள்ளிடவும்',
+  'page.selectYourCircle': 'சர்க்கிளைத் தேர்ந்தெடுக்கவும்',
+  'page.selectYourOperator': 'ஆப்பரேட்டரைத் தேர்ந்தெடுக்கவும்',
+  'page.login': 'உள்நுழை',
+  'page.logout': 'வெளியேறு',
 };
 
 export default taAlerts;

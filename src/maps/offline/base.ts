@@ -2,6 +2,8 @@
 // of a tile server; with a map-type chooser where the map offers the plain and the styled type.
 
 import L from 'leaflet';
+import { t } from '../../core/i18n';
+import { isLite } from '../../platform/save-data';
 import type { MapOptions } from '../types';
 import { nextTask } from './later';
 import { type Palette, PLAIN, paletteOf } from './palette';
@@ -58,8 +60,11 @@ const offersChoice = (options: MapOptions) => {
   return Boolean(mapType && options.styledType && mapType.types.includes('roadmap'));
 };
 
-/** Draws the styled type if there is one, else the plain; the sea behind follows the type shown. */
-export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions): void {
+/**
+ * Draws the styled type if there is one, else the plain; the sea behind follows the type shown.
+ * Gives back what takes them off the map again.
+ */
+export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions): () => void {
   const element = map.getContainer();
   const sea = (layer: L.Layer) => {
     element.style.background = (layer === base.plain ? PLAIN : base.palette).water;
@@ -70,15 +75,51 @@ export function showBaseLayers(map: L.Map, base: BaseLayers, options: MapOptions
     sea(first);
     first.addTo(map);
   }
+  let chooser: L.Control.Layers | undefined;
+  const followSea = (event: L.LayersControlEvent) => sea(event.layer);
   if (offersChoice(options) && base.plain && base.styled && options.styledType) {
-    L.control
+    chooser = L.control
       .layers({ Map: base.plain, [options.styledType.name]: base.styled }, undefined, {
         collapsed: false,
         position: 'topleft',
       })
       .addTo(map);
-    map.on('baselayerchange', (event) => sea(event.layer));
+    map.on('baselayerchange', followSea);
   }
+  return () => {
+    chooser?.remove();
+    map.off('baselayerchange', followSea);
+    for (const layer of [base.plain, base.styled]) if (layer) map.removeLayer(layer);
+  };
+}
+
+/**
+ * Light on the network, the tiles wait until the member taps the map or its button: until then
+ * the map shows the shipped shapes.
+ */
+function offerTiles(map: L.Map, options: MapOptions, settings: OfflineSettings, shown: () => void): void {
+  const Offer = L.Control.extend({
+    onAdd() {
+      const button = L.DomUtil.create('button', 'maps-show-tiles');
+      button.type = 'button';
+      button.textContent = t('maps.details');
+      L.DomEvent.disableClickPropagation(button);
+      L.DomEvent.on(button, 'click', load);
+      return button;
+    },
+  });
+  const offer = new Offer({ position: 'bottomleft' }).addTo(map);
+  let loading = false;
+  async function load(): Promise<void> {
+    if (loading) return;
+    loading = true;
+    map.off('click', load);
+    offer.remove();
+    const tiles = await loadBaseLayers(options, settings);
+    shown();
+    showBaseLayers(map, tiles, options);
+  }
+  map.on('click', load);
 }
 
 /**
@@ -91,13 +132,16 @@ export async function drawBaseLayers(
   settings: OfflineSettings,
 ): Promise<void> {
   const styled = options.styledType;
+  const tilesLater = settings.mapTiles !== '' && isLite();
+  const drawn = tilesLater ? { ...settings, mapTiles: '' } : settings;
   map.getContainer().style.background = (styled ? paletteOf(styled.styles) : PLAIN).water;
   map.getContainer().classList.toggle('maps-sea-styled', Boolean(styled));
   try {
-    if (!settings.mapTiles) await Promise.resolve(options.shapesAfter).catch(() => undefined);
-    const base = await loadBaseLayers(options, settings);
+    if (!drawn.mapTiles) await Promise.resolve(options.shapesAfter).catch(() => undefined);
+    const base = await loadBaseLayers(options, drawn);
     await nextTask();
-    showBaseLayers(map, base, options);
+    const taken = showBaseLayers(map, base, options);
+    if (tilesLater) offerTiles(map, options, settings, taken);
   } catch (error) {
     console.warn('The map is drawn without its shapes: they could not be loaded', error);
   }

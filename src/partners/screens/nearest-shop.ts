@@ -4,8 +4,8 @@
 import '../../styles/partners.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { t } from '../../core/i18n';
+import { asContentOf, insertMarkup } from '../../core/places';
 import { sendAndSplice } from '../../core/send-and-splice';
-import { insertMarkup } from '../../core/splice';
 import { addtocart } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { typed } from '../../ui/fields';
@@ -52,7 +52,7 @@ function load_product(cat: unknown, part: unknown): false {
       ['partner', String(part)],
       ['category', String(cat)],
     ],
-    { contentOf: 'tabs-3' },
+    asContentOf('tabs-3'),
   );
   return false;
 }
@@ -101,7 +101,7 @@ function send_message(): void {
       ['message', message],
       ['partner_id', partner],
     ],
-    { contentOf: STATUS, markup: (reply) => `${TWO_SPACES}${reply}` },
+    { into: asContentOf(STATUS, (reply) => `${TWO_SPACES}${reply}`) },
   );
 }
 

@@ -5,6 +5,7 @@ import '../../styles/partners.css';
 import { type JsonReply, replyText } from '../../core/client';
 import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
+import { replacing } from '../../core/places';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../../maps';
 import { offerCitySuggestions } from '../../shell/city-suggestions';
@@ -151,7 +152,7 @@ export const screen = defineScreen({
         ['city', addressParam('search_city')],
         ['category', addressParam('search_category')],
       ],
-      { replace: 'content', markup: (reply) => replyText(reply.content) },
+      replacing<JsonReply>('content', (reply) => replyText(reply.content)),
       { arrived: resultsArrived, spliced: cardsPlaced },
     ).finally(searched);
   },

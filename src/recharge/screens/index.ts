@@ -15,6 +15,7 @@ import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
 import { choose, fill } from '../../ui/fields';
 import { setupLightbox } from '../../ui/lightbox';
 import { setupTabs, type Tabs } from '../../ui/tabs';
+import { offerContacts } from '../contact-fields';
 import {
   validate_data,
   validate_dth,
@@ -93,6 +94,7 @@ function setupProducts(): void {
 
 function contentArrived(): void {
   prefillFromPlan();
+  offerContacts();
   applySideMenu(document.getElementById('categoriescss'));
   tabs?.refresh();
   setupProducts();
@@ -139,6 +141,7 @@ export const screen = defineScreen({
       );
     }
     setupFinder();
+    offerContacts();
   },
   async content() {
     // The band is the screen's own: it works whether or not the service answers.

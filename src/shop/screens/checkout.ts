@@ -4,6 +4,7 @@
 import '../../styles/shop.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { replaceScreen } from '../../core/navigation';
+import { replacing } from '../../core/places';
 import { screenAddress } from '../../core/screens';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
@@ -39,13 +40,13 @@ function sendOrder(): void {
     void ordering.send(
       ENDPOINTS.checkoutSave,
       fields,
-      { replace: 'replace' },
+      { into: replacing('replace') },
       { arrived: forgetTypedFields },
     );
   } else {
     // What was typed stays kept through the hand-off: a member who comes back from the gateway
     // without paying finds the form as it was.
-    void ordering.send(ENDPOINTS.paymentGateway, fields, ['contentarea-wrapper']);
+    void ordering.send(ENDPOINTS.paymentGateway, fields, { into: ['contentarea-wrapper'] });
   }
 }
 

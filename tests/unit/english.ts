@@ -1,3 +1,0 @@
-import { useLanguage } from '../../src/core/dictionaries';
-
-await useLanguage('en');
