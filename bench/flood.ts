@@ -60,6 +60,56 @@ const signInBody = (user: string, pass: string) =>
   }).toString();
 
 /** The member's account page, idle and during the flood, as bench rows; whether the goal is met. */
+/** The unknown-card sign-ins, AT_ONCE at a time from ADDRESSES addresses; `halfway` runs when half are sent. */
+async function strangersSignIn(url: string, halfway: () => void): Promise<void> {
+  let sent = 0;
+  const stranger = async () => {
+    while (sent < FLOOD) {
+      const n = sent++;
+      if (n === FLOOD / 2) halfway();
+      await post(
+        url,
+        'mob_app/admin-ajax.php',
+        signInBody(`5099${String(n).padStart(12, '0')}`, 'guess'),
+        {},
+        `127.0.3.${1 + (n % ADDRESSES)}`,
+      );
+    }
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, stranger));
+}
+
+interface FloodTimes {
+  idle: number[];
+  during: number[];
+  floodMs: number;
+  idleSignIn: number;
+  floodSignIn: number;
+}
+
+/** Prints the figures; the ratio of the 95th percentile during the flood to the one when idle. */
+function printFlood({ idle, during, floodMs, idleSignIn, floodSignIn }: FloodTimes): number {
+  // Nearly every request counts: the 95th percentile during the flood against the one when idle.
+  const ratio = p95(during) / p95(idle);
+  const f = (n: number) => `${n.toFixed(1)} ms`;
+  const spread = (values: number[]) =>
+    `median ${f(median(values))}, p95 ${f(p95(values))}, highest ${f(highest(values))} (${values.length} requests)`;
+  benchRow("flood: a signed-in member's account page, idle", spread(idle), 'printed', undefined);
+  benchRow(
+    `flood: the same during ${FLOOD} unknown-card sign-ins (${AT_ONCE} at once, ${ADDRESSES} addresses, ${f(floodMs)})`,
+    `${spread(during)}; p95 ${ratio.toFixed(2)} times idle`,
+    `p95 ≤ ${FLOOD_GOAL} times idle`,
+    ratio <= FLOOD_GOAL,
+  );
+  benchRow(
+    "flood: the member's own sign-in, idle / sent halfway through the flood",
+    `${f(idleSignIn)} / ${f(floodSignIn)}`,
+    'printed',
+    undefined,
+  );
+  return ratio;
+}
+
 export async function floodFigures(url: string, member: { cardNum: string; password: string }) {
   // The member's own addresses: the service bench's other loads fill 127.0.0.1's limits.
   const home = '127.0.5.5';
@@ -85,23 +135,10 @@ export async function floodFigures(url: string, member: { cardNum: string; passw
   const idleSignIn = (await ownSignIn()).ms;
   let signInDuring: Promise<{ ms: number }> | undefined;
 
-  let sent = 0;
-  const stranger = async () => {
-    while (sent < FLOOD) {
-      const n = sent++;
-      // The member's own sign-in, sent when half the flood is on its way.
-      if (n === FLOOD / 2) signInDuring = ownSignIn();
-      await post(
-        url,
-        'mob_app/admin-ajax.php',
-        signInBody(`5099${String(n).padStart(12, '0')}`, 'guess'),
-        {},
-        `127.0.3.${1 + (n % ADDRESSES)}`,
-      );
-    }
-  };
   let flooding = true;
-  const flood = Promise.all(Array.from({ length: AT_ONCE }, stranger)).then(() => {
+  const flood = strangersSignIn(url, () => {
+    signInDuring = ownSignIn();
+  }).then(() => {
     flooding = false;
   });
   const during: number[] = [];
@@ -111,24 +148,7 @@ export async function floodFigures(url: string, member: { cardNum: string; passw
   const floodMs = performance.now() - floodStarted;
   const floodSignIn = (await signInDuring)?.ms ?? 0;
 
-  // Nearly every request counts: the 95th percentile during the flood against the one when idle.
-  const ratio = p95(during) / p95(idle);
-  const f = (n: number) => `${n.toFixed(1)} ms`;
-  const spread = (values: number[]) =>
-    `median ${f(median(values))}, p95 ${f(p95(values))}, highest ${f(highest(values))} (${values.length} requests)`;
-  benchRow("flood: a signed-in member's account page, idle", spread(idle), 'printed', undefined);
-  benchRow(
-    `flood: the same during ${FLOOD} unknown-card sign-ins (${AT_ONCE} at once, ${ADDRESSES} addresses, ${f(floodMs)})`,
-    `${spread(during)}; p95 ${ratio.toFixed(2)} times idle`,
-    `p95 ≤ ${FLOOD_GOAL} times idle`,
-    ratio <= FLOOD_GOAL,
-  );
-  benchRow(
-    "flood: the member's own sign-in, idle / sent halfway through the flood",
-    `${f(idleSignIn)} / ${f(floodSignIn)}`,
-    'printed',
-    undefined,
-  );
+  const ratio = printFlood({ idle, during, floodMs, idleSignIn, floodSignIn });
   return { met: ratio <= FLOOD_GOAL };
 }
 

@@ -47,13 +47,17 @@ function setUpWork(events) {
   return { script: tasks - rendering, rendering };
 }
 
-/** Serves the built app with the service's home page `reply`, or, with `held`, a home page that never comes. */
+/**
+ * Serves the built app with the service's home page `reply`, once `held` settles when it is a
+ * promise; with `held` true, a home page that never comes.
+ */
 async function routeApp(page, reply, held) {
   const splicer = await spliceModule();
   await page.route(`${APP}/**`, (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/svc/mob_app/index.php') {
-      return held ? undefined : route.fulfill({ body: reply, contentType: 'text/html' });
+      if (held === true) return undefined;
+      return Promise.resolve(held).then(() => route.fulfill({ body: reply, contentType: 'text/html' }));
     }
     if (url.pathname === '/bench/reply') return route.fulfill({ body: reply, contentType: 'text/html' });
     if (url.pathname === '/bench/splice.js')
@@ -80,9 +84,14 @@ async function homeSetUp(browser) {
   const rows = [];
   for (let run = 0; run < 3; run++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await routeApp(page, reply, false);
+    // The reply comes once the screen has started, as 2 MB on a phone's link would: what follows
+    // its arrival is then the set-up alone, not the page's own start mixed in.
+    let started;
+    await routeApp(page, reply, new Promise((done) => (started = done)));
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
     await page.goto(`${APP}/index.html`);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    started();
     await page.waitForFunction(
       () =>
         document.querySelector('#indexDefault .carousel-track') &&

@@ -96,6 +96,34 @@ interface Run {
   medianFrame: number;
 }
 
+/** Drags across the map and times the frames meanwhile, shortest first. */
+async function panFrames(page: Page): Promise<number[]> {
+  const box = (await page.locator('#mapView').boundingBox())!;
+  // A string, so that the compiler adds no helpers that the page does not have.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__framing = true;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) await page.mouse.move(x - i * 6, y - i * 4);
+  await page.mouse.up();
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    w.__framing = false;
+    return w.__frames.slice(1);
+  });
+  return frames.sort((a, b) => a - b);
+}
+
 async function once(page: Page, origin: string): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
   await slowPhone(cdp);
@@ -124,31 +152,7 @@ async function once(page: Page, origin: string): Promise<Run> {
   const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
   await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
 
-  // Panning: drag across the map and time the frames meanwhile.
-  const box = (await page.locator('#mapView').boundingBox())!;
-  // A string, so that the compiler adds no helpers that the page does not have.
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__framing = true;
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__framing) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) await page.mouse.move(x - i * 6, y - i * 4);
-  await page.mouse.up();
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
-    w.__framing = false;
-    return w.__frames.slice(1);
-  });
-  frames.sort((a, b) => a - b);
+  const frames = await panFrames(page);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   await cdp.detach();
   return {

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { memberFixtures } from '../service/core/members.ts';
 import { floodFigures, manyAddressFigures } from './flood';
 import { benchRow, DIST, signIn, startServiceChild } from './harness';
 
@@ -171,6 +172,22 @@ async function transport(url: string): Promise<[string, string, string, string][
   return rows;
 }
 
+/** Signs the members in, the first with a large balance so that most recharges are paid; the other runs dry at once. */
+async function preparePayers(
+  db: Database.Database,
+  url: string,
+  [rich, poor]: readonly { cardNum: string; password: string }[],
+): Promise<Payer[]> {
+  memberFixtures.setBalance(db, rich!.cardNum, 10_000_000);
+  const payers: Payer[] = [];
+  for (const m of [rich!, poor!]) {
+    const cookie = await signIn(url, m.cardNum, m.password);
+    const start = db.prepare('SELECT balance_hundredths FROM members WHERE card_num = ?').pluck();
+    payers.push({ cardNum: m.cardNum, cookie, startHundredths: start.get(m.cardNum) as number });
+  }
+  return payers;
+}
+
 async function bench(): Promise<void> {
   const { demoMembers } = await import('../service/core/demo.ts');
   const dir = mkdtempSync(join(tmpdir(), 'morvanta-bench-'));
@@ -180,17 +197,7 @@ async function bench(): Promise<void> {
   let failed = false;
   try {
     const db = new Database(dbFile);
-    // A large balance for one member, so that most recharges are paid; the other runs dry at once.
-    const rich = demoMembers.withPassword;
-    const poor = demoMembers.fewCoins;
-    db.prepare('UPDATE members SET balance_hundredths = ? WHERE card_num = ?').run(10_000_000, rich.cardNum);
-    const payers: Payer[] = [];
-    for (const m of [rich, poor]) {
-      const cookie = await signIn(url, m.cardNum, m.password);
-      const start = db.prepare('SELECT balance_hundredths FROM members WHERE card_num = ?').pluck();
-      payers.push({ cardNum: m.cardNum, cookie, startHundredths: start.get(m.cardNum) as number });
-    }
-
+    const payers = await preparePayers(db, url, [demoMembers.withPassword, demoMembers.fewCoins]);
     const home = await load(`${url}mob_app/index.php`, { headers: browserHeaders });
     const plans = await load(`${url}my_plan.php`, {
       method: 'POST',

@@ -24,11 +24,8 @@ const HTMX = {
 const IDS = ['part1', 'part2', 'part3', 'part4', 'part5', 'part6', 'part7'];
 const NAMES = ['parse', 'splice', 'splice of a parsed document', 'htmx 2', 'htmx 4'];
 
-async function openBench(browser) {
-  const page = await browser.newPage();
-  const modules = { '/splice.js': await spliceModule() };
-  for (const [name, { file }] of Object.entries(HTMX))
-    modules[`/${name.replace(' ', '')}.js`] = readFileSync(file, 'utf8');
+/** The bench's page, its modules and the tiles' pictures; nothing else. */
+async function serveBenchFiles(page, modules) {
   await page.route(`${ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (modules[path]) return route.fulfill({ body: modules[path], contentType: 'text/javascript' });
@@ -46,6 +43,14 @@ async function openBench(browser) {
       });
     return route.fulfill({ status: 204 });
   });
+}
+
+async function openBench(browser) {
+  const page = await browser.newPage();
+  const modules = { '/splice.js': await spliceModule() };
+  for (const [name, { file }] of Object.entries(HTMX))
+    modules[`/${name.replace(' ', '')}.js`] = readFileSync(file, 'utf8');
+  await serveBenchFiles(page, modules);
   await page.goto(`${ORIGIN}/`);
   await page.evaluate(async (ids) => {
     const w = window;

@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 import { WIRE_ENDPOINTS } from '../protocol/endpoints';
-import { areas } from './areas';
+import { areas, sharedReads } from './areas';
 import type { ActionHandler, AppFiles, ServiceDeps, ServiceEnv } from './core/area';
 import { compressReplies } from './core/compression';
 import { defaultConfig, type ServiceConfig } from './core/config';
+import { crossOrigin } from './core/cross-origin';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
@@ -31,6 +32,7 @@ export function buildApp(
   const app = new Hono<ServiceEnv>({ getPath: routedPath });
   const actions = actionTable();
 
+  app.use(crossOrigin(config));
   app.use(guard(config));
   app.use(compressReplies());
 
@@ -38,6 +40,7 @@ export function buildApp(
   app.use(async (c, next) => {
     c.set('deps', deps);
     c.set('config', c.req.header('save-data')?.trim().toLowerCase() === 'on' ? savingData : config);
+    c.set('shared', sharedReads);
     await next();
     // Pages name smaller pictures for a client that saves data: a cache keeps the two apart.
     if (/^(text\/html|application\/json)/.test(c.res.headers.get('content-type') ?? '')) {

@@ -10,7 +10,43 @@ export interface ServiceDeps {
   clock: Clock;
 }
 
-export type ServiceEnv = { Variables: { deps: ServiceDeps; config: ServiceConfig } };
+/**
+ * One kind of coin movement in a member's history, read by the area that owns its table: a SELECT
+ * of the history's columns (source, id, at, kind, ref, number, operator_label, amount,
+ * balance_after, state, refunded_at) over `from`, the owner's rows of the member `@card`.
+ */
+export interface MovementSource {
+  /** Its place among movements of the same moment, and its number in the history's keys. */
+  source: number;
+  /** The columns of its time and row id, which its index reads in order. */
+  at: string;
+  id: string;
+  select: string;
+  from: string;
+}
+
+export interface ShelfProduct {
+  id: number;
+  name: string;
+  price_coins: number;
+}
+
+/** The shop's products and categories, as other areas read them. */
+export interface ProductShelf {
+  /** The categories of the products given, in menu order. */
+  categoriesOf(db: Database, productIds: readonly number[]): { id: number; name: string }[];
+  /** Those of the products given that are in the category, by name. */
+  productsIn(db: Database, productIds: readonly number[], categoryId: number): ShelfProduct[];
+}
+
+/** What areas read of tables another area owns, given by the owners and put together at the top. */
+export interface SharedReads {
+  /** Every area's coin movements, by source number. */
+  movements: readonly MovementSource[];
+  shelf: ProductShelf;
+}
+
+export type ServiceEnv = { Variables: { deps: ServiceDeps; config: ServiceConfig; shared: SharedReads } };
 
 export type ServiceContext = Context<ServiceEnv>;
 
@@ -47,5 +83,9 @@ export interface Area {
   actions?: Record<string, ActionHandler>;
   /** The parts of the home page that the area fills. */
   home?: HomeFragments;
+  /** The coin movements its tables hold, for the member's history. */
+  movements?: readonly MovementSource[];
+  /** What it gives other areas to read of its tables. */
+  shares?: Partial<Omit<SharedReads, 'movements'>>;
   routes?(app: Hono<ServiceEnv>, files: AppFiles, config: ServiceConfig): void;
 }

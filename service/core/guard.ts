@@ -1,11 +1,12 @@
-// What every request passes before an area sees it: where it comes from, what its body is, and
-// whether the development pages may be shown to it.
+// What every request passes before an area sees it (after its CORS answer, cross-origin.ts): where
+// it comes from, what its body is, and whether the development pages may be shown to it.
 
 import type { Context, MiddlewareHandler, Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { developerHosts } from './addresses';
 import type { ServiceConfig } from './config';
+import { originRefused } from './cross-origin';
 import { isUnder, unreadablePath } from './request-path';
 import { answersJson } from './routes';
 
@@ -13,7 +14,7 @@ const reading = new Set(['GET', 'HEAD', 'OPTIONS']);
 const formTypes = new Set(['application/x-www-form-urlencoded', 'multipart/form-data']);
 
 const refusals = {
-  origin: 'Requests from this site are not accepted.',
+  origin: originRefused,
   notForm: 'The request must be form-encoded.',
   tooLarge: 'The request is too large.',
   unreadable: 'The request could not be read.',
@@ -44,20 +45,6 @@ async function formReadable(c: Context): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-function preflight(c: Context, allowed: boolean): Response {
-  if (!allowed) return c.text(refusals.origin, 403);
-  const headers = new Headers({
-    'Access-Control-Allow-Origin': c.req.header('origin') ?? '',
-    'Access-Control-Allow-Credentials': 'true',
-    'Access-Control-Allow-Methods': 'GET, POST',
-    'Access-Control-Max-Age': '600',
-    Vary: 'Origin, Access-Control-Request-Headers',
-  });
-  const asked = c.req.header('access-control-request-headers');
-  if (asked) headers.set('Access-Control-Allow-Headers', asked);
-  return new Response(null, { status: 204, headers });
 }
 
 export function guard(config: ServiceConfig): MiddlewareHandler {
@@ -98,16 +85,6 @@ export function guard(config: ServiceConfig): MiddlewareHandler {
   return async (c, next) => {
     const origin = c.req.header('origin');
     const crossOrigin = origin !== undefined && config.allowedOrigins.includes(origin);
-    if (c.req.method === 'OPTIONS' && c.req.header('access-control-request-method')) {
-      return preflight(c, crossOrigin);
-    }
-    const refusal = await screen(c, next, crossOrigin);
-    const res = refusal ?? c.res;
-    if (crossOrigin) {
-      res.headers.set('Access-Control-Allow-Origin', origin);
-      res.headers.set('Access-Control-Allow-Credentials', 'true');
-    }
-    if (!res.headers.get('vary')?.includes('Origin')) res.headers.append('Vary', 'Origin');
-    return refusal;
+    return screen(c, next, crossOrigin);
   };
 }

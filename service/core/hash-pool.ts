@@ -60,7 +60,15 @@ function startWorker(): Worker {
   return worker;
 }
 
+let hashed = 0;
+
+/** How many hashes the threads have been handed since the service started. */
+export function hashesHandedOut(): number {
+  return hashed;
+}
+
 function run(worker: Worker, job: Job): void {
+  hashed += 1;
   worker.ref();
   const finish = () => {
     worker.off('message', onMessage);

@@ -126,3 +126,13 @@ export function creditCoins(db: Database, cardNum: string, hundredths: number): 
 function mustBeInTransaction(db: Database): void {
   if (!db.inTransaction) throw new Error("Coins and enrolments move only inside the caller's transaction.");
 }
+
+/** For tests and benches: sets a member's balance, or name, as a case needs it. */
+export const memberFixtures = {
+  setBalance(db: Database, cardNum: string, hundredths: number): void {
+    db.prepare('UPDATE members SET balance_hundredths = ? WHERE card_num = ?').run(hundredths, cardNum);
+  },
+  rename(db: Database, cardNum: string, name: string): void {
+    db.prepare('UPDATE members SET name = ? WHERE card_num = ?').run(name, cardNum);
+  },
+};

@@ -8,9 +8,10 @@
 // row id, so that movements of the same millisecond keep one order. A refund is the recharge's
 // own row seen a second time, at the moment the coins came back.
 
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
+import type { MovementSource } from '../core/area';
 import { preparedOnce } from '../core/statements';
-import { type HistoryKey, type Movement, movement, type Row, sources } from './movement-sources';
+import { type HistoryKey, type Movement, movement, type Row } from './movement-sources';
 
 export type { HistoryKey, Movement };
 
@@ -36,13 +37,13 @@ const OLDEST: HistoryKey = { at: -1, source: 0, id: -1 };
 type Direction = 'older' | 'newer';
 
 /** Each source's condition for the movements on one side of @at/@idN, within the span, read by its index. */
-function beyond(direction: Direction, s: (typeof sources)[number], n: number): string {
+function beyond(direction: Direction, s: MovementSource, n: number): string {
   const [cmp, strict] = direction === 'older' ? ['<=', '<'] : ['>=', '>'];
   return `${s.from} AND ${s.at} >= @from AND ${s.at} < @to
     AND ${s.at} ${cmp} @at AND (${s.at} ${strict} @at OR ${s.id} ${strict} @id${n + 1})`;
 }
 
-function pageSql(direction: Direction): string {
+function pageSql(sources: readonly MovementSource[], direction: Direction): string {
   const order = direction === 'older' ? 'DESC' : 'ASC';
   const parts = sources.map(
     (s, n) =>
@@ -51,23 +52,37 @@ function pageSql(direction: Direction): string {
   return `${parts.join(' UNION ALL ')} ORDER BY at ${order}, source ${order}, id ${order} LIMIT @limit`;
 }
 
-const countSql = `SELECT ${sources
-  .map((s, n) => `(SELECT COUNT(*) FROM ${beyond('newer', s, n)})`)
-  .join(' + ')}`;
+const countSql = (sources: readonly MovementSource[]) =>
+  `SELECT ${sources.map((s, n) => `(SELECT COUNT(*) FROM ${beyond('newer', s, n)})`).join(' + ')}`;
 
 type Bound = Record<string, string | number>;
 
-const statements = preparedOnce((db: Database) => {
-  const older = db.prepare<Bound, Row>(pageSql('older'));
-  const newer = db.prepare<Bound, Row>(pageSql('newer'));
-  const countNewer = db.prepare<Bound, number>(countSql).pluck();
-  return { older, newer, countNewer };
-});
+function prepare(db: Database, sources: readonly MovementSource[]) {
+  const older = db.prepare<Bound, Row>(pageSql(sources, 'older'));
+  const newer = db.prepare<Bound, Row>(pageSql(sources, 'newer'));
+  const countNewer = db.prepare<Bound, number>(countSql(sources)).pluck();
+  const page = db.transaction((card: string, span: Span, choice: PageChoice, size: number) =>
+    readPage({ older, newer, countNewer }, sources.length, card, span, choice, size),
+  );
+  return { older, newer, countNewer, page, count: sources.length };
+}
+
+// The sources are the areas' own, the same for the service's whole run.
+const prepared = new WeakMap<readonly MovementSource[], (db: Database) => ReturnType<typeof prepare>>();
+
+function statements(db: Database, sources: readonly MovementSource[]) {
+  let forSources = prepared.get(sources);
+  if (!forSources) {
+    forSources = preparedOnce((db) => prepare(db, sources));
+    prepared.set(sources, forSources);
+  }
+  return forSources(db);
+}
 
 /** The bound of each source for the movements beyond `key`: its own rows by id, the others all or none at `key.at`. */
-function bound(card: string, span: Span, key: HistoryKey, limit = 0): Bound {
+function bound(count: number, card: string, span: Span, key: HistoryKey, limit = 0): Bound {
   const ids = Object.fromEntries(
-    sources.map((_, n) => {
+    Array.from({ length: count }, (_, n) => {
       const source = n + 1;
       const id = source < key.source ? Number.MAX_SAFE_INTEGER : source === key.source ? key.id : -1;
       return [`id${source}`, id];
@@ -79,10 +94,14 @@ function bound(card: string, span: Span, key: HistoryKey, limit = 0): Bound {
 const ALL: Span = { from: 0, to: Number.MAX_SAFE_INTEGER };
 
 /** The member's `count` newest movements. */
-export function recentMovements(db: Database, card: string, count: number): Movement[] {
-  return statements(db)
-    .older.all(bound(card, ALL, NEWEST, count))
-    .map(movement);
+export function recentMovements(
+  db: Database,
+  sources: readonly MovementSource[],
+  card: string,
+  count: number,
+): Movement[] {
+  const s = statements(db, sources);
+  return s.older.all(bound(s.count, card, ALL, NEWEST, count)).map(movement);
 }
 
 interface PageChoice {
@@ -92,43 +111,59 @@ interface PageChoice {
 }
 
 /** One page of the movements in `span`, newest first, with what lies around it; read as one snapshot. */
-export const historyPage = (db: Database, card: string, span: Span, choice: PageChoice, size: number) =>
-  pageReader(db)(card, span, choice, size);
+export function historyPage(
+  db: Database,
+  sources: readonly MovementSource[],
+  card: string,
+  span: Span,
+  choice: PageChoice,
+  size: number,
+): HistoryPage {
+  return statements(db, sources).page(card, span, choice, size);
+}
 
-const pageReader = preparedOnce((db: Database) =>
-  db.transaction((card: string, span: Span, choice: PageChoice, size: number): HistoryPage => {
-    const s = statements(db);
-    let movements: Movement[];
-    if (choice.newerThan) {
-      movements = s.newer
-        .all(bound(card, span, choice.newerThan, size))
-        .map(movement)
-        .reverse();
-      // Fewer than a page newer: the newest page, so that a page is always full where it can be.
-      if (movements.length < size) movements = s.older.all(bound(card, span, NEWEST, size)).map(movement);
-    } else {
-      movements = s.older.all(bound(card, span, choice.olderThan ?? NEWEST, size)).map(movement);
-    }
-    const first = movements[0];
-    const total = s.countNewer.get(bound(card, span, OLDEST)) ?? 0;
-    const newerCount = first ? (s.countNewer.get(bound(card, span, first.key)) ?? 0) : 0;
-    return {
-      movements,
-      total,
-      newerCount,
-      hasNewer: newerCount > 0,
-      hasOlder: newerCount + movements.length < total,
-    };
-  }),
-);
+interface Reads {
+  older: Statement<Bound, Row>;
+  newer: Statement<Bound, Row>;
+  countNewer: Statement<Bound, number>;
+}
+
+function readPage(
+  s: Reads,
+  count: number,
+  card: string,
+  span: Span,
+  choice: PageChoice,
+  size: number,
+): HistoryPage {
+  const at = (key: HistoryKey, limit = 0) => bound(count, card, span, key, limit);
+  let movements: Movement[];
+  if (choice.newerThan) {
+    movements = s.newer.all(at(choice.newerThan, size)).map(movement).reverse();
+    // Fewer than a page newer: the newest page, so that a page is always full where it can be.
+    if (movements.length < size) movements = s.older.all(at(NEWEST, size)).map(movement);
+  } else {
+    movements = s.older.all(at(choice.olderThan ?? NEWEST, size)).map(movement);
+  }
+  const first = movements[0];
+  const total = s.countNewer.get(at(OLDEST)) ?? 0;
+  const newerCount = first ? (s.countNewer.get(at(first.key)) ?? 0) : 0;
+  return {
+    movements,
+    total,
+    newerCount,
+    hasNewer: newerCount > 0,
+    hasOlder: newerCount + movements.length < total,
+  };
+}
 
 /** How SQLite reads a page and a count, to check that each source is read by its index. */
-export function historyPlans(db: Database): string[] {
-  const s = statements(db);
+export function historyPlans(db: Database, sources: readonly MovementSource[]): string[] {
+  const s = statements(db, sources);
   return [s.older, s.newer, s.countNewer].flatMap((statement) =>
     db
       .prepare<Bound, { detail: string }>(`EXPLAIN QUERY PLAN ${statement.source}`)
-      .all(bound('x', ALL, NEWEST, 1))
+      .all(bound(s.count, 'x', ALL, NEWEST, 1))
       .map((row) => row.detail),
   );
 }

@@ -10,6 +10,7 @@ import { cardSvg } from './card-picture';
 import { addCoins } from './coupons';
 import { cardOf } from './data';
 import { signInAgainPage } from './layout';
+import { couponMovements } from './movement-sources';
 import {
   accountPage,
   changePinPage,
@@ -55,6 +56,7 @@ function formRoute(
 }
 
 export const memberArea: Area = {
+  movements: couponMovements,
   id: 'member',
   migrations: [
     {

@@ -4,6 +4,7 @@
 // and the shop's orders paid with coins.
 
 import { indiaDateTime } from '../../protocol/format';
+import type { MovementSource } from '../core/area';
 
 export interface Movement {
   kind: 'recharge' | 'coupon' | 'order' | 'refund';
@@ -32,37 +33,16 @@ const RECHARGE_LABELS: Record<string, string> = {
   dth: 'DTH recharge',
 };
 
-export const sources = [
+/** Coupons redeemed into the wallet. */
+export const couponMovements: readonly MovementSource[] = [
   {
-    at: 'created_at',
-    id: 'id',
-    select: `1 AS source, id, created_at AS at, kind, COALESCE(txn_id, '') AS ref, number, operator_label,
-             -amount_hundredths AS amount, balance_after_hundredths AS balance_after, state, refunded_at`,
-    from: 'transactions WHERE card_num = @card',
-  },
-  {
+    source: 2,
     at: 'used_at',
     id: 'rowid',
     select: `2 AS source, rowid AS id, used_at AS at, 'coupon' AS kind, code AS ref, '' AS number,
              '' AS operator_label, coins_hundredths AS amount, balance_after_hundredths AS balance_after,
              NULL AS state, NULL AS refunded_at`,
     from: 'coupons WHERE used_by = @card',
-  },
-  {
-    // Orders paid at the gateway took no coins.
-    at: 'created_at',
-    id: 'id',
-    select: `3 AS source, id, created_at AS at, 'order' AS kind, reference AS ref, '' AS number,
-             '' AS operator_label, -total_hundredths AS amount, NULL AS balance_after,
-             NULL AS state, NULL AS refunded_at`,
-    from: "orders WHERE card_num = @card AND paid_with = 'coins' AND status = 'paid'",
-  },
-  {
-    at: 'refunded_at',
-    id: 'id',
-    select: `4 AS source, id, refunded_at AS at, kind, COALESCE(txn_id, '') AS ref, number, operator_label,
-             amount_hundredths AS amount, refund_balance_after_hundredths AS balance_after, state, refunded_at`,
-    from: 'transactions WHERE card_num = @card AND refunded_at IS NOT NULL',
   },
 ];
 

@@ -22,7 +22,7 @@ const memberLinks = html`<ul class="member-links">
 </ul>`;
 
 export function accountPage(c: ServiceContext, member: Member): string {
-  const recent = recentMovements(c.var.deps.db, member.card_num, 5);
+  const recent = recentMovements(c.var.deps.db, c.var.shared.movements, member.card_num, 5);
   return memberPage('My Account', member, {
     heading: `Welcome, ${member.name}`,
     // The balance stands once, in the frame's coins box, which the app shows first on this page.

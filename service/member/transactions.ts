@@ -36,6 +36,13 @@ export function transactionReply(c: ServiceContext, member: Member, form: Form):
     olderThan: readHistoryKey(form.text('older')),
     newerThan: readHistoryKey(form.text('newer')),
   };
-  const page = historyPage(c.var.deps.db, member.card_num, reading.value, choice, MOVEMENTS_PER_PAGE);
+  const page = historyPage(
+    c.var.deps.db,
+    c.var.shared.movements,
+    member.card_num,
+    reading.value,
+    choice,
+    MOVEMENTS_PER_PAGE,
+  );
   return transactionPage(c, member, period, page);
 }

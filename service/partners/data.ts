@@ -14,13 +14,7 @@ export interface Partner {
   about: string;
 }
 
-export interface PartnerProduct {
-  id: number;
-  name: string;
-  price_coins: number;
-}
-
-interface ShopCategory {
+interface PartnerCategory {
   id: number;
   name: string;
 }
@@ -61,17 +55,12 @@ export const partnerColumns = `p.id, p.brand_name, p.category_id, COALESCE(c.nam
 export const fromPartners = 'FROM partners p LEFT JOIN partner_categories c ON c.id = p.category_id';
 
 export const partnerData = preparedOnce((db: Database) => ({
-  categories: db.prepare<[], ShopCategory>('SELECT id, name FROM partner_categories ORDER BY position'),
+  categories: db.prepare<[], PartnerCategory>('SELECT id, name FROM partner_categories ORDER BY position'),
   partner: db.prepare<[number], Partner>(`SELECT ${partnerColumns} ${fromPartners} WHERE p.id = ?`),
-  categoriesOf: db.prepare<[number], ShopCategory>(
-    `SELECT DISTINCT c.id, c.name FROM partner_products pp
-     JOIN products pr ON pr.id = pp.product_id JOIN categories c ON c.id = pr.category_id
-     WHERE pp.partner_id = ? ORDER BY c.position`,
-  ),
-  products: db.prepare<[number, number], PartnerProduct>(
-    `SELECT pr.id, pr.name, pr.price_coins FROM partner_products pp JOIN products pr ON pr.id = pp.product_id
-     WHERE pp.partner_id = ? AND pr.category_id = ? ORDER BY pr.name`,
-  ),
+  /** The shop's products the partner sells, read through the shop's shelf. */
+  productIds: db
+    .prepare<[number], number>('SELECT product_id FROM partner_products WHERE partner_id = ?')
+    .pluck(),
   addFeedback: db.prepare<Feedback & { at: number }>(
     `INSERT INTO partner_feedback (partner_id, name, mobile, email, subject, message, created_at)
      VALUES (@partner_id, @name, @mobile, @email, @subject, @message, @at)`,

@@ -1,4 +1,5 @@
 import type { Area } from '../core/area';
+import { finderBox } from './finder-box';
 import { messageRoutes } from './messages';
 import { pageRoutes } from './page';
 import { partnerPictureRoutes } from './pictures';
@@ -70,6 +71,7 @@ BEGIN UPDATE partners_version SET version = version + 1; END;`,
 
 export const partnersArea: Area = {
   id: 'partners',
+  home: { finder: finderBox },
   migrations: [
     {
       sql: `

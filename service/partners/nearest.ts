@@ -34,6 +34,34 @@ type Bound = Record<string, string | number>;
 /** Half the side of the first square searched around the middle, in degrees of latitude (about 550 m). */
 const FIRST_REACH = 0.005;
 
+/**
+ * The `limit` partners nearest the middle: those in a square around it, the square twice as wide
+ * each time until the nearest found lie within the circle it holds, or it holds all that match. So
+ * what is read grows with the partners near the middle, not with all that match.
+ */
+function nearestIds(
+  s: { nearest: Statement<Bound, { id: number; d: number }> },
+  bound: Bound,
+  m: Middle,
+  limit: number,
+): number[] {
+  const k = Math.cos((m.lat * Math.PI) / 180) ** 2;
+  for (let reach = FIRST_REACH; ; reach *= 2) {
+    const found = s.nearest.all({
+      ...bound,
+      lat: m.lat,
+      lng: m.lng,
+      k,
+      limit,
+      reach,
+      reachLng: reach / Math.sqrt(k),
+    });
+    const last = found[found.length - 1];
+    const complete = found.length === limit ? (last?.d ?? 0) <= reach * reach : found.length === m.n;
+    if (complete || reach > 360) return found.map((row) => row.id);
+  }
+}
+
 const searches = preparedOnce((db: Database) => {
   const kinds = [true, false].flatMap((city) => [true, false].map((category) => ({ city, category })));
   const middle = db.prepare<Bound, Middle>(
@@ -57,33 +85,6 @@ const searches = preparedOnce((db: Database) => {
   const partnersByName = db.prepare<[string], Partner>(
     `SELECT ${partnerColumns} ${fromPartners} WHERE p.id IN (SELECT value FROM json_each(?)) ORDER BY p.brand_name, p.id`,
   );
-  /**
-   * The `limit` partners nearest the middle: those in a square around it, the square twice as wide
-   * each time until the nearest found lie within the circle it holds, or it holds all that match. So
-   * what is read grows with the partners near the middle, not with all that match.
-   */
-  const nearestIds = (
-    s: { nearest: Statement<Bound, { id: number; d: number }> },
-    bound: Bound,
-    m: Middle,
-    limit: number,
-  ) => {
-    const k = Math.cos((m.lat * Math.PI) / 180) ** 2;
-    for (let reach = FIRST_REACH; ; reach *= 2) {
-      const found = s.nearest.all({
-        ...bound,
-        lat: m.lat,
-        lng: m.lng,
-        k,
-        limit,
-        reach,
-        reachLng: reach / Math.sqrt(k),
-      });
-      const last = found[found.length - 1];
-      const complete = found.length === limit ? (last?.d ?? 0) <= reach * reach : found.length === m.n;
-      if (complete || reach > 360) return found.map((row) => row.id);
-    }
-  };
   const find = db.transaction((q: PartnerQuery, limit: number): PartnersFound => {
     const s = made.get(`${q.city !== ''}/${q.category !== 0}`);
     if (!s) throw new Error('Every kind of partner search has its statements.');

@@ -2,12 +2,12 @@ import type { Hono } from 'hono';
 import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
 import { coins } from '../../protocol/format';
 import { fileAddress } from '../core/addresses';
-import type { ServiceContext, ServiceEnv } from '../core/area';
+import type { ServiceContext, ServiceEnv, ShelfProduct } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, htmlPage, picture } from '../core/html';
 import { route } from '../core/routes';
-import { type Partner, type PartnerProduct, partnerData } from './data';
+import { type Partner, partnerData } from './data';
 import { partnerPicture } from './pictures';
 
 const productPicture = (config: ServiceConfig, id: number): string =>
@@ -22,7 +22,8 @@ function tabLink(suffix: string, label: string): Html {
 }
 
 function partnerPage(c: ServiceContext, p: Partner): Html {
-  const categories = partnerData(c.var.deps.db).categoriesOf.all(p.id);
+  const { db } = c.var.deps;
+  const categories = c.var.shared.shelf.categoriesOf(db, partnerData(db).productIds.all(p.id));
   const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
   return html`<div id="content" class="partner-page">
 <h1>${p.brand_name}</h1>
@@ -61,7 +62,12 @@ ${categories.map(
 </div>`;
 }
 
-function productList(config: ServiceConfig, products: PartnerProduct[]): Html {
+function productsOf(c: ServiceContext, partner: number, category: number): ShelfProduct[] {
+  const { db } = c.var.deps;
+  return c.var.shared.shelf.productsIn(db, partnerData(db).productIds.all(partner), category);
+}
+
+function productList(config: ServiceConfig, products: ShelfProduct[]): Html {
   if (products.length === 0) return html`<p>No products in this category yet.</p>`;
   return html`<ul class="partner-products">
 ${products.map(
@@ -94,8 +100,6 @@ export function pageRoutes(app: Hono<ServiceEnv>): void {
     if (partner === undefined || category === undefined) {
       return c.html(html`<p>This category could not be found.</p>`.markup, 400);
     }
-    return c.html(
-      productList(c.var.config, partnerData(c.var.deps.db).products.all(partner, category)).markup,
-    );
+    return c.html(productList(c.var.config, productsOf(c, partner, category)).markup);
   });
 }

@@ -80,50 +80,52 @@ function orderColumns(cardNum: string, order: RechargeOrder) {
 
 type OrderColumns = ReturnType<typeof orderColumns>;
 
-const statements = preparedOnce((db) => {
-  const s = {
-    series: db.prepare<[string], NumberSeries>(
-      'SELECT operator_code, circle_code, postpaid_code FROM number_series WHERE prefix = ?',
-    ),
-    plans: db.prepare<[string, string], Plan>(
-      'SELECT tab, amount, validity, description FROM plans WHERE operator_code = ? AND circle_code = ? ORDER BY tab, position',
-    ),
-    record: db.prepare<[OrderColumns & { balance_after: number; at: number }]>(
-      `INSERT INTO transactions (card_num, kind, number, operator_code, operator_label, circle_code,
+const statements = preparedOnce((db) => ({
+  series: db.prepare<[string], NumberSeries>(
+    'SELECT operator_code, circle_code, postpaid_code FROM number_series WHERE prefix = ?',
+  ),
+  plans: db.prepare<[string, string], Plan>(
+    'SELECT tab, amount, validity, description FROM plans WHERE operator_code = ? AND circle_code = ? ORDER BY tab, position',
+  ),
+  record: db.prepare<[OrderColumns & { balance_after: number; at: number }]>(
+    `INSERT INTO transactions (card_num, kind, number, operator_code, operator_label, circle_code,
          account_number, amount_hundredths, balance_after_hundredths, created_at, state, asked_at)
        VALUES (@card_num, @kind, @number, @operator_code, @operator_label, @circle_code,
          @account_number, @amount_hundredths, @balance_after, @at, 'pending', @at)`,
-    ),
-    name: db.prepare<[string, number | bigint]>('UPDATE transactions SET txn_id = ? WHERE id = ?'),
-    // A refunded recharge is no payment to repeat: the same one again is tried anew.
-    sameSince: db.prepare<[OrderColumns & { since: number }], StatusRow>(
-      `SELECT id, txn_id, card_num, state, created_at, refunded_at FROM transactions
+  ),
+  name: db.prepare<[string, number | bigint]>('UPDATE transactions SET txn_id = ? WHERE id = ?'),
+  // A refunded recharge is no payment to repeat: the same one again is tried anew.
+  sameSince: db.prepare<[OrderColumns & { since: number }], StatusRow>(
+    `SELECT id, txn_id, card_num, state, created_at, refunded_at FROM transactions
        WHERE card_num = @card_num AND kind = @kind AND number = @number AND operator_code = @operator_code
          AND operator_label = @operator_label AND circle_code IS @circle_code
          AND account_number IS @account_number AND amount_hundredths = @amount_hundredths AND created_at > @since
          AND state <> 'refunded'
        ORDER BY id LIMIT 1`,
-    ),
-    status: db.prepare<[string], StatusRow & PendingRecharge>(
-      `SELECT id, txn_id, card_num, kind, number, operator_code, operator_label, circle_code, account_number,
+  ),
+  status: db.prepare<[string], StatusRow & PendingRecharge>(
+    `SELECT id, txn_id, card_num, kind, number, operator_code, operator_label, circle_code, account_number,
          amount_hundredths, state, created_at, asked_at, refunded_at FROM transactions WHERE txn_id = ?`,
-    ),
-    asked: db.prepare<[number, number]>('UPDATE transactions SET asked_at = ? WHERE id = ?'),
-    done: db.prepare<[number, number]>(
-      "UPDATE transactions SET state = 'done', settled_at = ? WHERE id = ? AND state = 'pending'",
-    ),
-    refunded: db.prepare<[number, number, number]>(
-      'UPDATE transactions SET refunded_at = ?, refund_balance_after_hundredths = ? WHERE id = ?',
-    ),
-    claimRefund: db.prepare<[number, number]>(
-      "UPDATE transactions SET state = 'refunded', settled_at = ? WHERE id = ? AND state = 'pending'",
-    ),
-    pending: db.prepare<[number, number], PendingRecharge>(
-      `SELECT txn_id, kind, number, operator_code, operator_label, circle_code, account_number,
+  ),
+  asked: db.prepare<[number, number]>('UPDATE transactions SET asked_at = ? WHERE id = ?'),
+  done: db.prepare<[number, number]>(
+    "UPDATE transactions SET state = 'done', settled_at = ? WHERE id = ? AND state = 'pending'",
+  ),
+  refunded: db.prepare<[number, number, number]>(
+    'UPDATE transactions SET refunded_at = ?, refund_balance_after_hundredths = ? WHERE id = ?',
+  ),
+  claimRefund: db.prepare<[number, number]>(
+    "UPDATE transactions SET state = 'refunded', settled_at = ? WHERE id = ? AND state = 'pending'",
+  ),
+  pending: db.prepare<[number, number], PendingRecharge>(
+    `SELECT txn_id, kind, number, operator_code, operator_label, circle_code, account_number,
          amount_hundredths, created_at, asked_at FROM transactions
        WHERE state = 'pending' AND (asked_at IS NULL OR asked_at <= ?) ORDER BY asked_at LIMIT ?`,
-    ),
-  };
+  ),
+}));
+
+const recharges = preparedOnce((db) => {
+  const s = statements(db);
 
   // The coins come back in the transaction that marks the recharge failed, once, however many
   // answers arrive.
@@ -154,7 +156,7 @@ const statements = preparedOnce((db) => {
     return { paid: true, txnId, balanceAfter: debit.balance };
   });
 
-  return { ...s, pay, settle };
+  return { pay, settle };
 });
 
 const statusOf = (row: StatusRow): RechargeStatus => ({
@@ -175,7 +177,7 @@ export function findPlans(db: Database, operator: string, circle: string): Plan[
 }
 
 export function payRecharge(db: Database, cardNum: string, order: RechargeOrder, now: number): PaymentResult {
-  return statements(db).pay(cardNum, order, now);
+  return recharges(db).pay(cardNum, order, now);
 }
 
 /** Records the operator's answer; a failure gives the coins back. A pending answer changes nothing but when it was asked. */
@@ -186,7 +188,7 @@ export function settleRecharge(db: Database, txnId: string, answer: OperatorAnsw
     if (row) s.asked.run(now, row.id);
     return;
   }
-  s.settle(txnId, answer, now);
+  recharges(db).settle(txnId, answer, now);
 }
 
 /** A recharge's state, for the member whose card paid it; undefined for anyone else's. */

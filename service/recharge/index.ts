@@ -1,12 +1,14 @@
 import type { Area } from '../core/area';
 import { finderRoutes } from './finder';
 import { rechargeForm } from './home-panes';
+import { rechargeMovements } from './movements';
 import { plansRoutes } from './plans-page';
 import { recharge } from './recharge-action';
 import { seedRecharge } from './seed';
 import { stateRoutes } from './state-page';
 
 export const rechargeArea: Area = {
+  movements: rechargeMovements,
   id: 'recharge',
   migrations: [
     {

@@ -19,11 +19,6 @@ export interface Category {
   parent_id: number | null;
 }
 
-interface PartnerCategory {
-  id: number;
-  name: string;
-}
-
 interface Review {
   name: string;
   review: string;
@@ -58,9 +53,6 @@ const statements = preparedOnce((db) => ({
   ),
   category: db.prepare<[number], Category>('SELECT id, name, parent_id FROM categories WHERE id = ?'),
   categories: db.prepare<[], Category>('SELECT id, name, parent_id FROM categories ORDER BY position'),
-  partnerCategories: db.prepare<[], PartnerCategory>(
-    'SELECT id, name FROM partner_categories ORDER BY position',
-  ),
   approvedReviews: db.prepare<[number], Review>(
     "SELECT name, review, rating, created_at FROM reviews WHERE product_id = ? AND status = 'approved' ORDER BY created_at DESC, id DESC",
   ),
@@ -117,10 +109,6 @@ export function storedCategoryTree(db: Database): Array<Category & { children: C
   return all
     .filter((c) => c.parent_id === null)
     .map((top) => ({ ...top, children: all.filter((c) => c.parent_id === top.id) }));
-}
-
-export function partnerCategories(db: Database): PartnerCategory[] {
-  return statements(db).partnerCategories.all();
 }
 
 export function approvedReviews(db: Database, productId: number): Review[] {

@@ -3,7 +3,7 @@ import { rupees } from '../../protocol/format';
 import type { ServiceConfig } from '../core/config';
 import { type Html, html, onclick, picture } from '../core/html';
 import { hundredthsOf } from './cart';
-import { newestProducts, type Product, partnerCategories, specialProducts, storedCategoryTree } from './data';
+import { newestProducts, type Product, specialProducts, storedCategoryTree } from './data';
 import { productPicture } from './pictures';
 
 /** Hundredths of a coin as the shop shows them: a coin is worth a rupee. */
@@ -49,14 +49,5 @@ export function categoriesBox(db: Database): Html {
 <ul>
 ${entries}<li><a href="list.html">All Products</a></li>
 </ul>
-</div>`;
-}
-
-/** The home page's finder box: the partner search's categories. */
-export function finderBox(db: Database): Html {
-  return html`<div class="finder">
-<h2>Find Nearest Shop</h2>
-<select id="search_category" name="search_category" aria-label="Category">
-${partnerCategories(db).map((c) => html`<option value="${c.id}">${c.name}</option>\n`)}</select>
 </div>`;
 }

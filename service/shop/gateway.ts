@@ -14,7 +14,7 @@ import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
 import { gatewayKey, sign, signedBy, simulatedKey } from './gateway-key';
 import { gatewayPage, hiddenFields, resultPage, standalonePage } from './gateway-pages';
-import { findOrder, type Order, orderAwaitingPayment, settleOrder } from './order-data';
+import { findOrder, type Order, orderAwaitingPayment, type Settling, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
 import { sameCartNote } from './same-order';
 
@@ -75,104 +75,106 @@ async function simulatedGateway(c: ServiceContext): Promise<Response> {
   return c.html(gatewayPage(fields));
 }
 
-export function gatewayRoutes(app: Hono<ServiceEnv>, config: ServiceConfig): void {
-  route(app, WIRE_ENDPOINTS.paymentGateway, async (c) => {
-    const { db, clock } = c.var.deps;
-    const form = await readForm(c);
-    const reading = readOrder(db, form);
-    const wrap = (content: Html) =>
-      c.html(
-        htmlPage(
-          'MORVANTA- Payment',
-          html`<div id="contentarea-wrapper" class="panel payment-handoff">${content}</div>`,
-        ),
-      );
-    if (!reading.ok) return wrap(refusal('The order was not sent for payment', reading.problems));
-    const addresses = paymentAddresses(c);
-    if (!addresses) {
-      return wrap(
-        refusal('The order was not sent for payment', [
-          `Online payment is not set up for ${new URL(c.req.url).host}: the service's public address (MORVANTA_PUBLIC_URL) is not set.`,
-        ]),
-      );
-    }
-    const buyer = signedInBuyer(c, form);
-    const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
-    if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
-    const order = orderAwaitingPayment(
-      db,
-      reading.value.contact,
-      buyer?.card_num ?? null,
-      reading.value.lines,
-      clock(),
+/** The order posted from checkout: recorded awaiting payment, then handed to the gateway. */
+async function handOffOrder(c: ServiceContext): Promise<Response> {
+  const { db, clock } = c.var.deps;
+  const form = await readForm(c);
+  const reading = readOrder(db, form);
+  const wrap = (content: Html) =>
+    c.html(
+      htmlPage(
+        'MORVANTA- Payment',
+        html`<div id="contentarea-wrapper" class="panel payment-handoff">${content}</div>`,
+      ),
     );
-    if (order.status === 'paid') {
-      return wrap(html`<h1>Payment</h1>
+  if (!reading.ok) return wrap(refusal('The order was not sent for payment', reading.problems));
+  const addresses = paymentAddresses(c);
+  if (!addresses) {
+    return wrap(
+      refusal('The order was not sent for payment', [
+        `Online payment is not set up for ${new URL(c.req.url).host}: the service's public address (MORVANTA_PUBLIC_URL) is not set.`,
+      ]),
+    );
+  }
+  const buyer = signedInBuyer(c, form);
+  const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
+  if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
+  const order = orderAwaitingPayment(
+    db,
+    reading.value.contact,
+    buyer?.card_num ?? null,
+    reading.value.lines,
+    clock(),
+  );
+  if (order.status === 'paid') {
+    return wrap(html`<h1>Payment</h1>
 <div class="order-result ok" role="status">
 <p>Your order ${order.reference} with these items is already paid (${money(order.total_hundredths)}): nothing more is charged. ${sameCartNote}</p>
 <p><a href="index.html">Back to the shop</a></p>
 </div>`);
-    }
-    return wrap(html`<h1>Payment</h1>
+  }
+  return wrap(html`<h1>Payment</h1>
 ${orderSummary(reading.value.lines)}
 <p>Order ${order.reference} for ${money(order.total_hundredths)}: taking you to the payment page.</p>
 ${handOff(c, order, addresses)}`);
-  });
+}
 
+/** The result page once a genuine answer was applied to its order. */
+function settledPage(c: ServiceContext, order: Order, settling: Settling, paymentId: string): string {
+  const db = c.var.deps.db;
+  if (settling.paidAs !== undefined) {
+    return resultPage(
+      c,
+      'Payment not needed',
+      `Order ${order.reference} was not settled by this payment: the same cart was already paid as order ${settling.paidAs}. Payment ${paymentId} is not counted for it; write to us with that id to have it given back.`,
+    );
+  }
+  const now = findOrder(db, order.reference) ?? order;
+  if (!settling.settled) {
+    const was = now.status === 'paid' ? 'paid' : 'not paid';
+    return resultPage(
+      c,
+      'Payment already settled',
+      `Order ${now.reference} was settled before: it is ${was}.`,
+    );
+  }
+  return now.status === 'paid'
+    ? resultPage(
+        c,
+        'Payment approved',
+        `Thank you, ${now.name}: order ${now.reference} is paid (${money(now.total_hundredths)}). We deliver to ${now.address}.`,
+      )
+    : resultPage(
+        c,
+        'Payment declined',
+        `Order ${now.reference} is not paid, and nothing was charged. You can place it again from your cart.`,
+      );
+}
+
+/** The gateway's answer: applied to its order once, and only when it is genuine. */
+async function paymentAnswer(c: ServiceContext): Promise<Response> {
+  const { db, clock } = c.var.deps;
+  const form = await readForm<GatewayField>(c);
+  const [reference = '', status = '', amount = '', paymentId = ''] = (
+    ['order_id', 'status', 'amount', 'payment_id'] as const
+  ).map((n) => form.text(n));
+  const order = reference ? findOrder(db, reference) : undefined;
+  const genuine =
+    order &&
+    ['approved', 'declined'].includes(status) &&
+    amount === amountText(order) &&
+    signedBy(gatewayKey(c), form.text('signature'), reference, status, amount, paymentId);
+  if (!order || !genuine) {
+    const unconfirmed = 'This answer of the payment gateway could not be confirmed; the order is unchanged.';
+    return c.html(resultPage(c, 'Payment not confirmed', unconfirmed), 400);
+  }
+  const settling = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
+  return c.html(settledPage(c, order, settling, paymentId));
+}
+
+export function gatewayRoutes(app: Hono<ServiceEnv>, config: ServiceConfig): void {
+  route(app, WIRE_ENDPOINTS.paymentGateway, handOffOrder);
   // Where a real gateway is set, the simulated one is not there to be asked.
   if (config.paymentGatewayUrl === null) route(app, SERVICE_PAGES.gateway, simulatedGateway);
-
-  route(app, SERVICE_PAGES.paymentResult, async (c) => {
-    const { db, clock } = c.var.deps;
-    const form = await readForm<GatewayField>(c);
-    const [reference = '', status = '', amount = '', paymentId = ''] = (
-      ['order_id', 'status', 'amount', 'payment_id'] as const
-    ).map((n) => form.text(n));
-    const order = reference ? findOrder(db, reference) : undefined;
-    const genuine =
-      order &&
-      ['approved', 'declined'].includes(status) &&
-      amount === amountText(order) &&
-      signedBy(gatewayKey(c), form.text('signature'), reference, status, amount, paymentId);
-    if (!order || !genuine) {
-      return c.html(
-        resultPage(
-          c,
-          'Payment not confirmed',
-          'This answer of the payment gateway could not be confirmed; the order is unchanged.',
-        ),
-        400,
-      );
-    }
-    const settling = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
-    if (settling.paidAs !== undefined) {
-      return c.html(
-        resultPage(
-          c,
-          'Payment not needed',
-          `Order ${order.reference} was not settled by this payment: the same cart was already paid as order ${settling.paidAs}. Payment ${paymentId} is not counted for it; write to us with that id to have it given back.`,
-        ),
-      );
-    }
-    const now = findOrder(db, order.reference) ?? order;
-    if (!settling.settled) {
-      const was = now.status === 'paid' ? 'paid' : 'not paid';
-      return c.html(
-        resultPage(c, 'Payment already settled', `Order ${now.reference} was settled before: it is ${was}.`),
-      );
-    }
-    return c.html(
-      now.status === 'paid'
-        ? resultPage(
-            c,
-            'Payment approved',
-            `Thank you, ${now.name}: order ${now.reference} is paid (${money(now.total_hundredths)}). We deliver to ${now.address}.`,
-          )
-        : resultPage(
-            c,
-            'Payment declined',
-            `Order ${now.reference} is not paid, and nothing was charged. You can place it again from your cart.`,
-          ),
-    );
-  });
+  route(app, SERVICE_PAGES.paymentResult, paymentAnswer);
 }

@@ -3,14 +3,17 @@ import { addToCartRoutes } from './cart';
 import { cartPageRoutes } from './cart-page';
 import { checkoutRoutes } from './checkout-page';
 import { detailsRoutes } from './details-page';
-import { categoriesBox, finderBox, productArea } from './fragments';
+import { categoriesBox, productArea } from './fragments';
 import { gatewayRoutes } from './gateway';
 import { listRoutes } from './list-page';
+import { orderMovements } from './movements';
 import { productPictureRoutes } from './pictures';
 import { seedShop } from './seed';
 import { seedShopDetails } from './seed-details';
+import { partnerShelf } from './shelf';
 
 export const shopArea: Area = {
+  movements: orderMovements,
   id: 'shop',
   migrations: [
     {
@@ -90,7 +93,8 @@ CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
       sql: 'CREATE INDEX products_by_category ON products (category_id, id);',
     },
   ],
-  home: { finder: finderBox, categories: categoriesBox, products: productArea },
+  home: { categories: categoriesBox, products: productArea },
+  shares: { shelf: partnerShelf },
   routes(app, _files, config) {
     productPictureRoutes(app);
     addToCartRoutes(app);

@@ -36,141 +36,136 @@ export interface Settling {
 
 const ORDER = `SELECT id, reference, card_num, name, address, phone, email, total_hundredths, paid_with, status FROM orders`;
 
-const statements = preparedOnce((db) => {
-  const s = {
-    insert: db.prepare<
-      [
-        string,
-        string | null,
-        string,
-        string,
-        string,
-        string,
-        number,
-        string,
-        string,
-        number,
-        number | null,
-        string,
-        string,
-      ]
-    >(
-      `INSERT INTO orders (reference, card_num, name, address, phone, email, total_hundredths, paid_with, status, created_at, settled_at, buyer_key, cart_key)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    sameSince: db.prepare<[string, string, number, number, string, string], Order>(
-      `${ORDER} WHERE buyer_key = ? AND cart_key = ? AND total_hundredths = ? AND created_at > ?
-         AND status IN (?, ?) ORDER BY id LIMIT 1`,
-    ),
-    line: db.prepare<[number | bigint, number, number, string, number, number]>(
-      'INSERT INTO order_lines (order_id, position, product_id, name, price_hundredths, count) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
-    settle: db.prepare<[string, number, number]>(
-      "UPDATE orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'awaiting_payment'",
-    ),
-    cartPaidBy: db.prepare<[number], { reference: string }>(
-      `SELECT other.reference FROM orders AS this JOIN orders AS other
-         ON other.buyer_key = this.buyer_key AND other.cart_key = this.cart_key
-        AND other.created_at >= this.created_at AND other.id <> this.id AND other.status = 'paid'
-       WHERE this.id = ? LIMIT 1`,
-    ),
-    byId: db.prepare<[number | bigint], Order>(`${ORDER} WHERE id = ?`),
-    byReference: db.prepare<[string], Order>(`${ORDER} WHERE reference = ?`),
-  };
+interface OrderRow extends OrderContact {
+  reference: string;
+  card_num: string | null;
+  total_hundredths: number;
+  paid_with: Order['paid_with'];
+  status: Order['status'];
+  created_at: number;
+  settled_at: number | null;
+  buyer_key: string;
+  cart_key: string;
+}
 
-  const record = (
-    contact: OrderContact,
-    cardNum: string | null,
-    lines: readonly Line[],
-    paidWith: Order['paid_with'],
-    now: number,
-  ): Order => {
-    const reference = `MVO-${randomBytes(6).toString('hex').toUpperCase()}`;
-    const status = paidWith === 'coins' ? 'paid' : 'awaiting_payment';
-    const { lastInsertRowid } = s.insert.run(
-      reference,
-      cardNum,
-      contact.name,
-      contact.address,
-      contact.phone,
-      contact.email,
-      linesTotal(lines),
-      paidWith,
-      status,
-      now,
-      status === 'paid' ? now : null,
-      buyerKey(cardNum, contact),
-      cartKey(lines),
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<OrderRow>(
+    `INSERT INTO orders (reference, card_num, name, address, phone, email, total_hundredths, paid_with, status,
+       created_at, settled_at, buyer_key, cart_key)
+     VALUES (@reference, @card_num, @name, @address, @phone, @email, @total_hundredths, @paid_with, @status,
+       @created_at, @settled_at, @buyer_key, @cart_key)`,
+  ),
+  sameSince: db.prepare<[string, string, number, number, string, string], Order>(
+    `${ORDER} WHERE buyer_key = ? AND cart_key = ? AND total_hundredths = ? AND created_at > ?
+       AND status IN (?, ?) ORDER BY id LIMIT 1`,
+  ),
+  line: db.prepare<[number | bigint, number, number, string, number, number]>(
+    'INSERT INTO order_lines (order_id, position, product_id, name, price_hundredths, count) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  settle: db.prepare<[string, number, number]>(
+    "UPDATE orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'awaiting_payment'",
+  ),
+  cartPaidBy: db.prepare<[number], { reference: string }>(
+    `SELECT other.reference FROM orders AS this JOIN orders AS other
+       ON other.buyer_key = this.buyer_key AND other.cart_key = this.cart_key
+      AND other.created_at >= this.created_at AND other.id <> this.id AND other.status = 'paid'
+     WHERE this.id = ? LIMIT 1`,
+  ),
+  byId: db.prepare<[number | bigint], Order>(`${ORDER} WHERE id = ?`),
+  byReference: db.prepare<[string], Order>(`${ORDER} WHERE reference = ?`),
+}));
+
+interface Purchase {
+  contact: OrderContact;
+  cardNum: string | null;
+  lines: readonly Line[];
+  now: number;
+}
+
+function recordOrder(
+  db: Database,
+  { contact, cardNum, lines, now }: Purchase,
+  paidWith: Order['paid_with'],
+): Order {
+  const s = statements(db);
+  const status = paidWith === 'coins' ? 'paid' : 'awaiting_payment';
+  const { lastInsertRowid } = s.insert.run({
+    ...contact,
+    reference: `MVO-${randomBytes(6).toString('hex').toUpperCase()}`,
+    card_num: cardNum,
+    total_hundredths: linesTotal(lines),
+    paid_with: paidWith,
+    status,
+    created_at: now,
+    settled_at: status === 'paid' ? now : null,
+    buyer_key: buyerKey(cardNum, contact),
+    cart_key: cartKey(lines),
+  });
+  lines.forEach((l, k) => {
+    s.line.run(
+      lastInsertRowid,
+      k,
+      l.product.id,
+      l.product.name,
+      hundredthsOf(l.product.price_coins),
+      l.count,
     );
-    lines.forEach((l, k) => {
-      s.line.run(
-        lastInsertRowid,
-        k,
-        l.product.id,
-        l.product.name,
-        hundredthsOf(l.product.price_coins),
-        l.count,
-      );
-    });
-    const order = s.byId.get(lastInsertRowid);
-    if (!order) throw new Error(`The order ${lastInsertRowid} was not written.`);
-    return order;
-  };
+  });
+  const order = s.byId.get(lastInsertRowid);
+  if (!order) throw new Error(`The order ${lastInsertRowid} was not written.`);
+  return order;
+}
 
-  /** The buyer's order of the same cart in the last few minutes, of one of the given states. */
-  const sameOrder = (
-    contact: OrderContact,
-    cardNum: string | null,
-    lines: readonly Line[],
-    now: number,
-    states: readonly [Order['status'], Order['status']],
-  ): Order | undefined =>
-    s.sameSince.get(
-      buyerKey(cardNum, contact),
-      cartKey(lines),
-      linesTotal(lines),
-      now - sameOrderWindow,
-      ...states,
-    );
+/** The buyer's order of the same cart in the last few minutes, of one of the given states. */
+function sameOrder(
+  db: Database,
+  { contact, cardNum, lines, now }: Purchase,
+  states: readonly [Order['status'], Order['status']],
+): Order | undefined {
+  return statements(db).sameSince.get(
+    buyerKey(cardNum, contact),
+    cartKey(lines),
+    linesTotal(lines),
+    now - sameOrderWindow,
+    ...states,
+  );
+}
 
+const transactions = preparedOnce((db) => ({
   // The coins are taken and the order recorded as one unit; the balance never goes below zero. A
   // cart paid a moment ago is that order again. One whose online payment is waiting is not paid
   // with coins as well: the gateway may still take the money for it.
-  const payWithCoins = db.transaction(
-    (contact: OrderContact, cardNum: string, lines: readonly Line[], now: number): CoinPayment => {
-      const paid = sameOrder(contact, cardNum, lines, now, ['paid', 'paid']);
-      if (paid) return { paid: true, order: paid, balanceAfter: balanceOf(db, cardNum) ?? 0, repeated: true };
-      const waiting = sameOrder(contact, cardNum, lines, now, ['awaiting_payment', 'awaiting_payment']);
-      if (waiting) return { paid: false, waiting };
-      const total = linesTotal(lines);
-      const debit = debitCoins(db, cardNum, total);
-      if (!debit.taken) return { paid: false, balance: debit.balance, total };
-      return {
-        paid: true,
-        order: record(contact, cardNum, lines, 'coins', now),
-        balanceAfter: debit.balance,
-        repeated: false,
-      };
-    },
-  );
+  payWithCoins: db.transaction((purchase: Purchase & { cardNum: string }): CoinPayment => {
+    const paid = sameOrder(db, purchase, ['paid', 'paid']);
+    if (paid)
+      return { paid: true, order: paid, balanceAfter: balanceOf(db, purchase.cardNum) ?? 0, repeated: true };
+    const waiting = sameOrder(db, purchase, ['awaiting_payment', 'awaiting_payment']);
+    if (waiting) return { paid: false, waiting };
+    const total = linesTotal(purchase.lines);
+    const debit = debitCoins(db, purchase.cardNum, total);
+    if (!debit.taken) return { paid: false, balance: debit.balance, total };
+    return {
+      paid: true,
+      order: recordOrder(db, purchase, 'coins'),
+      balanceAfter: debit.balance,
+      repeated: false,
+    };
+  }),
 
   // One order awaiting payment per cart, so that the gateway is never asked to take it twice.
-  const awaitPayment = db.transaction(
-    (contact: OrderContact, cardNum: string | null, lines: readonly Line[], now: number): Order =>
-      sameOrder(contact, cardNum, lines, now, ['awaiting_payment', 'paid']) ??
-      record(contact, cardNum, lines, 'gateway', now),
-  );
+  awaitPayment: db.transaction(
+    (purchase: Purchase): Order =>
+      sameOrder(db, purchase, ['awaiting_payment', 'paid']) ?? recordOrder(db, purchase, 'gateway'),
+  ),
 
   // An approval for a cart that another order paid meanwhile (with coins, after the hand-off's
   // few minutes) settles nothing: the cart is paid once.
-  const settle = db.transaction((order: Order, status: 'paid' | 'declined', now: number): Settling => {
-    const other = status === 'paid' ? s.cartPaidBy.get(order.id) : undefined;
+  settle: db.transaction((order: Order, status: 'paid' | 'declined', now: number): Settling => {
+    const other = status === 'paid' ? statements(db).cartPaidBy.get(order.id) : undefined;
     if (other) return { settled: false, paidAs: other.reference };
-    return { settled: s.settle.run(status, now, order.id).changes === 1 };
-  });
-
-  return { ...s, payWithCoins, awaitPayment, settle };
-});
+    return { settled: statements(db).settle.run(status, now, order.id).changes === 1 };
+  }),
+}));
 
 export function payWithCoins(
   db: Database,
@@ -179,7 +174,7 @@ export function payWithCoins(
   lines: readonly Line[],
   now: number,
 ): CoinPayment {
-  return statements(db).payWithCoins(contact, cardNum, lines, now);
+  return transactions(db).payWithCoins({ contact, cardNum, lines, now });
 }
 
 /**
@@ -193,7 +188,7 @@ export function orderAwaitingPayment(
   lines: readonly Line[],
   now: number,
 ): Order {
-  return statements(db).awaitPayment(contact, cardNum, lines, now);
+  return transactions(db).awaitPayment({ contact, cardNum, lines, now });
 }
 
 export function findOrder(db: Database, reference: string): Order | undefined {
@@ -202,5 +197,5 @@ export function findOrder(db: Database, reference: string): Order | undefined {
 
 /** Settles an order awaiting payment, unless it was settled before or its cart was paid otherwise. */
 export function settleOrder(db: Database, order: Order, status: 'paid' | 'declined', now: number): Settling {
-  return statements(db).settle(order, status, now);
+  return transactions(db).settle(order, status, now);
 }

@@ -17,6 +17,27 @@ function links(bar: HTMLElement): HTMLAnchorElement[] {
 
 const target = (link: HTMLAnchorElement) => decodeURIComponent(link.hash.slice(1));
 
+/** Marks the tab of `current` selected, and shows its pane alone. */
+function showSelected(bar: HTMLElement, current: string, doc: Document): void {
+  for (const link of links(bar)) {
+    const id = target(link);
+    const selected = id === current;
+    link.setAttribute('role', 'tab');
+    link.setAttribute('aria-controls', id);
+    link.setAttribute('aria-selected', String(selected));
+    link.tabIndex = selected ? 0 : -1;
+    const item = link.parentElement;
+    item?.classList.toggle('active', selected);
+    // The list items between the bar and its tabs carry no meaning of their own.
+    if (item !== bar && item?.localName === 'li') item.setAttribute('role', 'presentation');
+    const pane = doc.getElementById(id);
+    if (pane) {
+      pane.setAttribute('role', 'tabpanel');
+      pane.hidden = !selected;
+    }
+  }
+}
+
 export function setupTabs(bar: HTMLElement, doc: Document = document): Tabs {
   const existing = wired.get(bar);
   if (existing) return existing;
@@ -27,25 +48,7 @@ export function setupTabs(bar: HTMLElement, doc: Document = document): Tabs {
       .find((l) => l.closest('.active'))
       ?.hash.slice(1) ?? (first ? target(first) : '');
 
-  const apply = () => {
-    for (const link of links(bar)) {
-      const id = target(link);
-      const selected = id === current;
-      link.setAttribute('role', 'tab');
-      link.setAttribute('aria-controls', id);
-      link.setAttribute('aria-selected', String(selected));
-      link.tabIndex = selected ? 0 : -1;
-      const item = link.parentElement;
-      item?.classList.toggle('active', selected);
-      // The list items between the bar and its tabs carry no meaning of their own.
-      if (item !== bar && item?.localName === 'li') item.setAttribute('role', 'presentation');
-      const pane = doc.getElementById(id);
-      if (pane) {
-        pane.setAttribute('role', 'tabpanel');
-        pane.hidden = !selected;
-      }
-    }
-  };
+  const apply = () => showSelected(bar, current, doc);
 
   const tabs: Tabs = {
     select(id) {

@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { demoMembers } from '../../service/core/demo';
+import { writePastRecharges } from '../../service/recharge/fixtures';
 import { type RunningService, startService } from '../../service/server';
 
 export { demoMembers };
@@ -59,10 +60,19 @@ export function addHistory(
   cardNum: string,
   rows: readonly (readonly [id: string, hundredths: number, at: number])[],
 ): void {
-  const insert = service.db.prepare(
-    `INSERT INTO transactions (txn_id, card_num, kind, number, operator_code, operator_label, circle_code,
-       account_number, amount_hundredths, balance_after_hundredths, created_at)
-     VALUES (?, ?, 'dth', '300123456', '4', 'Tata Play', NULL, NULL, ?, 0, ?)`,
+  writePastRecharges(
+    service.db,
+    rows.map(([txnId, amountHundredths, at]) => ({
+      txnId,
+      cardNum,
+      kind: 'dth' as const,
+      number: '300123456',
+      operatorCode: '4',
+      operatorLabel: 'Tata Play',
+      circleCode: null,
+      amountHundredths,
+      balanceAfterHundredths: 0,
+      at,
+    })),
   );
-  for (const [id, hundredths, at] of rows) insert.run(id, cardNum, hundredths, at);
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
+import { memberFixtures } from '../../service/core/members';
 import type { RunningService } from '../../service/server';
 import { Client, freshService } from './support';
 
@@ -102,7 +103,7 @@ describe('the data file', () => {
     const dbFile = join(tmp, 'data', 'morvanta.sqlite');
     const card = demoMembers.withPassword.cardNum;
     await withService({ dbFile }, async (_, service) => {
-      service.db.prepare('UPDATE members SET balance_hundredths = 123 WHERE card_num = ?').run(card);
+      memberFixtures.setBalance(service.db, card, 123);
     });
     await withService({ dbFile }, async (_, service) => {
       const count = service.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number };

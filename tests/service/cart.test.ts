@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { shopFixtures } from '../../service/shop/fixtures';
 import { type Fields, useService } from './support';
 
 const live = useService();
@@ -13,8 +14,7 @@ const priceOf = (id: number) =>
     }
   ).price_coins;
 
-const setPrice = (id: number, price: number) =>
-  live.service.db.prepare('UPDATE products SET price_coins = ? WHERE id = ?').run(price, id);
+const setPrice = (id: number, price: number) => shopFixtures.setPrice(live.service.db, id, price);
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
 async function add(fields: Fields, status = 200): Promise<any> {
@@ -75,11 +75,7 @@ describe('adding to the cart', () => {
 
   /** An add of product 1 to a cart of one of each of products 2 to n + 1, made to exist. */
   const addToLines = (n: number): Fields => {
-    const have = live.service.db.prepare('SELECT count(*) FROM products').pluck().get() as number;
-    const insert = live.service.db.prepare(
-      "INSERT INTO products (name, price_coins, category_id, added_at) VALUES ('Extra', 1, 27, 0)",
-    );
-    for (let k = have; k < n + 1; k++) insert.run();
+    shopFixtures.fillTo(live.service.db, n + 1);
     const ids = Array.from({ length: n }, (_, k) => String(k + 2));
     return { ...addTo(1), pdt_ids: ids, price: ids.map(() => '1'), counts: ids.map(() => '1') };
   };

@@ -15,6 +15,7 @@ import {
   LONG_HISTORY,
   MANY_TRANSACTIONS,
 } from '../../scripts/grow-data';
+import { sharedReads } from '../../service/areas';
 import { openServiceDatabase } from '../../service/database';
 import { historyPage } from '../../service/member/history';
 
@@ -41,7 +42,9 @@ it('grows a copy to the sizes the benches name, with balances that add up, and l
     for (const { category, products: held } of GROWN_PRODUCT_LISTS) expect(products.get(category)).toBe(held);
 
     const all = { from: 0, to: Number.MAX_SAFE_INTEGER };
-    expect(historyPage(db, LONG_HISTORY.member.cardNum, all, {}, 50).total).toBe(LONG_HISTORY.movements);
+    expect(historyPage(db, sharedReads.movements, LONG_HISTORY.member.cardNum, all, {}, 50).total).toBe(
+      LONG_HISTORY.movements,
+    );
     const count = db.prepare('SELECT COUNT(*) FROM transactions WHERE card_num = ?').pluck();
     expect(count.get(MANY_TRANSACTIONS.member.cardNum)).toBe(MANY_TRANSACTIONS.transactions);
 

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { coins } from '../../protocol/format';
+import { sharedReads } from '../../service/areas';
 import { demoMembers } from '../../service/core/demo';
+import { redeemAllCoupons } from '../../service/member/fixtures';
 import { historyPlans } from '../../service/member/history';
 import { MOVEMENTS_PER_PAGE, periodTexts } from '../../service/member/transactions';
+import { writePastRecharges } from '../../service/recharge/fixtures';
 import { manualClock, parseHtml, useService } from './support';
 
 const { withPassword } = demoMembers;
@@ -23,14 +26,21 @@ beforeEach(async () => {
 let made = 0;
 /** Recharges of the member, one a minute from `start` (or all at `start`), numbered on from the last. */
 function recharges(count: number, start: number, step = 60_000): void {
-  const insert = live.service.db.prepare(
-    `INSERT INTO transactions (txn_id, card_num, kind, number, operator_code, operator_label, circle_code,
-       account_number, amount_hundredths, balance_after_hundredths, created_at)
-     VALUES (?, ?, 'prepaid', '9876543210', '1', 'Airtel', '5', NULL, 100, 0, ?)`,
+  writePastRecharges(
+    live.service.db,
+    Array.from({ length: count }, (_, i) => ({
+      txnId: `T${String(++made).padStart(6, '0')}`,
+      cardNum: card,
+      kind: 'prepaid' as const,
+      number: '9876543210',
+      operatorCode: '1',
+      operatorLabel: 'Airtel',
+      circleCode: '5',
+      amountHundredths: 100,
+      balanceAfterHundredths: 0,
+      at: start + i * step,
+    })),
   );
-  live.service.db.transaction(() => {
-    for (let i = 0; i < count; i++) insert.run(`T${String(++made).padStart(6, '0')}`, card, start + i * step);
-  })();
 }
 
 async function history(fields: Record<string, string> = {}) {
@@ -90,9 +100,7 @@ describe('the history a page at a time', () => {
   it('pages movements of the same moment, from every source, each exactly once', async () => {
     const at = Date.UTC(2026, 0, 5);
     recharges(60, at, 0);
-    live.service.db
-      .prepare('UPDATE coupons SET used_by = ?, used_at = ?, balance_after_hundredths = 0')
-      .run(card, at);
+    redeemAllCoupons(live.service.db, card, at);
     const seen: string[] = [];
     let page = await history();
     seen.push(...page.refs.map(String));
@@ -129,7 +137,7 @@ describe('the history a page at a time', () => {
   });
 
   it('reads a page, its counts and the account’s five rows by each source’s index', () => {
-    const plans = historyPlans(live.service.db);
+    const plans = historyPlans(live.service.db, sharedReads.movements);
     // Recharges and their refunds are two sources of one table.
     for (const [table, sources] of [
       ['transactions', 2],

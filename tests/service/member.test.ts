@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
+import { memberFixtures } from '../../service/core/members';
 import { verifySecret } from '../../service/core/secrets';
 import { passwordTexts } from '../../service/member/password';
 import { demoCoupons } from '../../service/member/seed';
@@ -68,7 +69,7 @@ describe('a signed-in member', () => {
   });
 
   it('gets the card picture as SVG with name, number and validity, names escaped', async () => {
-    live.service.db.prepare('UPDATE members SET name = ? WHERE card_num = ?').run('Asha <b>&</b>', card);
+    memberFixtures.rename(live.service.db, card, 'Asha <b>&</b>');
     const res = await live.client.request(`view_image.php?cid=${card}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);

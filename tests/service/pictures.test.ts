@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ConfigError, configFromEnv } from '../../service/core/config';
+import { shopFixtures } from '../../service/shop/fixtures';
 import { type Client, type LiveService, parseHtml, useService } from './support';
 
 // Behind a proxy the service may live below the root: the pictures must keep that part.
@@ -70,7 +71,7 @@ describe('picture addresses in the service’s markup', () => {
 
   it('keeps the home page’s pictures absolute when it is rendered again after a change', async () => {
     const before = await replyOf(published, 'the home page');
-    published.service.db.prepare("UPDATE products SET name = name || ' (new)' WHERE id = 1").run();
+    shopFixtures.rename(published.service.db, 1, 'A product (new)');
     const after = await replyOf(published, 'the home page');
     expect(after.body).not.toBe(before.body);
     expect(after.body).toContain(' (new)');

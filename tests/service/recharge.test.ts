@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
+import { memberFixtures } from '../../service/core/members';
 import { type Client, coinsOf, latestCode, useService } from './support';
 
 const { withPassword, fewCoins, withoutPassword } = demoMembers;
@@ -130,7 +131,7 @@ describe('paying with coins', () => {
 
   it('never overdraws under many recharges at once', async () => {
     await signIn(live.client, withPassword);
-    live.service.db.prepare('UPDATE members SET balance_hundredths = 35000 WHERE card_num = ?').run(card);
+    memberFixtures.setBalance(live.service.db, card, 35000);
     const replies = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
         recharge([`98765432${String(i).padStart(2, '0')}`, '1', 'Airtel', '100', '5']),

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { limitKey } from '../../service/core/client-address';
 import { MINUTE } from '../../service/core/clock';
 import { demoMembers } from '../../service/core/demo';
+import { hashesHandedOut } from '../../service/core/hash-pool';
 import { visitorLimit } from '../../service/core/visitor-limits';
 import type { RunningService } from '../../service/server';
 import {
@@ -63,6 +64,27 @@ describe('the texts the service sends', { timeout: 30_000 }, () => {
       (await actionFromAddress(service, '127.0.40.9', 'reales_user_login_form', { card_num: '9000010003' }))
         .message,
     ).toBe('Too many codes were asked for. Please try again in 60 minutes.');
+  });
+});
+
+describe('unknown cards from many addresses at once', { timeout: 60_000 }, () => {
+  it('are answered as a wrong password is, and leave the hashing threads to the members', async () => {
+    await start();
+    const wrong = { signedin: false, message: 'Wrong card number or password.' };
+    const signIn = (from: string, user: string) =>
+      actionFromAddress(service, from, 'reales_user_signin_form', {
+        signin_user: user,
+        signin_pass: 'guess',
+      });
+    expect(await signIn('127.0.43.1', withPassword.cardNum)).toEqual(wrong);
+    const before = hashesHandedOut();
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        signIn(`127.0.${44 + Math.floor(i / 250)}.${1 + (i % 250)}`, `5097${String(i).padStart(12, '0')}`),
+      ),
+    );
+    expect(replies.every((r) => r.signedin === wrong.signedin && r.message === wrong.message)).toBe(true);
+    expect(hashesHandedOut() - before).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
+import { sendToOutbox } from '../../service/core/outbox';
 import type { RunningService, ServiceOptions } from '../../service/server';
 import { httpsRequest, makeTestPki } from '../e2e/tls';
 import { coinsOf, encodeFields, freshService, sendRaw, spellingsOf } from './support';
@@ -28,9 +29,7 @@ const outboxPaths = ['/dev/outbox', '/dev/outbox.json'];
 const secret = 'Your Morvanta code is 424242';
 
 function withSecretInOutbox(service: RunningService): void {
-  service.db
-    .prepare('INSERT INTO outbox (created_at, recipient_phone, card_num, body) VALUES (?, ?, ?, ?)')
-    .run(Date.now(), withPassword.phone, withPassword.cardNum, secret);
+  sendToOutbox(service.db, Date.now(), { phone: withPassword.phone, card_num: withPassword.cardNum }, secret);
 }
 
 describe('paths are judged as they are routed', () => {

@@ -129,7 +129,7 @@ describe('requests from other sites', () => {
     ).toEqual({
       'access-control-allow-origin': shell,
       'access-control-allow-credentials': 'true',
-      'access-control-allow-methods': 'GET, POST',
+      'access-control-allow-methods': 'GET,POST',
       'access-control-allow-headers': 'content-type',
     });
     expect(preflight.headers.get('vary')).toMatch(/Origin/);
@@ -168,6 +168,15 @@ describe('requests from other sites', () => {
     });
     expect(evilRead.headers.get('access-control-allow-origin')).toBeNull();
     expect(evilRead.headers.get('access-control-allow-credentials')).toBeNull();
+    expect(evilRead.headers.get('vary')).toMatch(/Origin/);
+    // A refusal reaches the allowed origin's page readable, so the app tells it as a failure.
+    const refused = await client.request('mob_app/admin-ajax.php', {
+      method: 'POST',
+      headers: { origin: shell, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(refused.status).toBe(415);
+    expect(refused.headers.get('access-control-allow-origin')).toBe(shell);
     expect(coinsOf(service, card)).toBe(4900);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
+import { memberFixtures } from '../../service/core/members';
 import { signIn } from './member-support';
 import { type Fields, registrationForm, useServiceOnClock } from './support';
 
@@ -33,9 +34,7 @@ describe('control characters in what is stored', () => {
   });
 
   it('never reach the card picture, even from a name stored before', async () => {
-    live.service.db
-      .prepare('UPDATE members SET name = ? WHERE card_num = ?')
-      .run('Asha\u0001\u001b\u000b\u0000 Verma', withPassword.cardNum);
+    memberFixtures.rename(live.service.db, withPassword.cardNum, 'Asha\u0001\u001b\u000b\u0000 Verma');
     await signIn(live.client, withPassword);
     const res = await live.client.request(`view_image.php?cid=${withPassword.cardNum}`);
     expect(res.status).toBe(200);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { shopFixtures } from '../../service/shop/fixtures';
 import { parseHtml, useService } from './support';
 
 const live = useService();
@@ -137,7 +138,7 @@ describe('posting a review', () => {
     ]);
     expect((await page(`mob_app/details.php?id=${id}`)).markup).not.toContain('Keeps tea');
 
-    live.service.db.prepare("UPDATE reviews SET status = 'approved' WHERE product_id = ?").run(id);
+    shopFixtures.approveReviews(live.service.db, id);
     const { markup, doc } = await page(`mob_app/details.php?id=${id}`);
     expect(markup).toContain('Keeps tea &lt;b&gt;hot&lt;/b&gt; &amp; water cold');
     expect(doc.querySelector('.product-reviews blockquote footer')?.textContent).toMatch(/^<i>Ravi<\/i>, /);

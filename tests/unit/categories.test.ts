@@ -12,7 +12,8 @@ import {
 } from '../../protocol/categories';
 import { openServiceDatabase } from '../../service/database';
 import { partnerData } from '../../service/partners/data';
-import { categoriesBox, finderBox } from '../../service/shop/fragments';
+import { finderBox } from '../../service/partners/finder-box';
+import { categoriesBox } from '../../service/shop/fragments';
 import { SHOP_PANELS } from '../../src/shop/panels';
 import { fillCodeLists } from '../../vite.config';
 

@@ -8,26 +8,50 @@ interface GoogleInfoBox {
   hide(): void;
 }
 
+function boxElement(style: InfoBoxStyle): HTMLDivElement {
+  const box = document.createElement('div');
+  box.className = 'maps-infobox';
+  Object.assign(box.style, {
+    position: 'absolute',
+    width: `${style.width}px`,
+    height: `${style.height}px`,
+    maxWidth: style.maxWidth ? `${style.maxWidth}px` : '',
+    opacity: '1',
+  });
+  if (style.background) box.style.background = `url(${JSON.stringify(style.background)}) no-repeat`;
+  return box;
+}
+
+/** Pans the map so that the box opened at `at` shows whole, clear of the map's edges. */
+function panIntoView(
+  map: google.maps.Map | null,
+  projection: google.maps.MapCanvasProjection,
+  at: LatLng,
+  style: InfoBoxStyle,
+): void {
+  const pin = projection.fromLatLngToContainerPixel(at);
+  const div = map?.getDiv();
+  if (!map || !pin || !div) return;
+  const { offset, width, height, clearance } = style;
+  const { dx, dy } = panToShow(
+    { x: pin.x + offset.x, y: pin.y + offset.y, width, height },
+    { width: div.clientWidth, height: div.clientHeight },
+    clearance,
+  );
+  if (dx !== 0 || dy !== 0) map.panBy(dx, dy);
+}
+
 /** The map's one info box, an overlay of the app's own drawn in the map's floating pane. */
 export function infoBoxClass(maps: { OverlayView: typeof google.maps.OverlayView }) {
   return class InfoBox extends maps.OverlayView implements GoogleInfoBox {
-    private readonly box = document.createElement('div');
+    private readonly box: HTMLDivElement;
     private at: LatLng = { lat: 0, lng: 0 };
     private pan = false;
 
     constructor(private readonly style: InfoBoxStyle) {
       super();
-      const { box } = this;
-      box.className = 'maps-infobox';
-      Object.assign(box.style, {
-        position: 'absolute',
-        width: `${style.width}px`,
-        height: `${style.height}px`,
-        maxWidth: style.maxWidth ? `${style.maxWidth}px` : '',
-        opacity: '1',
-      });
-      if (style.background) box.style.background = `url(${JSON.stringify(style.background)}) no-repeat`;
-      maps.OverlayView.preventMapHitsAndGesturesFrom(box);
+      this.box = boxElement(style);
+      maps.OverlayView.preventMapHitsAndGesturesFrom(this.box);
     }
 
     show(map: google.maps.Map, at: LatLng, content: Element): void {
@@ -55,27 +79,13 @@ export function infoBoxClass(maps: { OverlayView: typeof google.maps.OverlayView
       this.box.style.top = `${point.y + offset.y}px`;
       if (this.pan) {
         this.pan = false;
-        this.panIntoView(projection);
+        panIntoView(this.getMap() as google.maps.Map | null, projection, this.at, this.style);
       }
     }
 
     override onRemove(): void {
       this.box.remove();
       this.box.replaceChildren();
-    }
-
-    private panIntoView(projection: google.maps.MapCanvasProjection): void {
-      const map = this.getMap() as google.maps.Map | null;
-      const pin = projection.fromLatLngToContainerPixel(this.at);
-      const div = map?.getDiv();
-      if (!map || !pin || !div) return;
-      const { offset, width, height, clearance } = this.style;
-      const { dx, dy } = panToShow(
-        { x: pin.x + offset.x, y: pin.y + offset.y, width, height },
-        { width: div.clientWidth, height: div.clientHeight },
-        clearance,
-      );
-      if (dx !== 0 || dy !== 0) map.panBy(dx, dy);
     }
   };
 }
