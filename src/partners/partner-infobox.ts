@@ -1,7 +1,7 @@
 // The content of a partner's info box, built with every value of the service set as text.
 
 import { replyText } from '../core/client';
-import { t } from '../core/i18n';
+import { t } from './texts';
 
 export interface PartnerRecord {
   lat?: unknown;

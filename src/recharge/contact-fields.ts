@@ -3,8 +3,8 @@
 // typing does, so the operator lookup that the field's markup starts on a change follows.
 
 import '../styles/contacts.css';
-import { t } from '../core/i18n';
 import { type ContactPicker, contactPicker, lastTenDigits } from '../platform/contacts';
+import { t } from './texts';
 
 const NUMBER_FIELDS = ['mobile_num', 'mobile_num_postpaid'];
 

@@ -3,13 +3,12 @@
 // screen needs and lets the form go on; one that fails shows its alert and keeps the form here.
 
 import type { RechargeRecord } from '../../protocol/recharge-record';
-import { t } from '../core/i18n';
-import type { MessageId } from '../core/messages/en';
 import { screenAddress } from '../core/screens';
 import { store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { chosenOption, control, typed } from '../ui/fields';
 import { isChosenValue, MIN_AMOUNT, readAmount } from './amount-rules';
+import { type TextId, t } from './texts';
 
 const CHECK_TEXTS = {
   mobileEmpty: 'recharge.mobileEmpty',
@@ -22,7 +21,7 @@ const CHECK_TEXTS = {
   amountEmpty: 'page.enterRechargeAmount',
   amountNumeric: 'recharge.amountNumeric',
   amountMinimum: 'recharge.amountMinimum',
-} as const satisfies Record<string, MessageId>;
+} as const satisfies Record<string, TextId>;
 
 const MOBILE_LENGTH = 10;
 
@@ -34,7 +33,7 @@ const chosen: Rule = (id) => isChosenValue(chosenOption(id)?.value);
 const numeric: Rule = (id) => readAmount(typed(id)) !== undefined;
 const enough: Rule = (id) => (readAmount(typed(id)) ?? Number.NaN) >= MIN_AMOUNT;
 
-type Step = readonly [id: string, passes: Rule, message: MessageId];
+type Step = readonly [id: string, passes: Rule, message: TextId];
 
 const amountSteps = (id: string): Step[] => [
   [id, filled, CHECK_TEXTS.amountEmpty],

@@ -1,10 +1,10 @@
 // The home screen's finder box: a category and a city, sent by GET to the partner search.
 
-import { t } from '../core/i18n';
 import type { CityPlace } from '../maps';
 import { offerCitySuggestions } from '../shell/city-suggestions';
 import { showAlert } from '../ui/alert';
 import { list } from '../ui/fields';
+import { t } from './texts';
 
 const CATEGORY = 'nearest_shop_category';
 const CITY = 'locality';

@@ -3,9 +3,9 @@
 
 import '../styles/receipt.css';
 import { coinsOfText, indiaDateTime } from '../../protocol/format';
-import { currentLanguage, t } from '../core/i18n';
-import type { MessageId } from '../core/messages/en';
+import { currentLanguage } from '../core/i18n';
 import { type ShareOutcome, shareText } from '../platform/share';
+import { type TextId, t } from './texts';
 
 interface Receipt {
   readonly number: string;
@@ -26,7 +26,7 @@ export function receiptText(receipt: Receipt): string {
   ].join('\n');
 }
 
-const OUTCOMES: Record<ShareOutcome, MessageId | undefined> = {
+const OUTCOMES: Record<ShareOutcome, TextId | undefined> = {
   shared: undefined,
   cancelled: undefined,
   copied: 'receipt.copied',

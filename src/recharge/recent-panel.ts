@@ -5,10 +5,11 @@
 
 import '../styles/recent.css';
 import { coinsOfText, indiaShortDateTime } from '../../protocol/format';
-import { currentLanguage, t } from '../core/i18n';
+import { currentLanguage } from '../core/i18n';
 import { store } from '../core/store';
 import { list } from '../ui/fields';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
+import { t } from './texts';
 
 interface Pane {
   readonly tab: string;

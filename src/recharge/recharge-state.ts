@@ -7,9 +7,10 @@ import { indiaDateTime } from '../../protocol/format';
 import type { JsonReply } from '../core/client';
 import { client } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
-import { currentLanguage, t } from '../core/i18n';
+import { currentLanguage } from '../core/i18n';
 import { screenLeft } from '../core/navigation';
 import { store } from '../core/store';
+import { t } from './texts';
 
 type State = 'pending' | 'done' | 'refunded';
 

@@ -2,7 +2,7 @@
 // always put in as text.
 
 import type { RechargeRecord } from '../../protocol/recharge-record';
-import { t } from '../core/i18n';
+import { t } from './texts';
 
 type DetailRow = readonly [label: string, value: string];
 

@@ -2,10 +2,10 @@
 // the button that calls post_review; a review waits for an administrator before it shows.
 
 import { ENDPOINTS } from '../core/endpoints';
-import { t } from '../core/i18n';
 import { markupArgument } from '../shell/cart';
 import { control } from '../ui/fields';
 import { Submission, UNSEEN } from '../ui/submission';
+import { t } from './texts';
 
 const ratings = () => document.querySelectorAll<HTMLInputElement>('input[name="rating"]');
 

@@ -13,6 +13,7 @@ import ta from '../../src/core/messages/ta';
 import taHelp from '../../src/core/messages/ta-help';
 import { findScreen } from '../../src/core/screens';
 import { translatePage } from '../../src/core/translate-page';
+import { t as recharge } from '../../src/recharge/texts';
 import { screenPage } from '../../src/shell/template';
 
 type Message = string | PluralMessage;
@@ -77,9 +78,10 @@ test('Hindi counts zero as one, and every text takes its values', async () => {
   await useLanguage('hi');
   expect(new Intl.PluralRules('hi').select(0)).toBe('one');
   expect(t('maps.cluster', { count: 0 })).toBe('0 पिन: ज़ूम करें');
-  expect(t('receipt.number', { value: '98765<b>' })).toBe('नंबर: 98765<b>');
+  expect(recharge('receipt.number', { value: '98765<b>' })).toBe('नंबर: 98765<b>');
   await useLanguage('en');
   expect(t('maps.cluster', { count: 12 })).toBe('12 pins: zoom in');
+  expect(recharge('receipt.number', { value: '98765' })).toBe('Number: 98765');
 });
 
 describe('a page put into another language', () => {

@@ -2,13 +2,13 @@
 
 import '../../styles/member.css';
 import { ENDPOINTS } from '../../core/endpoints';
-import { t } from '../../core/i18n';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
 import { fillFrom, LEFT_BOXES } from '../content';
 import { submitRuns, textForm } from '../request-form';
+import { t } from '../texts';
 
 // The frame's balance is the service's figure: once a top-up is answered it is asked for again, so
 // that it shows the coins the reply speaks of while its alert is up.

@@ -2,13 +2,13 @@
 
 import '../../styles/member.css';
 import { ENDPOINTS } from '../../core/endpoints';
-import { t } from '../../core/i18n';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
 import { fillFrom, LEFT_BOXES } from '../content';
 import { submitRuns, textForm } from '../request-form';
+import { t } from '../texts';
 
 const MIN_LENGTH = 6;
 const FIELDS = ['current_pass', 'new_pass', 'conf_pass'] as const;

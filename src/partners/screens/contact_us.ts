@@ -3,7 +3,6 @@
 
 import '../../styles/partners.css';
 import { ENDPOINTS } from '../../core/endpoints';
-import { t } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { type AppMap, loadMaps, officeMap } from '../../maps';
 import { loadCategories } from '../../shell/categories';
@@ -11,6 +10,7 @@ import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { type Check, passesChecks, trimmedValue } from '../../ui/form-checks';
 import { disabling, Submission } from '../../ui/submission';
+import { t } from '../texts';
 
 const FIELDS = ['fullname', 'mailid', 'phno', 'place', 'suggestions'] as const;
 

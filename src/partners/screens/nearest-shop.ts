@@ -3,7 +3,6 @@
 
 import '../../styles/partners.css';
 import { ENDPOINTS } from '../../core/endpoints';
-import { t } from '../../core/i18n';
 import { asContentOf, insertMarkup } from '../../core/places';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { addtocart } from '../../shell/cart';
@@ -11,6 +10,7 @@ import { defineScreen } from '../../shell/screen';
 import { typed } from '../../ui/fields';
 import { marking, Submission } from '../../ui/submission';
 import { withTryAgain } from '../../ui/try-again';
+import { t } from '../texts';
 
 const HIDDEN = 'hde';
 const TWO_SPACES = '\u00a0\u00a0';

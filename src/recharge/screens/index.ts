@@ -5,7 +5,6 @@
 import '../../styles/home.css';
 import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
-import { t } from '../../core/i18n';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
 import { addtocart } from '../../shell/cart';
@@ -26,6 +25,7 @@ import {
 import { setupFinder, validate_nearest_shop } from '../home-finder';
 import { lod_mobile_details } from '../home-lookup';
 import { openSplash, SPLASH_MS, type Splash } from '../home-splash';
+import { t } from '../texts';
 
 /** What the home page brings, in the order it is put in place. */
 const FROM_SERVICE = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];

@@ -6,7 +6,6 @@ import { rechargeToWire } from '../../../protocol/recharge-record';
 import { client, replyText } from '../../core/client';
 import type { Field } from '../../core/encode';
 import { ENDPOINTS, PICTURES } from '../../core/endpoints';
-import { t } from '../../core/i18n';
 import { openReturnAddress, replaceScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
@@ -17,6 +16,7 @@ import { disabling, Submission } from '../../ui/submission';
 import { withTryAgain } from '../../ui/try-again';
 import { keepState, stateOfReply } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
+import { t } from '../texts';
 
 const HOME = screenAddress('index');
 

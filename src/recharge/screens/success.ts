@@ -2,7 +2,6 @@
 
 import '../../styles/recharge.css';
 import type { RechargeRecord } from '../../../protocol/recharge-record';
-import { t } from '../../core/i18n';
 import { replaceScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import { store } from '../../core/store';
@@ -11,6 +10,7 @@ import { receiptBlock } from '../receipt';
 import { RecentRecharges } from '../recent-recharges';
 import { keptState, stateBlock } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
+import { t } from '../texts';
 
 function showResult(record: RechargeRecord): void {
   const message = document.createElement('p');

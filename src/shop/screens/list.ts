@@ -3,7 +3,6 @@
 
 import '../../styles/shop.css';
 import { ENDPOINTS } from '../../core/endpoints';
-import { t } from '../../core/i18n';
 import { addressParam } from '../../core/navigation';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { addtocart } from '../../shell/cart';
@@ -12,6 +11,7 @@ import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
 import { setupLightbox } from '../../ui/lightbox';
 import { fillBasketPanel, wireBasketCheckout } from '../basket';
+import { t } from '../texts';
 
 const FROM_SERVICE = ['indexDefault', 'categoriescss'];
 

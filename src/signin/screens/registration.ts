@@ -3,7 +3,6 @@
 
 import '../../styles/partners.css';
 import { ENDPOINTS } from '../../core/endpoints';
-import { t } from '../../core/i18n';
 import { openScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
 import type { CityPlace } from '../../maps';
@@ -13,6 +12,7 @@ import { showAlert } from '../../ui/alert';
 import { fill, typed } from '../../ui/fields';
 import { type Check, passesChecks, trimmedValue } from '../../ui/form-checks';
 import { disabling, Submission } from '../../ui/submission';
+import { t } from '../texts';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PREFIXED = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
