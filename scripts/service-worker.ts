@@ -51,6 +51,18 @@ function linkedPages(source: string, pages: ReadonlySet<string>): string[] {
   return [...new Set(found)].filter((page) => pages.has(page));
 }
 
+/** The chunks a screen's start may import: the language switch, and English's texts (with the help's). */
+function languageStart(bundle: Bundle, help: boolean): string[] {
+  return Object.keys(bundle).filter((name) => {
+    const output = bundle[name];
+    const facade = (output?.type === 'chunk' && output.facadeModuleId) || '';
+    return (
+      /\/src\/(core\/messages\/en|shell\/language-switch)\.ts$/.test(facade) ||
+      (help && facade.endsWith('/src/core/messages/en-help.ts'))
+    );
+  });
+}
+
 export function serviceWorker(publicDir: string): Plugin {
   return {
     name: 'morvanta-service-worker',
@@ -64,15 +76,6 @@ export function serviceWorker(publicDir: string): Plugin {
       const pages = files.filter((name) => name.endsWith('.html')).sort();
       const shipped = filesUnder(publicDir).filter((name) => !NEVER_KEPT.has(name));
       const known = new Set([...files, ...shipped]);
-      /** The chunks a screen's start imports: the English texts (with the help's), and the language switch. */
-      const startsWith = (help: boolean) =>
-        Object.keys(bundle).filter((name) => {
-          const facade = (bundle[name] as { facadeModuleId?: string | null }).facadeModuleId ?? '';
-          return (
-            /\/src\/(core\/messages\/en|shell\/language-switch)\.ts$/.test(facade) ||
-            (help && facade.endsWith('/src/core/messages/en-help.ts'))
-          );
-        });
       /** What a page loads as it comes up: itself, its scripts and styles, and what they name. */
       const loads = (page: string) => {
         const found = new Set<string>();
@@ -89,7 +92,7 @@ export function serviceWorker(publicDir: string): Plugin {
         };
         visit(page);
         // Every screen starts by loading its language, English unless the member reads another.
-        for (const start of startsWith(page === 'help.html')) visit(start);
+        for (const start of languageStart(bundle, page === 'help.html')) visit(start);
         // The styles name each font twice; every web view the app runs in takes the woff2.
         return [...found].filter((name) => !name.endsWith('.woff'));
       };

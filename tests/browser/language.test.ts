@@ -4,7 +4,8 @@ import { expect, held, servicePage, test } from './harness';
 const heldHome = () => held(servicePage('')).answer;
 const SEEN = { loaded: 'ok' };
 
-const DICTIONARY = /\/assets\/(en|hi|bn|ta)-[\w-]+\.js$/;
+/** A language's dictionary chunk (not the English parts that come with the screens). */
+const DICTIONARY = /\/assets\/(en|hi|bn|ta)(?:-help)?-[\w-]{8}\.js$/;
 
 /** The dictionaries the page fetched, by language. */
 function fetchedDictionaries(page: import('@playwright/test').Page): Set<string> {

@@ -140,7 +140,7 @@ describe('layers', () => {
     // every other module gets a reply or nothing, plus its failing/failed steps.
     // The dictionaries hold its text in each language, and only that.
     const allowed = new Set(['src/ui/alert.ts', 'src/shell/screen.ts']);
-    const dictionary = /^src\/core\/messages\/\w+-alerts\.ts$/;
+    const dictionary = /^src\/core\/messages\//;
     const names =
       /\balertConnectionLost\b|\bCONNECTION_LOST\b|Check your internet connection!|alert\.connectionLost/;
     const problems = sources('src').filter(

@@ -5,12 +5,12 @@
 
 import type { Field } from '../../core/encode';
 import { ENDPOINTS } from '../../core/endpoints';
+import { t } from '../../core/i18n';
 import { openReturnAddress } from '../../core/navigation';
 import { store } from '../../core/store';
 import { showAlert } from '../../ui/alert';
 import { slideDown, slideUp } from '../../ui/slide';
 import { disabling, type Release, Submission, UNSEEN } from '../../ui/submission';
-import { t } from '../texts';
 import { showBanner } from './banner';
 import { type DialogParts, SLIDE_MS } from './parts';
 import { readLookup, readReset, readSignIn, type SignInAnswer } from './replies';
