@@ -18,6 +18,7 @@ const PIECES: ReadonlyArray<readonly [string, string, string]> = [
   ['home', 'home.mjs', "the home screen's downloads and set-up"],
   ['assets', 'assets.ts', "the pages' policy as a tag and as a header, side by side"],
   ['first-visit', 'first-visit.ts', "a first visit on the wire, the service worker's share included"],
+  ['lite', 'lite.ts', 'home, list and partner search with "Lite" off and on'],
   ['service', 'service.ts', 'the reference service under load, and a member during a flood'],
   ['signin', 'signin.ts', 'the sign-in as members meet it'],
   ['map', 'partners-map.ts', 'the partner map with a foreign reply of 10,000 records'],
@@ -60,7 +61,9 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 if (failed.length > 0) {
-  console.log(`\nPieces that stopped with an error: ${failed.join(', ')}`);
+  console.log(
+    `\nPieces that exited with a failure (an error, or a check of their own): ${failed.join(', ')}`,
+  );
   process.exitCode = 1;
 }
 

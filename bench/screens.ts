@@ -104,6 +104,8 @@ export interface VisitOptions {
   after?: (page: Page, run: Run) => Promise<void>;
   /** Lets the page's HTTP cache keep what comes, as a first visit's does; without, nothing is kept. */
   caching?: boolean;
+  /** A script run in every page before its own, as the phone's settings stand (e.g. "Lite" chosen). */
+  init?: string;
 }
 
 /** One first visit of `screen` at `origin`, in a fresh context. */
@@ -111,9 +113,10 @@ export async function openOnce(
   browser: Browser,
   origin: string,
   screen: Screen,
-  { after, caching = false }: VisitOptions = {},
+  { after, caching = false, init }: VisitOptions = {},
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (init) await context.addInitScript(init);
   await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
   await context.addInitScript(marks(screen));
   const page = await context.newPage();

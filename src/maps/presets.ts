@@ -10,6 +10,12 @@ export const TEARDROP_PATH =
 /** From this many pins on, either map groups the pins that crowd; below it every pin stands alone. */
 export const CLUSTER_FROM = 100;
 
+/**
+ * How both maps group pins (supercluster's options, as the Google map's clusterer uses them by
+ * default): pins within 60 pixels of a group join it, and from zoom 16 on every pin stands alone.
+ */
+export const CLUSTERING = { radius: 60, maxZoom: 16 } as const;
+
 export const PARTNER_PIN: PinPicture = {
   path: TEARDROP_PATH,
   width: 38,

@@ -4,7 +4,7 @@
 // CLUSTER_FROM on, the clustering library groups those that crowd.
 
 import { t } from '../../core/i18n';
-import { CLUSTER_FROM } from '../presets';
+import { CLUSTER_FROM, CLUSTERING } from '../presets';
 import type { Pin, PinOptions, PinPicture } from '../types';
 
 /** A cluster: a round count that zooms in when pressed. */
@@ -70,7 +70,7 @@ export class GooglePins {
       this.waiting.push(marker);
     }
     this.clusterer = import('@googlemaps/markerclusterer')
-      .then(({ MarkerClusterer }) => {
+      .then(({ MarkerClusterer, SuperClusterAlgorithm }) => {
         const renderer = {
           render: ({ count, position }: { count: number; position: google.maps.LatLng }) =>
             new markers.Marker({
@@ -89,7 +89,11 @@ export class GooglePins {
               zIndex: 1_000_000 + count,
             }),
         };
-        return new MarkerClusterer({ map: this.map, renderer });
+        return new MarkerClusterer({
+          map: this.map,
+          renderer,
+          algorithm: new SuperClusterAlgorithm(CLUSTERING),
+        });
       })
       .catch((error: unknown) => {
         console.warn('Pins are shown one by one: the grouping could not be loaded', error);

@@ -1,84 +1,62 @@
-// Pins grouped where they crowd, drawn as a round count that zooms in when pressed. The grouping
-// works on the pins' positions alone, one zoom at a time as the map goes there: the pins that share
-// a square of the grid at that zoom form a group. Only what the view shows becomes an element: a
-// count for a group, the pin's own marker for a pin that stands alone.
+// Pins grouped where they crowd, drawn as a round count that zooms in when pressed. The grouping is
+// supercluster's, with the options the Google map groups by, so both maps group the same partners
+// alike. Only what the view shows becomes an element: a count for a group, the pin's own marker for
+// a pin that stands alone.
 
 import L from 'leaflet';
+import Supercluster from 'supercluster';
 import { t } from '../../core/i18n';
+import { CLUSTERING } from '../presets';
 import { type OfflinePin, pressWith } from './pins';
 
 /**
  * The zoom to which a map of grouped pins may go, past the shipped shapes' detail: thousands of
  * partners in one city come apart only at the scale of streets.
  */
-export const APART_ZOOM = 16;
-/** The side of the grid's squares, in pixels. */
-const CELL = 80;
+export const APART_ZOOM = CLUSTERING.maxZoom;
 /** Besides the view, a margin of this share of it on every side, so that a short pan shows no gap. */
 const MARGIN = 0.25;
 
 const size = (count: number) => (count < 10 ? 32 : count < 100 ? 38 : count < 1000 ? 44 : 52);
 
-/** The pins of one square: their indexes, and their mean position. */
-interface Cell {
-  key: number;
-  members: number[];
-  lat: number;
-  lng: number;
+interface PinIndex {
+  /** The pin's place in the list given. */
+  pin: number;
 }
 
-/** Where the pins stand on the map's plane at zoom 0 (256 pixels to the world), and their grouping by zoom. */
-export class PinGrid {
-  private readonly x: Float64Array;
-  private readonly y: Float64Array;
-  private readonly byZoom = new Map<number, Cell[]>();
+/** A group of the current zoom, or a pin standing alone: its position, and what it holds. */
+export type Placed =
+  { kind: 'pin'; pin: number } | { kind: 'group'; id: number; count: number; lat: number; lng: number };
 
-  constructor(private readonly positions: ReadonlyArray<{ lat: number; lng: number }>) {
-    this.x = new Float64Array(positions.length);
-    this.y = new Float64Array(positions.length);
-    positions.forEach(({ lat, lng }, i) => {
-      const sin = Math.sin((Math.max(-85, Math.min(85, lat)) * Math.PI) / 180);
-      this.x[i] = ((lng + 180) / 360) * 256;
-      this.y[i] = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 256;
+/** The pins' grouping at every zoom, and the zoom at which a group comes apart. */
+export class PinClusters {
+  private readonly index = new Supercluster<PinIndex>({ ...CLUSTERING });
+
+  constructor(positions: ReadonlyArray<{ lat: number; lng: number }>) {
+    this.index.load(
+      positions.map(({ lat, lng }, pin) => ({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [lng, lat] },
+        properties: { pin },
+      })),
+    );
+  }
+
+  /** What stands inside the bounds (west, south, east, north) at this zoom. */
+  within(bounds: [number, number, number, number], zoom: number): Placed[] {
+    // Past its deepest grouping the clusterer hands back every pin, as the Google map shows them.
+    return this.index.getClusters(bounds, zoom).map((feature) => {
+      const [lng = 0, lat = 0] = feature.geometry.coordinates;
+      const p = feature.properties;
+      return 'cluster' in p && p.cluster
+        ? { kind: 'group', id: p.cluster_id, count: p.point_count, lat, lng }
+        : { kind: 'pin', pin: (p as PinIndex).pin };
     });
   }
 
-  private keyOf(i: number, zoom: number): number {
-    const side = CELL / 2 ** zoom;
-    return Math.floor((this.x[i] ?? 0) / side) * 2 ** 26 + Math.floor((this.y[i] ?? 0) / side);
-  }
-
-  /** The squares that hold pins at this zoom, made on first asking. */
-  cells(zoom: number): readonly Cell[] {
-    let cells = this.byZoom.get(zoom);
-    if (cells) return cells;
-    const found = new Map<number, Cell>();
-    for (let i = 0; i < this.positions.length; i++) {
-      const key = this.keyOf(i, zoom);
-      const cell = found.get(key);
-      if (cell) cell.members.push(i);
-      else found.set(key, { key, members: [i], lat: 0, lng: 0 });
-    }
-    cells = [...found.values()];
-    for (const cell of cells) {
-      for (const i of cell.members) {
-        const at = this.positions[i];
-        cell.lat += (at?.lat ?? 0) / cell.members.length;
-        cell.lng += (at?.lng ?? 0) / cell.members.length;
-      }
-    }
-    this.byZoom.set(zoom, cells);
-    return cells;
-  }
-
-  /** The first zoom past `zoom` at which these pins fall into more than one square, or `deepest`. */
-  apartZoom(members: readonly number[], zoom: number, deepest: number): number {
-    const [one = 0] = members;
-    for (let z = zoom + 1; z < deepest; z++) {
-      const first = this.keyOf(one, z);
-      if (members.some((i) => this.keyOf(i, z) !== first)) return z;
-    }
-    return deepest;
+  /** The zoom at which the group's pins part. */
+  apartZoom(group: number): number {
+    return this.index.getClusterExpansionZoom(group);
   }
 }
 
@@ -89,7 +67,7 @@ interface Group {
 
 export class PinGroups {
   private pins: readonly OfflinePin[] = [];
-  private grid: PinGrid | undefined;
+  private clusters: PinClusters | undefined;
   private shown = new Set<L.Marker>();
   /** The counts drawn at the current zoom, by the group's id; made anew when the zoom changes. */
   private groups = new Map<number, Group>();
@@ -103,7 +81,7 @@ export class PinGroups {
   /** Groups these pins, in place of those grouped before. */
   set(pins: readonly OfflinePin[]): void {
     this.pins = [...pins];
-    this.grid = new PinGrid(this.pins.map((pin) => pin.position));
+    this.clusters = new PinClusters(this.pins.map((pin) => pin.position));
     this.groups.clear();
     // What the view shows first; the margin around it in a task of its own.
     this.draw(0);
@@ -112,38 +90,38 @@ export class PinGroups {
 
   /** Shows what stands in and around the view at the current zoom, and nothing else. */
   private draw(margin = MARGIN): void {
-    const { map, grid } = this;
+    const { map, clusters } = this;
     // The map has no view until the pins are fitted or a centre is given.
-    if (!grid || !(map as unknown as { _loaded?: boolean })._loaded) return;
+    if (!clusters || !(map as unknown as { _loaded?: boolean })._loaded) return;
     const zoom = Math.round(map.getZoom());
     if (zoom !== this.groupsZoom) {
       this.groups.clear();
       this.groupsZoom = zoom;
     }
     const area = map.getBounds().pad(margin);
-    // At the deepest zoom every pin stands on its own.
-    const grouping = zoom < map.getMaxZoom();
+    const bounds: [number, number, number, number] = [
+      Math.max(-180, area.getWest()),
+      Math.max(-90, area.getSouth()),
+      Math.min(180, area.getEast()),
+      Math.min(90, area.getNorth()),
+    ];
     const wanted = new Set<L.Marker>();
-    const show = (pin: OfflinePin | undefined) => {
-      if (pin && area.contains(pin.position)) wanted.add(pin.marker);
-    };
-    for (const cell of grouping ? grid.cells(zoom) : []) {
-      if (cell.members.length === 1) show(this.pins[cell.members[0] ?? -1]);
-      else if (area.contains([cell.lat, cell.lng])) wanted.add(this.group(cell, zoom).marker);
+    for (const placed of clusters.within(bounds, zoom)) {
+      const marker = placed.kind === 'pin' ? this.pins[placed.pin]?.marker : this.group(placed).marker;
+      if (marker) wanted.add(marker);
     }
-    if (!grouping) for (const pin of this.pins) show(pin);
     for (const marker of this.shown) if (!wanted.has(marker)) marker.remove();
     for (const marker of wanted) if (!this.shown.has(marker)) marker.addTo(map);
     this.shown = wanted;
   }
 
-  private group(cell: Cell, zoom: number): Group {
-    let group = this.groups.get(cell.key);
+  private group(placed: Extract<Placed, { kind: 'group' }>): Group {
+    let group = this.groups.get(placed.id);
     if (group) return group;
-    const count = cell.members.length;
+    const { count } = placed;
     const label = document.createElement('span');
     label.textContent = String(count);
-    const at = L.latLng(cell.lat, cell.lng);
+    const at = L.latLng(placed.lat, placed.lng);
     const marker = L.marker(at, {
       icon: L.divIcon({ html: label, className: 'maps-cluster', iconSize: [size(count), size(count)] }),
       title: t('maps.cluster', { count }),
@@ -153,10 +131,10 @@ export class PinGroups {
     // Pressed, the map zooms in around the group to where it comes apart.
     pressWith(marker, () => {
       const deepest = this.map.getMaxZoom();
-      this.map.setView(at, this.grid?.apartZoom(cell.members, zoom, deepest) ?? deepest);
+      this.map.setView(at, Math.min(this.clusters?.apartZoom(placed.id) ?? deepest, deepest));
     });
     group = { marker, count };
-    this.groups.set(cell.key, group);
+    this.groups.set(placed.id, group);
     return group;
   }
 }
