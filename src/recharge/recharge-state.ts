@@ -67,9 +67,10 @@ export function keepState(known: KnownState | undefined): void {
   else store().remove('recharge_state');
 }
 
-export function keptState(): KnownState | undefined {
+/** The state `keepState` kept, from its text in the store. */
+export function keptState(text: string): KnownState | undefined {
   try {
-    const value = JSON.parse(store().get('recharge_state') ?? 'null') as Partial<KnownState> | null;
+    const value = JSON.parse(text) as Partial<KnownState> | null;
     if (!value || !isState(value.state) || typeof value.heardAt !== 'number') return undefined;
     return stateOfReply(
       {

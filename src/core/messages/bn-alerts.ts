@@ -95,6 +95,15 @@ const bnAlerts: AlertTexts = {
   'page.selectYourOperator': 'আপনার অপারেটর বাছুন',
   'page.login': 'লগ ইন',
   'page.logout': 'লগ আউট',
+  'reminder.remindMe': 'শেষ হওয়ার 2 দিন আগে মনে করিয়ে দিন',
+  'reminder.again': 'আবার রিচার্জ করুন',
+  'reminder.endsToday': '{number}-এর প্ল্যান আজ শেষ হচ্ছে',
+  'reminder.endsTomorrow': '{number}-এর প্ল্যান কাল শেষ হচ্ছে',
+  'reminder.endsIn': {
+    one: '{number}-এর প্ল্যান {count} দিনে শেষ হবে',
+    other: '{number}-এর প্ল্যান {count} দিনে শেষ হবে',
+  },
+  'reminder.planEnds': 'প্ল্যান শেষ: {at}',
 };
 
 export default bnAlerts;

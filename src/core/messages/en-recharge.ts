@@ -38,6 +38,15 @@ const enRecharge = {
   'page.enterRechargeAmount': 'Enter Recharge Amount',
   'page.selectYourCircle': 'Select Your Circle',
   'page.selectYourOperator': 'Select Your Operator',
+  'reminder.remindMe': 'Remind me 2 days before it ends',
+  'reminder.again': 'Recharge again',
+  'reminder.endsToday': 'Your plan on {number} ends today',
+  'reminder.endsTomorrow': 'Your plan on {number} ends tomorrow',
+  'reminder.endsIn': {
+    one: 'Your plan on {number} ends in {count} days',
+    other: 'Your plan on {number} ends in {count} days',
+  },
+  'reminder.planEnds': 'Plan ends {at}',
 } as const;
 
 export default enRecharge;

@@ -95,6 +95,15 @@ const hiAlerts: AlertTexts = {
   'page.selectYourOperator': 'अपना ऑपरेटर चुनें',
   'page.login': 'लॉग इन',
   'page.logout': 'लॉग आउट',
+  'reminder.remindMe': 'खत्म होने से 2 दिन पहले याद दिलाएँ',
+  'reminder.again': 'फिर से रिचार्ज करें',
+  'reminder.endsToday': '{number} का प्लान आज खत्म हो रहा है',
+  'reminder.endsTomorrow': '{number} का प्लान कल खत्म हो रहा है',
+  'reminder.endsIn': {
+    one: '{number} का प्लान {count} दिन में खत्म होगा',
+    other: '{number} का प्लान {count} दिन में खत्म होगा',
+  },
+  'reminder.planEnds': 'प्लान खत्म: {at}',
 };
 
 export default hiAlerts;

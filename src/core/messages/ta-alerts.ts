@@ -98,6 +98,15 @@ const taAlerts: AlertTexts = {
   'page.selectYourOperator': 'ஆப்பரேட்டரைத் தேர்ந்தெடுக்கவும்',
   'page.login': 'உள்நுழை',
   'page.logout': 'வெளியேறு',
+  'reminder.remindMe': 'முடிவதற்கு 2 நாள் முன் நினைவூட்டு',
+  'reminder.again': 'மீண்டும் ரீசார்ஜ்',
+  'reminder.endsToday': '{number} பிளான் இன்று முடிகிறது',
+  'reminder.endsTomorrow': '{number} பிளான் நாளை முடிகிறது',
+  'reminder.endsIn': {
+    one: '{number} பிளான் {count} நாளில் முடியும்',
+    other: '{number} பிளான் {count} நாட்களில் முடியும்',
+  },
+  'reminder.planEnds': 'பிளான் முடிவு: {at}',
 };
 
 export default taAlerts;

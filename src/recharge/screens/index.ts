@@ -7,14 +7,15 @@ import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
+import { contactPicker } from '../../platform/contacts';
 import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
+import { frameRow } from '../../ui/carousel-frame';
 import { choose, fill } from '../../ui/fields';
 import { setupLightbox } from '../../ui/lightbox';
 import { setupTabs, type Tabs } from '../../ui/tabs';
-import { offerContacts } from '../contact-fields';
 import {
   validate_data,
   validate_dth,
@@ -60,6 +61,11 @@ const BRANDS: CarouselLayout = {
 };
 
 let splash: Splash | undefined;
+/** The phone's contact picker, where it has one: only then is the code that offers it fetched. */
+const picker = contactPicker();
+const offerContacts = () => {
+  if (picker) void import('../contact-fields').then((m) => m.offerContacts(picker));
+};
 let tabs: Tabs | undefined;
 /** The recent recharges, loaded only on a phone that has some. */
 let recent: Promise<{ refresh(): void } | undefined> = Promise.resolve(undefined);
@@ -80,6 +86,13 @@ function setupBrands(): void {
   for (const band of document.querySelectorAll<HTMLElement>('.brands')) {
     setupCarousel(band, BRANDS, { label: t('page.partnerBrands') });
   }
+}
+
+/** The reply's rows are framed while it is still inert, before they go in. */
+function frameRows(page: ParentNode): void {
+  const specials = page.querySelector('#specials-slider');
+  if (specials instanceof HTMLElement) frameRow(specials, t('carousel.specials'));
+  for (const row of page.querySelectorAll<HTMLElement>('.new-slider')) frameRow(row, t('carousel.newest'));
 }
 
 function setupProducts(): void {
@@ -147,6 +160,7 @@ export const screen = defineScreen({
     // The band is the screen's own: it works whether or not the service answers.
     await sendAndSplice(ENDPOINTS.home, [], FROM_SERVICE, {
       failing: setupBrands,
+      arrived: frameRows,
       placed: () => tabs?.refresh(),
       spliced: contentArrived,
     });
