@@ -5,34 +5,29 @@
 import type { RechargeRecord } from '../../protocol/recharge-record';
 import { screenAddress } from '../core/screens';
 import { store } from '../core/store';
-import { showAlert } from '../ui/alert';
-import { chosenOption, control, typed } from '../ui/fields';
-import { isChosenValue, MIN_AMOUNT, readAmount } from './amount-rules';
+import { chosenOption, typed } from '../ui/fields';
+import { MIN_AMOUNT, readAmount } from './amount-rules';
+import { CHOICE_TEXTS, chosen, passes, planChoicesMade, type Rule, type Step } from './pane-checks';
+import type { TextId } from './texts';
 
 const CHECK_TEXTS = {
-  mobileEmpty: 'Enter Mobile Number',
-  mobileLength: 'Enter 10 digits Mobile Number',
-  operator: 'Select Your Operator',
-  circle: 'Select Your Circle',
-  dthProvider: 'Select Your DTH Provider',
-  customerId: 'Enter Your Customer Id',
-  dataCardEmpty: 'Enter Prepaid Datacard Number',
-  amountEmpty: 'Enter Recharge Amount',
-  amountNumeric: 'Amount Should be Numeric',
-  amountMinimum: 'Recharge Amount should be atleast 10 Rs.',
-} as const;
+  mobileEmpty: 'recharge.mobileEmpty',
+  mobileLength: 'recharge.mobileLength',
+  ...CHOICE_TEXTS,
+  dthProvider: 'recharge.dthProvider',
+  customerId: 'recharge.customerId',
+  dataCardEmpty: 'recharge.dataCardEmpty',
+  amountEmpty: 'page.enterRechargeAmount',
+  amountNumeric: 'recharge.amountNumeric',
+  amountMinimum: 'recharge.amountMinimum',
+} as const satisfies Record<string, TextId>;
 
 const MOBILE_LENGTH = 10;
 
-type Rule = (id: string) => boolean;
-
 const filled: Rule = (id) => typed(id).trim() !== '';
 const mobileLength: Rule = (id) => [...typed(id).trim()].length === MOBILE_LENGTH;
-const chosen: Rule = (id) => isChosenValue(chosenOption(id)?.value);
 const numeric: Rule = (id) => readAmount(typed(id)) !== undefined;
 const enough: Rule = (id) => (readAmount(typed(id)) ?? Number.NaN) >= MIN_AMOUNT;
-
-type Step = readonly [id: string, passes: Rule, message: string];
 
 const amountSteps = (id: string): Step[] => [
   [id, filled, CHECK_TEXTS.amountEmpty],
@@ -47,17 +42,6 @@ const mobileSteps = (num: string, operator: string, circle: string, amount: stri
   [circle, chosen, CHECK_TEXTS.circle],
   ...amountSteps(amount),
 ];
-
-/** Runs the steps in order; the first that fails shows its alert, then focuses its field. */
-function passes(steps: readonly Step[]): boolean {
-  for (const [id, rule, message] of steps) {
-    if (!rule(id)) {
-      void showAlert(message, { returnFocusTo: control(id) });
-      return false;
-    }
-  }
-  return true;
-}
 
 const code = (id: string) => chosenOption(id)?.value ?? '';
 const label = (id: string) => chosenOption(id)?.text ?? '';
@@ -143,14 +127,6 @@ function validateDth(): boolean {
     operatorLabel: label('dth_operator'),
     amount: typed('dth_amt'),
   });
-}
-
-/** The plan browser's check, on the home screen and the plan browser alike: an operator and a circle chosen. */
-export function planChoicesMade(): boolean {
-  return passes([
-    ['mobile_operator', chosen, CHECK_TEXTS.operator],
-    ['mobile_circle', chosen, CHECK_TEXTS.circle],
-  ]);
 }
 
 function validatePlan(): boolean {

@@ -5,6 +5,7 @@
 import { type CarouselLayout, setupCarousel } from '../ui/carousel';
 import { frameRow } from '../ui/carousel-frame';
 import { setupLightbox } from '../ui/lightbox';
+import { t } from './texts';
 
 const SPECIALS: CarouselLayout = {
   widest: 3,
@@ -34,28 +35,25 @@ const BRANDS: CarouselLayout = {
   ],
 };
 
-const SPECIALS_LABEL = 'Special offers';
-const NEWEST_LABEL = 'New products';
-
 export function setupBrands(): void {
   for (const band of document.querySelectorAll<HTMLElement>('.brands')) {
-    setupCarousel(band, BRANDS, { label: 'Partner Brands' });
+    setupCarousel(band, BRANDS, { label: t('page.partnerBrands') });
   }
 }
 
 /** The reply's rows are framed while it is still inert, before they go in. */
 export function frameRows(page: ParentNode): void {
   const specials = page.querySelector('#specials-slider');
-  if (specials instanceof HTMLElement) frameRow(specials, SPECIALS_LABEL);
-  for (const row of page.querySelectorAll<HTMLElement>('.new-slider')) frameRow(row, NEWEST_LABEL);
+  if (specials instanceof HTMLElement) frameRow(specials, t('carousel.specials'));
+  for (const row of page.querySelectorAll<HTMLElement>('.new-slider')) frameRow(row, t('carousel.newest'));
 }
 
 /** The rows and pictures of the elements the service's page put in place. */
 export function setupProducts(spliced: readonly Element[]): void {
   const specials = document.getElementById('specials-slider');
-  if (specials) setupCarousel(specials, SPECIALS, { label: SPECIALS_LABEL });
+  if (specials) setupCarousel(specials, SPECIALS, { label: t('carousel.specials') });
   for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, NEWEST, { label: NEWEST_LABEL });
+    setupCarousel(row, NEWEST, { label: t('carousel.newest') });
   }
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('.group1')]));
 }

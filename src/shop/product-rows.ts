@@ -3,6 +3,7 @@
 
 import { type CarouselLayout, setupCarousel } from '../ui/carousel';
 import { setupLightbox } from '../ui/lightbox';
+import { t } from './texts';
 
 const PRODUCT_ROW: CarouselLayout = {
   widest: 4,
@@ -15,7 +16,7 @@ const PRODUCT_ROW: CarouselLayout = {
 
 export function setupProducts(spliced: readonly Element[]): void {
   for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, PRODUCT_ROW, { label: 'Products' });
+    setupCarousel(row, PRODUCT_ROW, { label: t('page.products') });
   }
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('a.group1')]));
 }

@@ -1,6 +1,7 @@
 // A carousel's frame: the row between its previous and next buttons, in a region named for
 // assistive technology.
 
+import { t } from '../core/i18n';
 import type { CarouselControls } from './carousel-observer';
 
 function arrowButton(doc: Document, label: string, glyph: string, kind: string): HTMLButtonElement {
@@ -24,8 +25,8 @@ export function frameRow(track: HTMLElement, label: string | undefined): Carouse
   frame.setAttribute('role', 'region');
   frame.setAttribute('aria-roledescription', 'carousel');
   if (label) frame.setAttribute('aria-label', label);
-  const previous = arrowButton(doc, 'Previous', '‹', 'previous');
-  const next = arrowButton(doc, 'Next', '›', 'next');
+  const previous = arrowButton(doc, t('carousel.previous'), '‹', 'previous');
+  const next = arrowButton(doc, t('carousel.next'), '›', 'next');
   track.before(frame);
   frame.append(previous, track, next);
   track.classList.add('carousel-track');

@@ -10,7 +10,7 @@ import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
 import { defineScreen } from '../../shell/screen';
 import { chosenOption, typed } from '../../ui/fields';
-import { planChoicesMade } from '../home-checks';
+import { planChoicesMade } from '../pane-checks';
 import { wirePlanContent } from '../plan-content';
 import { choiceForPick, keepValidity, type ShownPlans, validityDays } from '../plan-pick';
 

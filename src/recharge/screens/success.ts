@@ -9,13 +9,14 @@ import { defineScreen } from '../../shell/screen';
 import { planEnd } from '../plan-validity';
 import { receiptBlock } from '../receipt';
 import { detailsTable, recordRows } from '../record-table';
+import { t } from '../texts';
 
 function showResult(record: RechargeRecord): void {
   const message = document.createElement('p');
   message.className = 'success-message';
   message.textContent = store().get('message') ?? '';
   const txnId = store().get('txn_id') ?? '';
-  const table = detailsTable([['Transaction Id', txnId], ...recordRows(record)]);
+  const table = detailsTable([[t('record.txnId'), txnId], ...recordRows(record)]);
   const area = document.getElementById('replaceSuccess');
   area?.replaceChildren(message, table);
   const kept = store().get('recharge_state');
@@ -37,10 +38,7 @@ function showResult(record: RechargeRecord): void {
   area?.after(receipt);
   // Only a service that tells a recharge's state brings the code that shows it.
   if (kept !== undefined) {
-    void import('../recharge-state').then(({ keptState, stateBlock }) => {
-      const known = keptState(kept);
-      if (known) receipt.before(stateBlock(known));
-    });
+    void import('../kept-state').then(({ showKeptState }) => showKeptState(kept, receipt));
   }
 }
 
