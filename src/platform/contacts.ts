@@ -3,37 +3,11 @@
 // permission. In the phone shell it is the shell's PhonePicker plugin; in a browser that offers
 // it, the Contact Picker API. Where neither exists there is no picker.
 
-import { insideCapacitor } from './bridge';
+import { type ContactsManager, shellHasPicker } from './contact-support';
 
 export interface ContactPicker {
   /** The number as the contact holds it; undefined when the member picked none. */
   pick(): Promise<string | undefined>;
-}
-
-interface PickedContact {
-  tel?: readonly string[];
-}
-
-interface ContactsManager {
-  select(properties: readonly string[], options?: { multiple?: boolean }): Promise<readonly PickedContact[]>;
-  getProperties?(): Promise<readonly string[]>;
-}
-
-interface PluginHeader {
-  name: string;
-}
-
-declare global {
-  interface Navigator {
-    contacts?: ContactsManager;
-  }
-}
-
-const SHELL_PLUGIN = 'PhonePicker';
-
-function shellHasPicker(win: Window): boolean {
-  const headers = (win.Capacitor as { PluginHeaders?: readonly PluginHeader[] } | undefined)?.PluginHeaders;
-  return insideCapacitor(win) && (headers ?? []).some((header) => header.name === SHELL_PLUGIN);
 }
 
 function shellPicker(): ContactPicker {

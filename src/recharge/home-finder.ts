@@ -1,7 +1,5 @@
 // The home screen's finder box: a category and a city, sent by GET to the partner search.
 
-import type { CityPlace } from '../maps';
-import { offerCitySuggestions } from '../shell/city-suggestions';
 import { showAlert } from '../ui/alert';
 import { list } from '../ui/fields';
 import { t } from './texts';
@@ -17,11 +15,6 @@ export function validate_nearest_shop(): boolean {
   return false;
 }
 
-function cityPicked(field: HTMLInputElement, place: CityPlace): void {
-  field.blur();
-  for (const part of place.components) if (part.types[0] === 'locality') field.value = part.long_name;
-}
-
 export function setupFinder(): void {
   const field = document.getElementById(CITY);
   const form = field instanceof HTMLInputElement ? field.form : null;
@@ -29,5 +22,6 @@ export function setupFinder(): void {
   form.addEventListener('submit', (event) => {
     if (!validate_nearest_shop()) event.preventDefault();
   });
-  void offerCitySuggestions(field, (place) => cityPicked(field, place));
+  // The suggestions come from the map layer after the first paint, so their code comes with it.
+  void import('./finder-cities').then((m) => m.offerFinderCities(field));
 }

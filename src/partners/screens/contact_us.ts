@@ -2,6 +2,7 @@
 // to the office that is checked, sent, answered in an alert, and cleared whatever the answer.
 
 import '../../styles/partners.css';
+import '../../styles/contact.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { settings } from '../../core/settings';
 import { type AppMap, loadMaps, officeMap } from '../../maps';

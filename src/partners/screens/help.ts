@@ -1,6 +1,7 @@
 // The help and terms: the app's own text, with the deployment's contact values put in as text.
 
 import '../../styles/partners.css';
+import '../../styles/help.css';
 import { type ContactSettings, settings } from '../../core/settings';
 import { loadCategories } from '../../shell/categories';
 import { defineScreen } from '../../shell/screen';

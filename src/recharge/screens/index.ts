@@ -7,7 +7,7 @@ import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
-import { contactPicker } from '../../platform/contacts';
+import { hasContactPicker } from '../../platform/contact-support';
 import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
@@ -30,9 +30,8 @@ const PANES = '#tab1, #tab2, #tab3, #tab4';
 
 let splash: Splash | undefined;
 /** The phone's contact picker, where it has one: only then is the code that offers it fetched. */
-const picker = contactPicker();
 const offerContacts = () => {
-  if (picker) void import('../contact-fields').then((m) => m.offerContacts(picker));
+  if (hasContactPicker()) void import('../contact-fields').then((m) => m.offerContacts());
 };
 let tabs: Tabs | undefined;
 /**

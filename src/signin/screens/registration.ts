@@ -2,6 +2,7 @@
 // reply "success" means done; any other reply is the service's refusal, shown as it comes.
 
 import '../../styles/partners.css';
+import '../../styles/registration.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { openScreen } from '../../core/navigation';
 import { screenAddress } from '../../core/screens';
