@@ -14,7 +14,7 @@ const PRODUCT_ROW: CarouselLayout = {
   ],
 };
 
-export function setupProducts(spliced: readonly Element[]): void {
+export function setupProductRows(spliced: readonly Element[]): void {
   for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
     setupCarousel(row, PRODUCT_ROW, { label: t('page.products') });
   }

@@ -38,7 +38,7 @@ export const screen = defineScreen({
         const rows = await products;
         applySideMenu(document.getElementById('categoriescss'));
         const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
-        rows?.setupProducts(spliced);
+        rows?.setupProductRows(spliced);
       },
     });
   },
