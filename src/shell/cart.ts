@@ -9,7 +9,6 @@ import { reloadScreen } from '../core/navigation';
 import { type ArrayElement, store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { showCartCount } from './cartcount';
-import type { TappedTile } from './tapped-tile';
 
 const ADDED_TO_CART = 'Product is Succesfully added to Cart';
 
@@ -69,7 +68,7 @@ export const markupArgument = (value: unknown): string | number =>
 
 let reloading = false;
 
-async function cartArrived(reply: JsonReply, tapped: Promise<TappedTile | undefined>): Promise<void> {
+async function cartArrived(reply: JsonReply, tapped: Promise<(() => void) | undefined>): Promise<void> {
   // The screen reloads once the first add is acknowledged; a reply after that was built on the cart
   // from before that add and would undo it.
   if (reloading) return;
@@ -79,8 +78,7 @@ async function cartArrived(reply: JsonReply, tapped: Promise<TappedTile | undefi
   writeCart(cart);
   showCartCount();
   await showAlert(ADDED_TO_CART);
-  const tile = await tapped;
-  await import('./tapped-tile').then(({ keepTappedTile }) => keepTappedTile(tile)).catch(() => {});
+  (await tapped)?.();
   reloadScreen();
 }
 
