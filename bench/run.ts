@@ -61,7 +61,9 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 if (failed.length > 0) {
-  console.log(`\nPieces that stopped with an error: ${failed.join(', ')}`);
+  console.log(
+    `\nPieces that exited with a failure (an error, or a check of their own): ${failed.join(', ')}`,
+  );
   process.exitCode = 1;
 }
 

@@ -30,38 +30,10 @@ export function replaceScreen(address: string): void {
   window.location.replace(address);
 }
 
-/**
- * Opens the current screen afresh at the same address. `ownScroll`: the screen brings back its
- * place itself once its content is in, so the browser's own guess, made before, is left out.
- */
-export function reloadScreen(options: { ownScroll?: boolean } = {}): void {
+/** Opens the current screen afresh at the same address. */
+export function reloadScreen(): void {
   leaving = true;
-  if (options.ownScroll) window.history.scrollRestoration = 'manual';
   window.location.reload();
-}
-
-/** Ends a screen's own bringing back of its place: the browser's guess serves again. */
-export function browserScrollsAgain(): void {
-  window.history.scrollRestoration = 'auto';
-}
-
-// What a screen keeps in its own history entry survives a reload, back and forward, and belongs to
-// that one visit of the screen: no other screen, and no later visit, finds it.
-
-const entry = (): Record<string, unknown> => {
-  const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
-};
-
-/** What this screen's history entry keeps under `key`. */
-export function keptInEntry(key: string): unknown {
-  return entry()[key];
-}
-
-/** Keeps `value` in this screen's history entry under `key`; undefined forgets it. */
-export function keepInEntry(key: string, value: unknown): void {
-  const { [key]: _old, ...rest } = entry();
-  window.history.replaceState(value === undefined ? rest : { ...rest, [key]: value }, '');
 }
 
 /**

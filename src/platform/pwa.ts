@@ -5,21 +5,13 @@
 
 import { insideCapacitor } from './bridge';
 
-const SERVICE_WORKER = 'sw.js';
-
 /** `busy`: whether a request of the screen's own is out (the client's count). */
 export function registerServiceWorker(busy: () => boolean, win: Window = window): void {
   if (!import.meta.env.PROD || insideCapacitor(win) || !('serviceWorker' in win.navigator)) return;
-  const workers = win.navigator.serviceWorker;
   const start = () =>
-    import('./quiet-network')
-      .then(({ whenQuiet }) => whenQuiet(win, busy))
-      .then(() => {
-        // A worker already at work keeps this screen's next ones; a new one does so as it installs.
-        workers.controller?.postMessage({ kind: 'quiet' });
-        return workers.register(SERVICE_WORKER, { scope: './', updateViaCache: 'none' });
-      })
+    void import('./offline-copy')
+      .then(({ keepOffline }) => keepOffline(win, busy))
       .catch((error: unknown) => console.warn('Morvanta: the offline copy of the app is not kept.', error));
-  if (win.document.readyState === 'complete') void start();
-  else win.addEventListener('load', () => void start(), { once: true });
+  if (win.document.readyState === 'complete') start();
+  else win.addEventListener('load', start, { once: true });
 }

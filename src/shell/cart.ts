@@ -9,7 +9,7 @@ import { reloadScreen } from '../core/navigation';
 import { type ArrayElement, store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { showCartCount } from './cartcount';
-import { keepTappedTile, type TappedTile, tappedNow } from './tapped-tile';
+import type { TappedTile } from './tapped-tile';
 
 const ADDED_TO_CART = 'Product is Succesfully added to Cart';
 
@@ -69,7 +69,7 @@ export const markupArgument = (value: unknown): string | number =>
 
 let reloading = false;
 
-async function cartArrived(reply: JsonReply, tile: TappedTile | undefined): Promise<void> {
+async function cartArrived(reply: JsonReply, tapped: Promise<TappedTile | undefined>): Promise<void> {
   // The screen reloads once the first add is acknowledged; a reply after that was built on the cart
   // from before that add and would undo it.
   if (reloading) return;
@@ -79,8 +79,14 @@ async function cartArrived(reply: JsonReply, tile: TappedTile | undefined): Prom
   writeCart(cart);
   showCartCount();
   await showAlert(ADDED_TO_CART);
-  keepTappedTile(tile);
-  reloadScreen({ ownScroll: tile !== undefined });
+  const tile = await tapped;
+  await import('./tapped-tile').then(({ keepTappedTile }) => keepTappedTile(tile)).catch(() => {});
+  reloadScreen();
+}
+
+/** On a screen that adds to the cart: the tile tapped before an add's reload comes back into view. */
+export function keepPlaceAcrossAdds(): void {
+  void import('./tapped-tile').then((m) => m.startKeepingPlace());
 }
 
 /** Adds product `i` at the tile's price `p`; the service answers with the whole new cart. */
@@ -89,11 +95,13 @@ export function addtocart(i: unknown, p: unknown): void {
     ['product_id', markupArgument(i)],
     ['siprice', markupArgument(p)],
   ];
-  const tile = tappedNow();
+  // The module that keeps the place loads with the screen, after its first paint; the tap is read
+  // as the add starts, before another tap (the alert's) can take its place.
+  const tapped = import('./tapped-tile').then(({ tappedNow }) => tappedNow()).catch(() => undefined);
   const lines = readCartLines();
   if (lines) fields.push(['pdt_ids', lines.pdt_ids], ['price', lines.price], ['counts', lines.counts]);
   // No failure step: a failed add leaves the screen and the cart as they were.
   void client()
     .send(ENDPOINTS.addToCart, fields)
-    .then((reply) => reply && cartArrived(reply, tile));
+    .then((reply) => reply && cartArrived(reply, tapped));
 }

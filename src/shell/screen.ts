@@ -25,7 +25,6 @@ import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
-import { bringBackTappedTile, watchTaps } from './tapped-tile';
 
 const PLEASE_LOGIN = 'Pease login!';
 
@@ -108,10 +107,6 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   }
   if (screen.slim) setupTooltips(document.querySelectorAll<HTMLElement>('.social_bookmarks a'));
   definition.content?.(started);
-  if (definition.operations && 'addtocart' in definition.operations) {
-    watchTaps();
-    bringBackTappedTile();
-  }
 
   // 4. The open step.
   if (screen.kind === 'public' && store().has('card_num')) link.show('logout');

@@ -1,12 +1,15 @@
 // The product tile whose "Add to cart" was tapped is kept in the screen's history entry across the
 // reload that follows the add, and brought back into view once the reload's content holds it again.
+// Loaded after the first paint, on the screens that add to the cart.
 
-import { browserScrollsAgain, keepInEntry, keptInEntry } from '../core/navigation';
+import { browserRestoresScroll, keepInEntry, keptInEntry } from '../core/history-entry';
 
 const KEY = 'tappedTile';
 const CALLS = '[onclick*="addtocart"], [href*="addtocart"]';
 /** Long enough for a slow reply; a tile not back by then is not coming. */
 const WAIT_MS = 20_000;
+/** A press this long before an add is the one that made it. */
+const SAME_TAP_MS = 1000;
 
 export interface TappedTile {
   /** The control's call as the markup writes it, e.g. `addtocart(12, 320)`. */
@@ -16,38 +19,37 @@ export interface TappedTile {
 }
 
 const callOf = (el: Element) => el.getAttribute('onclick') ?? el.getAttribute('href') ?? '';
+const withCall = (call: string) =>
+  [...document.querySelectorAll<HTMLElement>(CALLS)].filter((el) => callOf(el) === call);
+const isHTML = (el: Element | null): el is HTMLElement => el instanceof HTMLElement;
 
-let pressed: Element | null = null;
+let pressed: { control: HTMLElement | null; at: number } = { control: null, at: 0 };
 
-/** Notes the control that each tap presses, for as long as the tap's own handlers run. */
-export function watchTaps(): void {
+/** Notes the add-to-cart control that each tap presses. */
+function watchTaps(): void {
   document.addEventListener(
     'click',
     (event) => {
-      pressed = event.target instanceof Element ? event.target.closest(CALLS) : null;
-      setTimeout(() => {
-        pressed = null;
-      });
+      const control = event.target instanceof Element ? event.target.closest(CALLS) : null;
+      pressed = { control: isHTML(control) ? control : null, at: performance.now() };
     },
     true,
   );
 }
 
-/** The add-to-cart control being tapped now, if the add comes from a tap. */
+/** The add-to-cart control that a tap has just pressed, if an add comes from a tap. */
 export function tappedNow(): TappedTile | undefined {
-  if (!pressed?.isConnected) return undefined;
-  const call = callOf(pressed);
-  const same = [...document.querySelectorAll(CALLS)].filter((el) => callOf(el) === call);
-  return { call, nth: same.indexOf(pressed) };
+  const { control, at } = pressed;
+  if (!control?.isConnected || performance.now() - at > SAME_TAP_MS) return undefined;
+  const call = callOf(control);
+  return { call, nth: withCall(call).indexOf(control) };
 }
 
+/** Keeps the tapped control in the history entry for the reload that follows the add. */
 export function keepTappedTile(tile: TappedTile | undefined): void {
+  if (!tile) return;
   keepInEntry(KEY, tile);
-}
-
-function find({ call, nth }: TappedTile): HTMLElement | undefined {
-  const same = [...document.querySelectorAll<HTMLElement>(CALLS)].filter((el) => callOf(el) === call);
-  return same[nth];
+  browserRestoresScroll(false);
 }
 
 function isTile(value: unknown): value is TappedTile {
@@ -61,23 +63,24 @@ function bringIntoView(control: HTMLElement): void {
     requestAnimationFrame(() => {
       control.scrollIntoView({ block: 'center', inline: 'nearest' });
       control.focus({ preventScroll: true });
-      browserScrollsAgain();
+      browserRestoresScroll(true);
     }),
   );
 }
 
 /** Once the content holds the tile tapped before the reload, brings it into view. */
-export function bringBackTappedTile(): void {
+function bringBackTappedTile(): void {
   const tile = keptInEntry(KEY);
   if (!isTile(tile)) return;
   keepInEntry(KEY, undefined);
-  const now = find(tile);
+  const find = () => withCall(tile.call)[tile.nth];
+  const now = find();
   if (now) {
     bringIntoView(now);
     return;
   }
   const watch = new MutationObserver(() => {
-    const found = find(tile);
+    const found = find();
     if (!found) return;
     stop();
     bringIntoView(found);
@@ -86,7 +89,13 @@ export function bringBackTappedTile(): void {
   const stop = () => {
     watch.disconnect();
     clearTimeout(timer);
-    browserScrollsAgain();
+    browserRestoresScroll(true);
   };
   watch.observe(document.body, { childList: true, subtree: true });
+}
+
+/** Starts both halves on a screen that adds to the cart. */
+export function startKeepingPlace(): void {
+  watchTaps();
+  bringBackTappedTile();
 }

@@ -2,7 +2,7 @@
 // survives going back from the payment gateway, coming forward again and a reload; the store, which
 // every screen of the run shares, never holds it.
 
-import { keepInEntry, keptInEntry } from '../core/navigation';
+import { keepInEntry, keptInEntry } from '../core/history-entry';
 
 const KEY = 'checkoutFields';
 const NOT_TYPED = new Set(['hidden', 'password', 'file', 'submit', 'button', 'image', 'reset']);

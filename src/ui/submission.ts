@@ -110,13 +110,5 @@ export function disabling(control: () => Element | null | undefined): Submission
   return { started: () => set(true), finished: () => set(false) };
 }
 
-/** A delegate that marks a control of the service's markup with `className` while the form is busy. */
-export function marking(control: () => Element | null | undefined, className: string): SubmissionDelegate {
-  return {
-    started: () => control()?.classList.add(className),
-    finished: () => control()?.classList.remove(className),
-  };
-}
-
 /** The delegate of a request that no control of the screen stands for. */
 export const UNSEEN: SubmissionDelegate = { started() {}, finished() {} };

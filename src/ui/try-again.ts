@@ -1,29 +1,20 @@
 // A form that is not sent again after a failure until its screen is opened anew leaves the member a
-// way on: a control under the form that opens the screen anew.
-
-import { reloadScreen } from '../core/navigation';
-
-const TRY_AGAIN = 'Try again';
-
-/** Puts "Try again" under `form`, once. */
-export function offerTryAgain(form: Element | null | undefined): void {
-  if (!form || form.nextElementSibling?.classList.contains('try-again')) return;
-  const line = document.createElement('p');
-  line.className = 'try-again';
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'button try-again-button';
-  button.textContent = TRY_AGAIN;
-  button.addEventListener('click', () => reloadScreen());
-  line.append(button);
-  form.after(line);
-  button.focus();
-}
+// way on: "Try again" under the form. Its module is fetched as the form is set up, while the network
+// is there, and apart from what the screen needs for its first paint.
 
 /** `delegate`, with "Try again" put under the form once a failure leaves it unsendable. */
 export function withTryAgain<D extends { started(): void; finished(): void }>(
   delegate: D,
   form: () => Element | null | undefined,
 ): D & { failedForGood(): void } {
-  return { ...delegate, failedForGood: () => offerTryAgain(form()) };
+  const control = import('./try-again-control');
+  control.catch(() => {});
+  return {
+    ...delegate,
+    failedForGood: () =>
+      void control.then(
+        (m) => m.offerTryAgain(form()),
+        () => {},
+      ),
+  };
 }

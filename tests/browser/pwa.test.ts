@@ -150,6 +150,13 @@ test.describe('installable web app', () => {
       [later!, '/mob_app/index.php', '/settings.js'],
     );
     await expect.poll(kept).toEqual([...first, later!].sort());
+
+    // A later screen, once quiet, has the worker keep the screens it leads to in turn.
+    expect(first).not.toContain('/account_login.html');
+    await page.goto(`${origin}/registration.html`);
+    await expect
+      .poll(kept, { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(await loads('account_login')));
   });
 
   test("nothing is asked for on the worker's behalf until the screen is up and the network quiet", async ({

@@ -118,4 +118,21 @@ describe('a known member behind an address where a stranger failed', { timeout: 
       message: 'Wrong card number or password.',
     });
   });
+
+  it('looks the card up from a browser that signed in before, where a stranger’s lookups are refused', async () => {
+    expect((await live.client.action('reales_user_signin_form', signInFields())).signedin).toBe(true);
+    for (let i = 0; i < 31; i += 1) {
+      await actionFrom('127.0.0.1', 'reales_user_login_form', {
+        card_num: `50999999${String(i).padStart(8, '0')}`,
+      });
+    }
+    const lookup = { card_num: withPassword.cardNum };
+    expect((await actionFrom('127.0.0.1', 'reales_user_login_form', lookup)).message).toBe(
+      'Too many attempts, try again in 10 minutes.',
+    );
+    expect(await live.client.action('reales_user_login_form', lookup)).toEqual({
+      signedin: true,
+      message: 'Enter your password.',
+    });
+  });
 });

@@ -5,10 +5,10 @@ import '../../styles/partners.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { asContentOf, insertMarkup } from '../../core/places';
 import { sendAndSplice } from '../../core/send-and-splice';
-import { addtocart } from '../../shell/cart';
+import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { typed } from '../../ui/fields';
-import { marking, Submission } from '../../ui/submission';
+import { Submission } from '../../ui/submission';
 import { withTryAgain } from '../../ui/try-again';
 
 const HIDDEN = 'hde';
@@ -72,7 +72,10 @@ const feedbackForm = () => {
 // and the mark, and the form is not sent again until the page is opened anew.
 const feedback = new Submission(
   withTryAgain(
-    marking(() => document.getElementById('submit'), 'disabled'),
+    {
+      started: () => document.getElementById('submit')?.classList.add('disabled'),
+      finished: () => document.getElementById('submit')?.classList.remove('disabled'),
+    },
     feedbackForm,
   ),
   { reply: 'last', failure: 'never' },
@@ -107,5 +110,8 @@ export const screen = defineScreen({
   operations: { tabcontrol, load_product, send_message, addtocart },
   async content() {
     await sendAndSplice(ENDPOINTS.nearestShop, [], ['content'], { suffix: addressId() });
+  },
+  open() {
+    keepPlaceAcrossAdds();
   },
 });

@@ -7,7 +7,7 @@ import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
-import { addtocart } from '../../shell/cart';
+import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
@@ -152,5 +152,6 @@ export const screen = defineScreen({
   },
   open() {
     splash?.leaveAfter(SPLASH_MS);
+    keepPlaceAcrossAdds();
   },
 });

@@ -2,6 +2,7 @@
 // order at once, or to the payment gateway handler, whose page then takes over the screen.
 
 import '../../styles/shop.css';
+import '../../styles/checkout.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { replaceScreen } from '../../core/navigation';
 import { replacing } from '../../core/places';

@@ -2,10 +2,11 @@
 // screen adds the picture zoom and tooltips to the service's content and posts its reviews.
 
 import '../../styles/shop.css';
+import '../../styles/review.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
 import { sendAndSplice } from '../../core/send-and-splice';
-import { addtocart } from '../../shell/cart';
+import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { setupTooltips } from '../../ui/tooltip';
@@ -46,5 +47,6 @@ export const screen = defineScreen({
   },
   open() {
     fillBasketPanel();
+    keepPlaceAcrossAdds();
   },
 });

@@ -5,7 +5,7 @@ import '../../styles/shop.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
 import { sendAndSplice } from '../../core/send-and-splice';
-import { addtocart } from '../../shell/cart';
+import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
@@ -48,5 +48,6 @@ export const screen = defineScreen({
   },
   open() {
     fillBasketPanel();
+    keepPlaceAcrossAdds();
   },
 });

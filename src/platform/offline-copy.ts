@@ -1,5 +1,7 @@
-// When a screen has come up and the network gone quiet: loaded from its page's first paint on, so
-// that it costs the first paint nothing.
+// The offline copy's registration, once a screen has come up and the network gone quiet: loaded
+// after the page's load, so that it costs the first paint nothing.
+
+const SERVICE_WORKER = 'sw.js';
 
 /** How long nothing may have come in for the network to count as idle, as browsers' own tools count it. */
 const QUIET_MS = 500;
@@ -28,4 +30,12 @@ export function whenQuiet(win: Window, busy: () => boolean): Promise<void> {
     };
     check();
   });
+}
+
+/** Registers the worker once the screen is quiet; a worker already at work keeps this screen's next ones. */
+export async function keepOffline(win: Window, busy: () => boolean): Promise<void> {
+  await whenQuiet(win, busy);
+  const workers = win.navigator.serviceWorker;
+  workers.controller?.postMessage({ kind: 'quiet' });
+  await workers.register(SERVICE_WORKER, { scope: './', updateViaCache: 'none' });
 }
