@@ -7,6 +7,8 @@ import { type ContactPicker, contactPicker, lastTenDigits } from '../platform/co
 
 const NUMBER_FIELDS = ['mobile_num', 'mobile_num_postpaid'];
 const FROM_CONTACTS = 'From contacts';
+/** Short on the button, so the number field keeps most of a phone's width; its name says it whole. */
+const CONTACTS = 'Contacts';
 
 function pickInto(field: HTMLInputElement, picker: ContactPicker, button: HTMLButtonElement): void {
   button.addEventListener('click', async () => {
@@ -35,7 +37,7 @@ export function offerContacts(picker: ContactPicker | undefined = contactPicker(
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'contacts-pick';
-    button.textContent = FROM_CONTACTS;
+    button.textContent = CONTACTS;
     const named =
       field.getAttribute('aria-label') || field.labels?.[0]?.textContent?.trim() || field.placeholder;
     button.setAttribute('aria-label', named ? `${FROM_CONTACTS}: ${named}` : FROM_CONTACTS);
