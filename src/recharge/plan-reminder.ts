@@ -3,16 +3,16 @@
 // A reminder goes with its recent recharge: forgetting the recharge takes the reminder back.
 
 import { indiaDay, indiaShortDateTime } from '../../protocol/format';
+import { currentLanguage } from '../core/i18n';
 import { sha256Hex } from '../core/sha256';
 import type { Reminders } from '../platform/reminders';
 import type { RecentRecharge, RecentRecharges } from './recent-recharges';
+import { t } from './texts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The home screen tells of a plan's end from this many days before it. */
 const SHOWN_FROM_DAYS = 3;
 const REMIND_DAYS_BEFORE = 2;
-export const REMIND_ME = 'Remind me 2 days before it ends';
-export const RECHARGE_AGAIN = 'Recharge again';
 
 /** "98765 43210" for a mobile number of ten digits; any other number as it stands. */
 const spaced = (number: string) =>
@@ -23,18 +23,15 @@ function daysLeft(validUntil: number, now: number): number {
   return Math.round((Date.parse(indiaDay(validUntil)) - Date.parse(indiaDay(now))) / DAY_MS);
 }
 
-function endsIn(days: number): string {
-  if (days === 0) return 'today';
-  if (days === 1) return 'tomorrow';
-  return `in ${days} days`;
-}
-
 /** "Your plan on 98765 43210 ends in 2 days", for a plan in its last days; undefined otherwise. */
 export function planEndText(entry: RecentRecharge, now: number): string | undefined {
   if (entry.validUntil === undefined) return undefined;
   const days = daysLeft(entry.validUntil, now);
   if (days < 0 || days > SHOWN_FROM_DAYS) return undefined;
-  return `Your plan on ${spaced(entry.number)} ends ${endsIn(days)}`;
+  const number = spaced(entry.number);
+  if (days === 0) return t('reminder.endsToday', { number });
+  if (days === 1) return t('reminder.endsTomorrow', { number });
+  return t('reminder.endsIn', { number, count: days });
 }
 
 /** The soonest plan end the home screen tells of, with its entry's place in the list. */
@@ -47,7 +44,9 @@ export function soonestEnd(entries: readonly RecentRecharge[], now: number) {
 
 /** "Plan ends 31 Jan, 10:00 am" under a recent recharge whose plan's validity is known. */
 export const planEndsLine = (entry: RecentRecharge) =>
-  entry.validUntil === undefined ? undefined : `Plan ends ${indiaShortDateTime(entry.validUntil)}`;
+  entry.validUntil === undefined
+    ? undefined
+    : t('reminder.planEnds', { at: indiaShortDateTime(entry.validUntil, currentLanguage()) });
 
 /** The same plan and end always name the same reminder. */
 const reminderId = (entry: RecentRecharge) =>

@@ -4,20 +4,13 @@
 
 import '../styles/recent.css';
 import { coinsOfText, indiaShortDateTime } from '../../protocol/format';
+import { currentLanguage } from '../core/i18n';
 import { store } from '../core/store';
 import { phoneReminders, type Reminders } from '../platform/reminders';
-import {
-  cancelReminders,
-  planEndsLine,
-  RECHARGE_AGAIN,
-  REMIND_ME,
-  soonestEnd,
-  switchReminder,
-} from './plan-reminder';
+import { cancelReminders, planEndsLine, soonestEnd, switchReminder } from './plan-reminder';
 import { circleLabel, fillPane, paneOf, type RecentPanelDelegate } from './recent-fill';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
-
-export const FORGET_ALL = 'Forget recharges on this phone';
+import { t } from './texts';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
   const el = document.createElement(tag);
@@ -42,7 +35,7 @@ function planPart(
     box.type = 'checkbox';
     box.dataset.index = String(index);
     box.checked = entry.reminder !== undefined;
-    label.append(box, ` ${REMIND_ME}`);
+    label.append(box, ` ${t('reminder.remindMe')}`);
     part.append(label);
   }
   return part;
@@ -50,9 +43,11 @@ function planPart(
 
 function entryItem(entry: RecentRecharge, index: number, reminders?: Reminders): HTMLLIElement {
   const pane = paneOf(entry);
-  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), coinsOfText(entry.amount)].filter(
-    Boolean,
-  );
+  const details = [
+    entry.operatorLabel,
+    circleLabel(pane, entry.circle),
+    coinsOfText(entry.amount, currentLanguage()),
+  ].filter(Boolean);
   const item = document.createElement('li');
   const fill = element('button', 'recent-fill');
   fill.type = 'button';
@@ -60,12 +55,15 @@ function entryItem(entry: RecentRecharge, index: number, reminders?: Reminders):
   fill.append(
     element('span', 'recent-number', entry.number),
     element('span', 'recent-details', details.join(' · ')),
-    element('span', 'recent-when', indiaShortDateTime(new Date(entry.at))),
+    element('span', 'recent-when', indiaShortDateTime(new Date(entry.at), currentLanguage())),
   );
   const remove = element('button', 'recent-remove', '×');
   remove.type = 'button';
   remove.dataset.index = String(index);
-  remove.setAttribute('aria-label', `Remove ${entry.number}, ${details.join(', ')}`);
+  remove.setAttribute(
+    'aria-label',
+    t('recent.remove', { number: entry.number, details: details.join(', ') }),
+  );
   item.append(fill, remove);
   const plan = planPart(entry, index, reminders);
   if (plan) item.append(plan);
@@ -77,10 +75,10 @@ function planEndBanner(shown: readonly RecentRecharge[]): HTMLElement[] {
   const end = soonestEnd(shown, Date.now());
   if (!end) return [];
   const line = element('p', 'recent-plan-end', end.text);
-  const again = element('button', 'button recent-again', RECHARGE_AGAIN);
+  const again = element('button', 'button recent-again', t('reminder.again'));
   again.type = 'button';
   again.dataset.index = String(end.index);
-  again.setAttribute('aria-label', `${RECHARGE_AGAIN}: ${end.text}`);
+  again.setAttribute('aria-label', `${t('reminder.again')}: ${end.text}`);
   return [line, again];
 }
 
@@ -118,10 +116,10 @@ export function setupRecentPanel(
   const section = element('section', 'recent-recharges');
   section.id = 'recent_recharges';
   section.setAttribute('aria-labelledby', 'recent_recharges_heading');
-  const heading = element('h2', 'recent-heading', 'Recent recharges');
+  const heading = element('h2', 'recent-heading', t('recent.heading'));
   heading.id = 'recent_recharges_heading';
   const items = element('ul', 'recent-list');
-  const forget = element('button', 'recent-forget', FORGET_ALL);
+  const forget = element('button', 'recent-forget', t('recent.forgetAll'));
   forget.type = 'button';
   const banner = element('div', 'recent-banner');
   section.append(banner, heading, items, forget);

@@ -7,8 +7,10 @@ import { indiaDateTime } from '../../protocol/format';
 import type { JsonReply } from '../core/client';
 import { client } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
+import { currentLanguage } from '../core/i18n';
 import { screenLeft } from '../core/navigation';
 import { store } from '../core/store';
+import { t } from './texts';
 
 type State = 'pending' | 'done' | 'refunded';
 
@@ -86,15 +88,13 @@ export function keptState(text: string): KnownState | undefined {
 export function stateText(known: KnownState): string {
   switch (known.state) {
     case 'pending':
-      return `Pending, asked at ${indiaDateTime(known.heardAt)}`;
+      return t('state.pending', { at: indiaDateTime(known.heardAt, currentLanguage()) });
     case 'done':
-      return 'Done';
+      return t('state.done');
     case 'refunded':
-      return `Refunded: the coins came back at ${indiaDateTime(known.refundedAt ?? known.heardAt)}`;
+      return t('state.refunded', { at: indiaDateTime(known.refundedAt ?? known.heardAt, currentLanguage()) });
   }
 }
-
-const ASK_AGAIN = 'Ask again';
 
 /** The state under the result, asked again while it is pending and the screen is open. */
 export function stateBlock(first: KnownState, now: () => number = Date.now): HTMLElement {
@@ -105,7 +105,7 @@ export function stateBlock(first: KnownState, now: () => number = Date.now): HTM
   const again = document.createElement('button');
   again.type = 'button';
   again.className = 'button recharge-ask';
-  again.textContent = ASK_AGAIN;
+  again.textContent = t('state.askAgain');
   again.hidden = true;
   block.append(line, again);
 

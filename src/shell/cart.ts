@@ -5,13 +5,12 @@
 import { client, type JsonReply } from '../core/client';
 import type { Field } from '../core/encode';
 import { ENDPOINTS } from '../core/endpoints';
+import { t } from '../core/i18n';
 import { reloadScreen } from '../core/navigation';
 import { type ArrayElement, store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { showCartCount } from './cartcount';
 import type { TappedTile } from './tapped-tile';
-
-const ADDED_TO_CART = 'Product is Succesfully added to Cart';
 
 interface CartLines {
   pdt_ids: ArrayElement[];
@@ -78,7 +77,7 @@ async function cartArrived(reply: JsonReply, tapped: Promise<TappedTile | undefi
   reloading = true;
   writeCart(cart);
   showCartCount();
-  await showAlert(ADDED_TO_CART);
+  await showAlert(t('cart.added'));
   const tile = await tapped;
   await import('./tapped-tile').then(({ keepTappedTile }) => keepTappedTile(tile)).catch(() => {});
   reloadScreen();

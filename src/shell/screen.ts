@@ -6,6 +6,7 @@
 import '../styles/app.css';
 import '../styles/dark.css';
 import { client } from '../core/client';
+import { t } from '../core/i18n';
 import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen, type ScreenName, screenAddress } from '../core/screens';
@@ -21,12 +22,11 @@ import { setupTooltips } from '../ui/tooltip';
 import { handleBackButton } from './backbutton';
 import { setupBackToTop } from './backtotop';
 import { showCartCount } from './cartcount';
+import { startLanguage } from './language';
 import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
-
-const PLEASE_LOGIN = 'Pease login!';
 
 interface StartedScreen {
   readonly screen: Screen;
@@ -70,6 +70,9 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   if (!screen) throw new Error(`unknown screen ${definition.name}`);
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
+  // Another language than English is loaded before the screen shows; English starts at once.
+  const language = startLanguage(document, screen.name === 'help');
+  if (language) await language;
   handleBackButton();
   registerServiceWorker(() => client().requestsInFlight > 0);
   if (isLite()) prepareIncoming(holdPictures);
@@ -80,7 +83,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
 
   // 1. The member guard, before anything of the screen shows.
   if (screen.kind === 'member' && !store().has('card_num')) {
-    await showAlert(PLEASE_LOGIN);
+    await showAlert(t('guard.pleaseLogin'));
     replaceScreen(screenAddress('index'));
     return undefined;
   }

@@ -10,13 +10,14 @@ import { planEnd } from '../plan-validity';
 import { receiptBlock } from '../receipt';
 import { RecentRecharges } from '../recent-recharges';
 import { detailsTable, recordRows } from '../record-table';
+import { t } from '../texts';
 
 function showResult(record: RechargeRecord): void {
   const message = document.createElement('p');
   message.className = 'success-message';
   message.textContent = store().get('message') ?? '';
   const txnId = store().get('txn_id') ?? '';
-  const table = detailsTable([['Transaction Id', txnId], ...recordRows(record)]);
+  const table = detailsTable([[t('record.txnId'), txnId], ...recordRows(record)]);
   const area = document.getElementById('replaceSuccess');
   area?.replaceChildren(message, table);
   const kept = store().get('recharge_state');
