@@ -13,6 +13,7 @@ import { serviceWorker } from './scripts/service-worker.ts';
 import { HEADERS_FILE, headersFile } from './scripts/shell-policy.mjs';
 import { findScreen, SCREENS } from './src/core/screens.ts';
 import { contentSecurityPolicy } from './src/shell/csp.ts';
+import { DICTIONARY_CHUNKS } from './src/shell/head.ts';
 import { screenPage } from './src/shell/template.ts';
 import { SHOP_PANELS } from './src/shop/panels.ts';
 
@@ -97,16 +98,40 @@ function pageShell(): Plugin {
   };
 }
 
+/** Names each language's dictionary chunk in the pages' heads, for the language script to fetch early. */
+function dictionaryChunks(): Plugin {
+  return {
+    name: 'morvanta-dictionary-chunks',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks: Record<string, string> = {};
+        for (const output of Object.values(ctx.bundle ?? {})) {
+          if (output.type !== 'chunk') continue;
+          const name = output.facadeModuleId?.match(
+            /\/src\/(?:core\/messages\/(\w+(?:-help)?)|shell\/language-(switch))\.ts$/,
+          );
+          const key = name?.[1] ?? name?.[2];
+          if (key) chunks[key] = `./${output.fileName}`;
+        }
+        return html.replace(DICTIONARY_CHUNKS, JSON.stringify(chunks));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   appType: 'mpa',
   publicDir,
-  plugins: [pageShell(), serviceWorker(publicDir)],
+  plugins: [pageShell(), dictionaryChunks(), serviceWorker(publicDir)],
   build: {
     outDir: resolve(import.meta.dirname, process.env.MORVANTA_DIST ?? 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // Every web view the app runs in (105 or later) knows modulepreload.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(SCREENS.map((s) => [s.name, resolve(root, `${s.name}.html`)])),
     },

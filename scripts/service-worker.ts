@@ -23,7 +23,12 @@ function filesUnder(dir: string): string[] {
 }
 
 type Output =
-  | { readonly type: 'chunk'; readonly code: string; readonly imports: readonly string[] }
+  | {
+      readonly type: 'chunk';
+      readonly code: string;
+      readonly imports: readonly string[];
+      readonly facadeModuleId?: string | null;
+    }
   | { readonly type: 'asset'; readonly source: string | Uint8Array };
 type Bundle = Readonly<Record<string, Output>>;
 
@@ -44,6 +49,18 @@ function linkedPages(source: string, pages: ReadonlySet<string>): string[] {
     ([, page]) => page!,
   );
   return [...new Set(found)].filter((page) => pages.has(page));
+}
+
+/** The chunks a screen's start may import: the language switch, and English's texts (with the help's). */
+function languageStart(bundle: Bundle, help: boolean): string[] {
+  return Object.keys(bundle).filter((name) => {
+    const output = bundle[name];
+    const facade = (output?.type === 'chunk' && output.facadeModuleId) || '';
+    return (
+      /\/src\/(core\/messages\/en|shell\/language-switch)\.ts$/.test(facade) ||
+      (help && facade.endsWith('/src/core/messages/en-help.ts'))
+    );
+  });
 }
 
 export function serviceWorker(publicDir: string): Plugin {
@@ -74,6 +91,8 @@ export function serviceWorker(publicDir: string): Plugin {
           }
         };
         visit(page);
+        // Every screen starts by loading its language, English unless the member reads another.
+        for (const start of languageStart(bundle, page === 'help.html')) visit(start);
         // The styles name each font twice; every web view the app runs in takes the woff2.
         return [...found].filter((name) => !name.endsWith('.woff'));
       };

@@ -5,8 +5,9 @@ import { encodeFields, type Field } from './encode';
 import { type Endpoint, type ReplyKind, reportsFailureOn } from './endpoints';
 import { failures, RequestFailed } from './errors';
 import { screenLeft } from './navigation';
+import { requestHeaders } from './request-headers';
 import { settings } from './settings';
-import { parsePage, type ServicePage } from './splice';
+import { markLanguage, parsePage, type ServicePage } from './splice';
 
 export type JsonReply = Readonly<Record<string, unknown>>;
 
@@ -32,8 +33,6 @@ export interface ClientOptions {
   /** The screen the requests are sent from, for endpoints that report failures on some screens only. */
   screen?: string;
 }
-
-const JSON_ACCEPT = 'application/json, text/javascript, */*;q=0.01';
 
 export interface SendOptions {
   /** Appended straight to a path that ends with `=` (`nearest-shop.php?id=`). */
@@ -110,26 +109,31 @@ export class ServiceClient {
     if (path.endsWith('=')) path += encodeURIComponent(opts.suffix ?? '');
     else if (endpoint.method === 'GET' && body) path += `?${body}`;
     const url = this.url(path);
+    const headers = requestHeaders(endpoint.reply, url);
     const init: RequestInit = {
       method: endpoint.method,
       credentials: this.options.withCredentials ? 'include' : 'same-origin',
       keepalive: endpoint.keepalive === true,
-      headers: endpoint.reply === 'json' ? { Accept: JSON_ACCEPT } : {},
+      headers,
     };
     if (endpoint.method === 'POST') {
       init.body = body;
-      (init.headers as Record<string, string>)['Content-Type'] =
-        'application/x-www-form-urlencoded; charset=UTF-8';
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
     }
     try {
-      const text = await this.exchange(endpoint, url, init);
-      return this.handOn(read(endpoint, url, text) as Replies[K]);
+      const [text, language] = await this.exchange(endpoint, url, init);
+      return this.handOn(read(endpoint, url, text, language) as Replies[K]);
     } catch (error) {
       return this.handOn(Promise.reject(error));
     }
   }
 
-  private async exchange(endpoint: Endpoint, url: string, init: RequestInit): Promise<string> {
+  /** The reply's text, and the language it says it is in. */
+  private async exchange(
+    endpoint: Endpoint,
+    url: string,
+    init: RequestInit,
+  ): Promise<[string, string | null]> {
     const { timeoutMs } = this.options;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -138,7 +142,7 @@ export class ServiceClient {
       const response = await this.fetch(url, { ...init, signal: controller.signal });
       if (!response.ok) throw failures.status(endpoint, url, response.status, response.statusText);
       // The body is read under the same time limit: a reply that stops half way is no reply.
-      return await response.text();
+      return [await response.text(), response.headers.get('Content-Language')];
     } catch (error) {
       if (error instanceof RequestFailed) throw error;
       if (controller.signal.aborted) throw failures.timeout(endpoint, url, timeoutMs);
@@ -157,12 +161,12 @@ export class ServiceClient {
   }
 }
 
-function read(endpoint: Endpoint, url: string, text: string): unknown {
+function read(endpoint: Endpoint, url: string, text: string, language: string | null): unknown {
   switch (endpoint.reply) {
     case 'text':
       return text;
     case 'html':
-      return parsePage(text);
+      return markLanguage(parsePage(text), language);
     case 'json': {
       let parsed: unknown;
       try {

@@ -2,10 +2,13 @@
 // key of its own. Unlike the run's store, nothing here is part of the protocol; a value that cannot
 // be read, or a storage the web view refuses, reads as nothing and is never an error.
 
-export type DeviceKey = 'morvanta.recent-recharges' | 'morvanta.lite';
+export type DeviceKey = 'morvanta.recent-recharges' | 'morvanta.lite' | 'morvanta.language';
 
 /** The last recharges paid on this phone. */
 export const RECENT_RECHARGES: DeviceKey = 'morvanta.recent-recharges';
+
+/** The language the member chose; the page's head reads it too, before any module. */
+export const CHOSEN_LANGUAGE: DeviceKey = 'morvanta.language';
 
 export class DeviceStore {
   constructor(private readonly storage: Storage | undefined) {}

@@ -10,7 +10,6 @@ type LeftMenu = 'categories' | 'member' | 'none';
 
 export interface Screen<N extends string = string> {
   readonly name: N;
-  readonly title: string;
   readonly kind: ScreenKind;
   readonly current: NavEntry;
   readonly logout: LogoutVariant;
@@ -20,12 +19,9 @@ export interface Screen<N extends string = string> {
   readonly slim?: boolean;
 }
 
-const RECHARGE_TITLE = 'MORVANTA- RECHARGE TO ANY NETWORK FOR FREE';
-
-function member<N extends string>(name: N, title: string): Screen<N> {
+function member<N extends string>(name: N): Screen<N> {
   return {
     name,
-    title,
     kind: 'member',
     current: 'place',
     logout: 'home',
@@ -36,12 +32,11 @@ function member<N extends string>(name: N, title: string): Screen<N> {
 
 function pub<N extends string>(
   name: N,
-  title: string,
   current: NavEntry,
   menu: LeftMenu,
   extra: Partial<Pick<Screen, 'logout' | 'newsletter' | 'slim'>> = {},
 ): Screen<N> {
-  return { name, title, kind: 'public', current, logout: 'stay', newsletter: 'works', menu, ...extra };
+  return { name, kind: 'public', current, logout: 'stay', newsletter: 'works', menu, ...extra };
 }
 
 const toHome = { logout: 'home', newsletter: 'other' } as const;
@@ -49,35 +44,34 @@ const toHome = { logout: 'home', newsletter: 'other' } as const;
 export const SCREENS = [
   {
     name: 'index1' as const,
-    title: 'Morvanta',
     kind: 'launcher',
     current: 'home',
     logout: 'stay',
     newsletter: 'works',
     menu: 'none',
   },
-  pub('index', RECHARGE_TITLE, 'home', 'categories', { slim: true }),
-  member('account', 'MORVANTA- My Account'),
-  pub('account_login', 'MORVANTA- Login', 'home', 'categories'),
-  member('add_coins', 'MORVANTA- Add Coins'),
-  pub('cart', 'MORVANTA- Cart', 'cart', 'none'),
-  member('change_password', 'MORVANTA- Change Password'),
-  member('change_pin', 'MORVANTA- Change PIN'),
-  pub('checkout', 'MORVANTA- CHeckout', 'home', 'none'),
-  pub('contact_us', 'MORVANTA- Contact Us', 'contact', 'categories'),
-  pub('details', RECHARGE_TITLE, 'products', 'categories'),
-  member('enable-disable_pin', 'MORVANTA- Enable/disable Pin'),
-  pub('help', 'MORVANTA- Help', 'help', 'categories'),
-  pub('list', RECHARGE_TITLE, 'products', 'categories', { slim: true }),
-  member('my_card', 'MORVANTA- My Card'),
-  pub('my_plan', 'MORVANTA- My Plan', 'home', 'none', toHome),
-  pub('nearest-shop', RECHARGE_TITLE, 'products', 'none'),
-  member('profile', 'MORVANTA- Your Profile'),
-  pub('recharge_login', 'MORVANTA- Recharge', 'home', 'none', toHome),
-  pub('registration', 'MORVANTA- Register', 'register', 'none'),
-  pub('search_partner', RECHARGE_TITLE, 'home', 'none', { slim: true }),
-  pub('success', 'MORVANTA- Success', 'home', 'none', toHome),
-  member('transaction', 'MORVANTA- View Transaction'),
+  pub('index', 'home', 'categories', { slim: true }),
+  member('account'),
+  pub('account_login', 'home', 'categories'),
+  member('add_coins'),
+  pub('cart', 'cart', 'none'),
+  member('change_password'),
+  member('change_pin'),
+  pub('checkout', 'home', 'none'),
+  pub('contact_us', 'contact', 'categories'),
+  pub('details', 'products', 'categories'),
+  member('enable-disable_pin'),
+  pub('help', 'help', 'categories'),
+  pub('list', 'products', 'categories', { slim: true }),
+  member('my_card'),
+  pub('my_plan', 'home', 'none', toHome),
+  pub('nearest-shop', 'products', 'none'),
+  member('profile'),
+  pub('recharge_login', 'home', 'none', toHome),
+  pub('registration', 'register', 'none'),
+  pub('search_partner', 'home', 'none', { slim: true }),
+  pub('success', 'home', 'none', toHome),
+  member('transaction'),
 ] as const satisfies readonly Screen[];
 
 /** The name of one of the app's screens; its page is `<name>.html`. */

@@ -17,6 +17,15 @@ export function prepare(incoming: ParentNode): void {
 /** A parsed reply: a whole document, or the fragment that `parsePage` makes. */
 export type ServicePage = Document | DocumentFragment;
 
+const languages = new WeakMap<ServicePage, string>();
+
+/** The language the service says its page is in; what is spliced from it is marked with it. */
+export function markLanguage<P extends ServicePage>(page: P, language: string | null): P {
+  const first = language?.split(',')[0]?.trim();
+  if (first) languages.set(page, first);
+  return page;
+}
+
 /**
  * Parses a reply in an inert template of the screen: nothing in it loads or runs, and its elements
  * move into the screen without the whole-document adoption that a parsed document needs.
@@ -33,7 +42,7 @@ export function parsePage(markup: string): DocumentFragment {
  * scripts have run.
  */
 export function splice(page: ServicePage, ids: readonly string[]): Promise<void> {
-  const inserted: Node[] = [];
+  const inserted: Element[] = [];
   prepare(page);
   for (const id of ids) {
     const target = document.getElementById(id);
@@ -46,6 +55,8 @@ export function splice(page: ServicePage, ids: readonly string[]): Promise<void>
       target.remove();
     }
   }
+  const language = languages.get(page);
+  if (language) for (const element of inserted) element.setAttribute('lang', language);
   return runScripts(inserted);
 }
 

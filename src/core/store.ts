@@ -10,6 +10,7 @@ type StoreKey =
   | 'message'
   | 'txn_id'
   | 'recharge_state'
+  | 'plan_validity'
   | 'mobile_operator'
   | 'mobile_circle'
   | 'mobile_amt'

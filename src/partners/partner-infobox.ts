@@ -1,6 +1,7 @@
 // The content of a partner's info box, built with every value of the service set as text.
 
 import { replyText } from '../core/client';
+import { t } from './texts';
 
 export interface PartnerRecord {
   lat?: unknown;
@@ -87,14 +88,14 @@ export function infoBoxContent(record: PartnerRecord, close: () => void): HTMLEl
   );
 
   const buttons = element('div', 'partner-infobox-buttons');
-  const closeButton = element('button', 'partner-infobox-close', 'Close');
+  const closeButton = element('button', 'partner-infobox-close', t('page.close'));
   closeButton.type = 'button';
   closeButton.addEventListener('click', close);
   closeButton.addEventListener('touchend', (event) => {
     event.preventDefault();
     close();
   });
-  const view = element('a', 'partner-infobox-view', 'View');
+  const view = element('a', 'partner-infobox-view', t('maps.view'));
   const href = safeLink(record.link);
   if (href) view.href = href;
   buttons.append(closeButton, view);

@@ -41,7 +41,7 @@ export function insideCapacitor(win: Window = window): boolean {
 }
 
 // The plugin is a proxy that answers every name, `then` too: it must never be what a promise settles to.
-const capacitorApp = () => import('@capacitor/app').then((module) => ({ app: module.App }));
+const capacitorApp = () => import('./capacitor-plugins').then((module) => ({ app: module.App }));
 
 async function capacitorExit(): Promise<boolean> {
   try {

@@ -39,10 +39,11 @@ function shellHasPicker(win: Window): boolean {
 function shellPicker(): ContactPicker {
   return {
     async pick() {
-      const { registerPlugin } = await import('@capacitor/core');
-      const plugin = registerPlugin<{ pick(): Promise<{ number?: string }> }>(SHELL_PLUGIN);
+      const { picker } = await import('./capacitor-plugins').then((module) => ({
+        picker: module.PhonePicker,
+      }));
       try {
-        const { number } = await plugin.pick();
+        const { number } = await picker.pick();
         return typeof number === 'string' && number !== '' ? number : undefined;
       } catch (error) {
         console.warn('Morvanta: the contact picker did not open.', error);

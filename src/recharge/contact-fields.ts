@@ -4,9 +4,9 @@
 
 import '../styles/contacts.css';
 import { type ContactPicker, contactPicker, lastTenDigits } from '../platform/contacts';
+import { t } from './texts';
 
 const NUMBER_FIELDS = ['mobile_num', 'mobile_num_postpaid'];
-const FROM_CONTACTS = 'From contacts';
 
 function pickInto(field: HTMLInputElement, picker: ContactPicker, button: HTMLButtonElement): void {
   button.addEventListener('click', async () => {
@@ -35,10 +35,11 @@ export function offerContacts(picker: ContactPicker | undefined = contactPicker(
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'contacts-pick';
-    button.textContent = FROM_CONTACTS;
+    const fromContacts = t('recharge.fromContacts');
+    button.textContent = fromContacts;
     const named =
       field.getAttribute('aria-label') || field.labels?.[0]?.textContent?.trim() || field.placeholder;
-    button.setAttribute('aria-label', named ? `${FROM_CONTACTS}: ${named}` : FROM_CONTACTS);
+    button.setAttribute('aria-label', named ? `${fromContacts}: ${named}` : fromContacts);
     anchor.replaceWith(wrapper);
     wrapper.append(anchor, button);
     pickInto(field, picker, button);

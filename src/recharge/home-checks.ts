@@ -8,19 +8,20 @@ import { store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { chosenOption, control, typed } from '../ui/fields';
 import { isChosenValue, MIN_AMOUNT, readAmount } from './amount-rules';
+import { type TextId, t } from './texts';
 
 const CHECK_TEXTS = {
-  mobileEmpty: 'Enter Mobile Number',
-  mobileLength: 'Enter 10 digits Mobile Number',
-  operator: 'Select Your Operator',
-  circle: 'Select Your Circle',
-  dthProvider: 'Select Your DTH Provider',
-  customerId: 'Enter Your Customer Id',
-  dataCardEmpty: 'Enter Prepaid Datacard Number',
-  amountEmpty: 'Enter Recharge Amount',
-  amountNumeric: 'Amount Should be Numeric',
-  amountMinimum: 'Recharge Amount should be atleast 10 Rs.',
-} as const;
+  mobileEmpty: 'recharge.mobileEmpty',
+  mobileLength: 'recharge.mobileLength',
+  operator: 'page.selectYourOperator',
+  circle: 'page.selectYourCircle',
+  dthProvider: 'recharge.dthProvider',
+  customerId: 'recharge.customerId',
+  dataCardEmpty: 'recharge.dataCardEmpty',
+  amountEmpty: 'page.enterRechargeAmount',
+  amountNumeric: 'recharge.amountNumeric',
+  amountMinimum: 'recharge.amountMinimum',
+} as const satisfies Record<string, TextId>;
 
 const MOBILE_LENGTH = 10;
 
@@ -32,7 +33,7 @@ const chosen: Rule = (id) => isChosenValue(chosenOption(id)?.value);
 const numeric: Rule = (id) => readAmount(typed(id)) !== undefined;
 const enough: Rule = (id) => (readAmount(typed(id)) ?? Number.NaN) >= MIN_AMOUNT;
 
-type Step = readonly [id: string, passes: Rule, message: string];
+type Step = readonly [id: string, passes: Rule, message: TextId];
 
 const amountSteps = (id: string): Step[] => [
   [id, filled, CHECK_TEXTS.amountEmpty],
@@ -52,7 +53,7 @@ const mobileSteps = (num: string, operator: string, circle: string, amount: stri
 function passes(steps: readonly Step[]): boolean {
   for (const [id, rule, message] of steps) {
     if (!rule(id)) {
-      void showAlert(message, { returnFocusTo: control(id) });
+      void showAlert(t(message), { returnFocusTo: control(id) });
       return false;
     }
   }

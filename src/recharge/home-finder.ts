@@ -4,6 +4,7 @@ import type { CityPlace } from '../maps';
 import { offerCitySuggestions } from '../shell/city-suggestions';
 import { showAlert } from '../ui/alert';
 import { list } from '../ui/fields';
+import { t } from './texts';
 
 const CATEGORY = 'nearest_shop_category';
 const CITY = 'locality';
@@ -12,7 +13,7 @@ const CITY = 'locality';
 export function validate_nearest_shop(): boolean {
   const category = list(CATEGORY);
   if ((category?.value ?? '').trim() !== '0') return true;
-  void showAlert('Select Category', { returnFocusTo: category });
+  void showAlert(t('finder.category'), { returnFocusTo: category });
   return false;
 }
 

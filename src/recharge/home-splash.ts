@@ -8,6 +8,8 @@ import { reducedMotion } from '../ui/slide';
 
 export const SPLASH_MS = 4000;
 const SLIDE_AWAY_MS = 500;
+/** How long the word waits for its face before it shows in the phone's own font. */
+const FACE_WAIT_MS = 1500;
 
 export interface Splash {
   /** Slides the splash up and away once `ms` have passed. */
@@ -24,11 +26,31 @@ export function openSplash(doc: Document = document): Splash | undefined {
   store().set('loaded', 'ok');
   if (!panel) return undefined;
   panel.hidden = false;
+  showWordWithItsFace(panel, doc);
   return {
     leaveAfter(ms) {
       setTimeout(() => void slideAway(panel), ms);
     },
   };
+}
+
+function showWordWithItsFace(panel: HTMLElement, doc: Document): void {
+  const word = panel.querySelector('.splash-word');
+  if (!word) return;
+  const show = () => word.classList.add('face-ready');
+  setTimeout(show, FACE_WAIT_MS);
+  const fonts = doc.fonts;
+  if (!fonts) {
+    show();
+    return;
+  }
+  // Until the face's rule has come with its styles, asking for it finds nothing: ask again when fonts load.
+  const ask = () =>
+    fonts.load('700 1em Comfortaa', word.textContent ?? '').then((faces) => {
+      if (faces.length > 0) show();
+      else fonts.addEventListener('loadingdone', () => void ask(), { once: true });
+    }, show);
+  void ask();
 }
 
 async function slideAway(panel: HTMLElement): Promise<void> {

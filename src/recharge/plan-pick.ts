@@ -3,6 +3,7 @@
 // screen must then not present the plan's amount under its earlier choice.
 
 import { CIRCLES, type CodeOption, labelOf, PREPAID_OPERATORS } from '../../protocol/codes';
+import { store } from '../core/store';
 
 export interface ShownPlans {
   /** The labels of the operator and circle the shown plans were asked for. */
@@ -43,4 +44,23 @@ export function choiceForPick(
     return undefined;
   }
   return { operator: codeFor(PREPAID_OPERATORS, shown.operator), circle: codeFor(CIRCLES, shown.circle) };
+}
+
+// A picked plan keeps its validity ("28 days", as its row shows it) until the recharge of that
+// plan is paid, under `plan_validity` as {amount, days}, which plan-validity.ts reads.
+const DAYS = /^\s*(\d{1,3})\s*days?\s*$/i;
+
+/** The validity, in days, that a plan's row shows in a cell of its own; undefined where none does. */
+export function validityDays(row: Element | null): number | undefined {
+  for (const cell of row?.querySelectorAll('td, th') ?? []) {
+    const days = DAYS.exec(cell.textContent ?? '')?.[1];
+    if (days && Number(days) > 0) return Number(days);
+  }
+  return undefined;
+}
+
+/** Keeps the picked plan's amount with its validity, or forgets an earlier pick's. */
+export function keepValidity(amount: string, days: number | undefined): void {
+  if (days === undefined) store().remove('plan_validity');
+  else store().set('plan_validity', JSON.stringify({ amount: amount.trim(), days }));
 }

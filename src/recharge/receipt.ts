@@ -3,10 +3,9 @@
 
 import '../styles/receipt.css';
 import { coinsOfText, indiaDateTime } from '../../protocol/format';
+import { currentLanguage } from '../core/i18n';
 import { type ShareOutcome, shareText } from '../platform/share';
-
-const SHARE_RECEIPT = 'Share receipt';
-const APP_NAME = 'Morvanta';
+import { type TextId, t } from './texts';
 
 interface Receipt {
   readonly number: string;
@@ -18,20 +17,20 @@ interface Receipt {
 
 export function receiptText(receipt: Receipt): string {
   return [
-    `${APP_NAME} recharge receipt`,
-    `Number: ${receipt.number}`,
-    `Operator: ${receipt.operator}`,
-    `Amount: ${coinsOfText(receipt.amount)}`,
-    `Transaction Id: ${receipt.txnId}`,
-    `Date: ${indiaDateTime(receipt.at)}`,
+    t('receipt.heading'),
+    t('receipt.number', { value: receipt.number }),
+    t('receipt.operator', { value: receipt.operator }),
+    t('receipt.amount', { value: coinsOfText(receipt.amount, currentLanguage()) }),
+    t('receipt.txnId', { value: receipt.txnId }),
+    t('receipt.date', { value: indiaDateTime(receipt.at, currentLanguage()) }),
   ].join('\n');
 }
 
-const OUTCOMES: Record<ShareOutcome, string> = {
-  shared: '',
-  cancelled: '',
-  copied: 'Receipt copied. Paste it where you like.',
-  failed: 'The receipt could not be shared or copied.',
+const OUTCOMES: Record<ShareOutcome, TextId | undefined> = {
+  shared: undefined,
+  cancelled: undefined,
+  copied: 'receipt.copied',
+  failed: 'receipt.failed',
 };
 
 /** The time of the recharge and the share button, to stand under the result. */
@@ -40,20 +39,21 @@ export function receiptBlock(receipt: Receipt, share = shareText): HTMLElement {
   block.className = 'receipt';
   const time = document.createElement('p');
   time.className = 'receipt-time';
-  time.textContent = indiaDateTime(receipt.at);
+  time.textContent = indiaDateTime(receipt.at, currentLanguage());
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'button receipt-share';
-  button.textContent = SHARE_RECEIPT;
+  button.textContent = t('receipt.share');
   const status = document.createElement('p');
   status.className = 'receipt-status';
   status.setAttribute('role', 'status');
   button.addEventListener('click', async () => {
     status.textContent = '';
     button.disabled = true;
-    const outcome = await share(`${APP_NAME} receipt`, receiptText(receipt));
+    const outcome = await share(t('receipt.shareTitle'), receiptText(receipt));
     button.disabled = false;
-    status.textContent = OUTCOMES[outcome];
+    const told = OUTCOMES[outcome];
+    status.textContent = told ? t(told) : '';
   });
   block.append(time, button, status);
   return block;

@@ -1,97 +1,16 @@
-// The recent recharges under the panes of the home screen. A tap on one fills its pane (tab,
-// number, operator, circle, amount) and puts the focus on the pane's PROCEED: the member still
-// proceeds and confirms, so nothing is paid by the tap. Fields are found when they are needed,
-// since the service's panes take the place of the built-in ones.
+// The recent recharges under the panes of the home screen. A tap on one fills its pane and puts
+// the focus on the pane's PROCEED: the member still proceeds and confirms, so nothing is paid by
+// the tap. A plan in its last days is told of above them, with the same one tap.
 
 import '../styles/recent.css';
 import { coinsOfText, indiaShortDateTime } from '../../protocol/format';
+import { currentLanguage } from '../core/i18n';
 import { store } from '../core/store';
-import { list } from '../ui/fields';
+import { phoneReminders, type Reminders } from '../platform/reminders';
+import { cancelReminders, planEndsLine, soonestEnd, switchReminder } from './plan-reminder';
+import { circleLabel, fillPane, paneOf, type RecentPanelDelegate } from './recent-fill';
 import { type RecentRecharge, RecentRecharges } from './recent-recharges';
-
-interface Pane {
-  readonly tab: string;
-  readonly number: string;
-  readonly operator: string;
-  readonly circle?: string;
-  readonly amount: string;
-}
-
-const PANES = {
-  prepaid: {
-    tab: 'tab1',
-    number: 'mobile_num',
-    operator: 'mobile_operator',
-    circle: 'mobile_circle',
-    amount: 'mobile_amt',
-  },
-  dth: { tab: 'tab2', number: 'dth_num', operator: 'dth_operator', amount: 'dth_amt' },
-  data: {
-    tab: 'tab3',
-    number: 'data_num',
-    operator: 'data_operator',
-    circle: 'data_circle',
-    amount: 'data_amt',
-  },
-  postpaid: {
-    tab: 'tab4',
-    number: 'mobile_num_postpaid',
-    operator: 'mobile_operator_postpaid',
-    circle: 'mobile_circle_postpaid',
-    amount: 'mobile_amt_postpaid',
-  },
-} as const satisfies Record<string, Pane>;
-
-export const FORGET_ALL = 'Forget recharges on this phone';
-
-/** What the panel needs of its screen. */
-export interface RecentPanelDelegate {
-  showPane(tab: string): void;
-}
-
-const option = (listId: string, value: string, label?: string) =>
-  [...(list(listId)?.options ?? [])].find(
-    (o) => o.value === value && (label === undefined || o.text.trim() === label.trim()),
-  );
-
-/** Prepaid and data card recharges both have five texts: the data card pane is the one whose list has the operator. */
-function paneOf(entry: RecentRecharge): Pane {
-  if (entry.kind === 'dth') return PANES.dth;
-  if (entry.kind === 'postpaid') return PANES.postpaid;
-  const onDataCard = option(PANES.data.operator, entry.operator, entry.operatorLabel);
-  const onPrepaid = option(PANES.prepaid.operator, entry.operator, entry.operatorLabel);
-  return onDataCard && !onPrepaid ? PANES.data : PANES.prepaid;
-}
-
-function circleLabel(pane: Pane, code: string): string {
-  if (!pane.circle || code === '') return '';
-  return option(pane.circle, code)?.text.trim() || code;
-}
-
-function setValue(id: string, value: string): void {
-  const field = document.getElementById(id);
-  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = value;
-}
-
-function chooseOption(id: string, value: string, label?: string): void {
-  const choices = list(id);
-  if (!choices) return;
-  const wanted = option(id, value, label) ?? option(id, value);
-  choices.selectedIndex = wanted ? wanted.index : -1;
-}
-
-export function fillPane(entry: RecentRecharge, delegate: RecentPanelDelegate): void {
-  const pane = paneOf(entry);
-  delegate.showPane(pane.tab);
-  setValue(pane.number, entry.number);
-  chooseOption(pane.operator, entry.operator, entry.operatorLabel);
-  if (pane.circle) chooseOption(pane.circle, entry.circle);
-  setValue(pane.amount, entry.amount);
-  document
-    .getElementById(pane.tab)
-    ?.querySelector<HTMLElement>('input[type="submit"], button:not([type="button"])')
-    ?.focus();
-}
+import { t } from './texts';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
   const el = document.createElement(tag);
@@ -100,11 +19,35 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return el;
 }
 
-function entryItem(entry: RecentRecharge, index: number): HTMLLIElement {
+/** The plan's end and, in the phone shell, its reminder switch, under an entry whose plan's validity is known. */
+function planPart(
+  entry: RecentRecharge,
+  index: number,
+  reminders: Reminders | undefined,
+): HTMLElement | undefined {
+  const ends = planEndsLine(entry);
+  if (!ends) return undefined;
+  const part = element('div', 'recent-plan');
+  part.append(element('span', 'recent-ends', ends));
+  if (reminders) {
+    const label = element('label', 'recent-remind');
+    const box = document.createElement('input');
+    box.type = 'checkbox';
+    box.dataset.index = String(index);
+    box.checked = entry.reminder !== undefined;
+    label.append(box, ` ${t('reminder.remindMe')}`);
+    part.append(label);
+  }
+  return part;
+}
+
+function entryItem(entry: RecentRecharge, index: number, reminders?: Reminders): HTMLLIElement {
   const pane = paneOf(entry);
-  const details = [entry.operatorLabel, circleLabel(pane, entry.circle), coinsOfText(entry.amount)].filter(
-    Boolean,
-  );
+  const details = [
+    entry.operatorLabel,
+    circleLabel(pane, entry.circle),
+    coinsOfText(entry.amount, currentLanguage()),
+  ].filter(Boolean);
   const item = document.createElement('li');
   const fill = element('button', 'recent-fill');
   fill.type = 'button';
@@ -112,14 +55,50 @@ function entryItem(entry: RecentRecharge, index: number): HTMLLIElement {
   fill.append(
     element('span', 'recent-number', entry.number),
     element('span', 'recent-details', details.join(' · ')),
-    element('span', 'recent-when', indiaShortDateTime(new Date(entry.at))),
+    element('span', 'recent-when', indiaShortDateTime(new Date(entry.at), currentLanguage())),
   );
   const remove = element('button', 'recent-remove', '×');
   remove.type = 'button';
   remove.dataset.index = String(index);
-  remove.setAttribute('aria-label', `Remove ${entry.number}, ${details.join(', ')}`);
+  remove.setAttribute(
+    'aria-label',
+    t('recent.remove', { number: entry.number, details: details.join(', ') }),
+  );
   item.append(fill, remove);
+  const plan = planPart(entry, index, reminders);
+  if (plan) item.append(plan);
   return item;
+}
+
+/** "Your plan on … ends in 2 days" and its one tap to fill the pane, for the plan nearest its end. */
+function planEndBanner(shown: readonly RecentRecharge[]): HTMLElement[] {
+  const end = soonestEnd(shown, Date.now());
+  if (!end) return [];
+  const line = element('p', 'recent-plan-end', end.text);
+  const again = element('button', 'button recent-again', t('reminder.again'));
+  again.type = 'button';
+  again.dataset.index = String(end.index);
+  again.setAttribute('aria-label', `${t('reminder.again')}: ${end.text}`);
+  return [line, again];
+}
+
+/** A reminder's checkbox turns it on or off; it shows what the phone made of it. */
+function switchesReminders(
+  section: HTMLElement,
+  reminders: Reminders,
+  recent: RecentRecharges,
+  shown: () => readonly RecentRecharge[],
+): void {
+  section.addEventListener('change', async (event) => {
+    const box = event.target;
+    if (!(box instanceof HTMLInputElement)) return;
+    const index = Number(box.dataset.index);
+    const entry = recent.list()[index];
+    if (!entry || shown()[index]?.at !== entry.at) return;
+    box.disabled = true;
+    box.checked = await switchReminder(reminders, recent, index, entry, box.checked);
+    box.disabled = false;
+  });
 }
 
 export interface RecentPanel {
@@ -132,22 +111,25 @@ export function setupRecentPanel(
   form: HTMLElement,
   delegate: RecentPanelDelegate,
   recent = new RecentRecharges(store().get('card_num')),
+  reminders = phoneReminders(),
 ): RecentPanel {
   const section = element('section', 'recent-recharges');
   section.id = 'recent_recharges';
   section.setAttribute('aria-labelledby', 'recent_recharges_heading');
-  const heading = element('h2', 'recent-heading', 'Recent recharges');
+  const heading = element('h2', 'recent-heading', t('recent.heading'));
   heading.id = 'recent_recharges_heading';
   const items = element('ul', 'recent-list');
-  const forget = element('button', 'recent-forget', FORGET_ALL);
+  const forget = element('button', 'recent-forget', t('recent.forgetAll'));
   forget.type = 'button';
-  section.append(heading, items, forget);
+  const banner = element('div', 'recent-banner');
+  section.append(banner, heading, items, forget);
   form.append(section);
 
   let shown: RecentRecharge[] = [];
   const draw = () => {
     shown = recent.list();
-    items.replaceChildren(...shown.map(entryItem));
+    items.replaceChildren(...shown.map((entry, index) => entryItem(entry, index, reminders)));
+    banner.replaceChildren(...planEndBanner(shown));
     section.hidden = shown.length === 0;
   };
   const focusAfterRemoval = (index: number) => {
@@ -160,7 +142,7 @@ export function setupRecentPanel(
     const button = (event.target as Element).closest<HTMLButtonElement>('button');
     if (!button) return;
     if (button === forget) {
-      recent.forgetAll();
+      void cancelReminders(reminders, recent.forgetAll());
       draw();
       focusAfterRemoval(0);
       return;
@@ -169,11 +151,12 @@ export function setupRecentPanel(
     const entry = shown[index];
     if (!entry) return;
     if (button.classList.contains('recent-remove')) {
-      recent.forget(index);
+      void cancelReminders(reminders, recent.forget(index));
       draw();
       focusAfterRemoval(index);
     } else fillPane(entry, delegate);
   });
+  if (reminders) switchesReminders(section, reminders, recent, () => shown);
   draw();
   return { refresh: draw };
 }

@@ -29,6 +29,10 @@ export interface RecentRecharge {
   readonly circle: string;
   /** When it was paid, in milliseconds since 1970. */
   readonly at: number;
+  /** When the plan picked for it runs out, where the plan browser told its validity. */
+  readonly validUntil?: number;
+  /** The phone's reminder before the plan runs out, where the member turned one on. */
+  readonly reminder?: number;
 }
 
 const KINDS: readonly RechargeKind[] = ['dth', 'mobile', 'postpaid'];
@@ -43,18 +47,21 @@ function isRecent(value: unknown): value is RecentRecharge {
       (name) => typeof entry[name] === 'string' && (entry[name] as string).length <= LONGEST_TEXT,
     ) &&
     typeof entry.at === 'number' &&
-    Number.isFinite(entry.at)
+    Number.isFinite(entry.at) &&
+    (['validUntil', 'reminder'] as const).every(
+      (name) => entry[name] === undefined || Number.isSafeInteger(entry[name]),
+    )
   );
 }
 
 const sameRecharge = (a: RecentRecharge, b: RecentRecharge) =>
   a.kind === b.kind && TEXTS.every((name) => a[name] === b[name]);
 
-function fromRecord(record: RechargeRecord, at: number): RecentRecharge {
+function fromRecord(record: RechargeRecord, at: number, validUntil?: number): RecentRecharge {
   const kind: RechargeKind =
     record.circle === undefined ? 'dth' : record.account !== undefined ? 'postpaid' : 'mobile';
   const { number, operator, operatorLabel, amount, circle = '' } = record;
-  return { kind, number, operator, operatorLabel, amount, circle, at };
+  return { kind, number, operator, operatorLabel, amount, circle, at, ...(validUntil && { validUntil }) };
 }
 
 interface Stored {
@@ -101,43 +108,62 @@ export class RecentRecharges {
     return [...(stored.members[ownerOf(stored.salt, this.card)] ?? [])];
   }
 
-  /** Puts a paid recharge first; the same recharge paid again moves up rather than twice. */
-  remember(record: RechargeRecord, at: number): void {
-    const entry = fromRecord(record, at);
-    if (TEXTS.some((name) => entry[name].length > LONGEST_TEXT)) return;
-    this.replace((items) =>
+  /**
+   * Puts a paid recharge first; the same recharge paid again moves up rather than twice. The
+   * entries that make way are given back, for their reminders to go with them.
+   */
+  remember(record: RechargeRecord, at: number, validUntil?: number): RecentRecharge[] {
+    const entry = fromRecord(record, at, validUntil);
+    if (TEXTS.some((name) => entry[name].length > LONGEST_TEXT)) return [];
+    return this.replace((items) =>
       [entry, ...items.filter((old) => !sameRecharge(old, entry))].slice(0, RECENT_LIMIT),
     );
   }
 
-  /** Removes the entry at `index` of the list as `list()` gives it. */
-  forget(index: number): void {
-    this.replace((items) => items.filter((_, i) => i !== index));
+  /** Removes the entry at `index` of the list as `list()` gives it; the entries removed. */
+  forget(index: number): RecentRecharge[] {
+    return this.replace((items) => items.filter((_, i) => i !== index));
   }
 
-  /** Forgets this member's recharges; other members' stay. */
-  forgetAll(): void {
-    this.replace(() => []);
+  /** Forgets this member's recharges, other members' staying; the entries removed. */
+  forgetAll(): RecentRecharge[] {
+    return this.replace(() => []);
+  }
+
+  /** Notes the reminder of the entry at `index` (none: undefined). */
+  remind(index: number, reminder: number | undefined): void {
+    this.replace((items) =>
+      items.map((item, i) => {
+        if (i !== index) return item;
+        const { reminder: _, ...rest } = item;
+        return reminder === undefined ? rest : { ...rest, reminder };
+      }),
+    );
   }
 
   private stored(): Stored | undefined {
     return readStored(this.device.read(KEY));
   }
 
-  private replace(change: (items: readonly RecentRecharge[]) => RecentRecharge[]): void {
+  private replace(change: (items: readonly RecentRecharge[]) => RecentRecharge[]): RecentRecharge[] {
     const card = this.card?.trim();
-    if (!card) return;
+    if (!card) return [];
     const stored = this.stored() ?? { version: VERSION, salt: newSalt(), members: {} };
     const owner = ownerOf(stored.salt, card);
-    const items = change(stored.members[owner] ?? []);
+    const before = stored.members[owner] ?? [];
+    const items = change(before);
+    const removed = before.filter(
+      (old) => !items.some((kept) => sameRecharge(kept, old) && kept.at === old.at),
+    );
     const others = Object.entries(stored.members).filter(([other]) => other !== owner);
     const lists = items.length > 0 ? [[owner, items] as const, ...others] : others;
     if (lists.length === 0) {
       this.device.remove(KEY);
-      return;
+      return removed;
     }
     const newest = (list: readonly RecentRecharge[]) => list[0]?.at ?? 0;
     const kept = lists.sort(([, a], [, b]) => newest(b) - newest(a)).slice(0, MEMBERS_LIMIT);
     this.device.write(KEY, { version: VERSION, salt: stored.salt, members: Object.fromEntries(kept) });
+    return removed;
   }
 }

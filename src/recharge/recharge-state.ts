@@ -7,8 +7,10 @@ import { indiaDateTime } from '../../protocol/format';
 import type { JsonReply } from '../core/client';
 import { client } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
+import { currentLanguage } from '../core/i18n';
 import { screenLeft } from '../core/navigation';
 import { store } from '../core/store';
+import { t } from './texts';
 
 type State = 'pending' | 'done' | 'refunded';
 
@@ -65,9 +67,10 @@ export function keepState(known: KnownState | undefined): void {
   else store().remove('recharge_state');
 }
 
-export function keptState(): KnownState | undefined {
+/** The state `keepState` kept, from its text in the store. */
+export function keptState(text: string): KnownState | undefined {
   try {
-    const value = JSON.parse(store().get('recharge_state') ?? 'null') as Partial<KnownState> | null;
+    const value = JSON.parse(text) as Partial<KnownState> | null;
     if (!value || !isState(value.state) || typeof value.heardAt !== 'number') return undefined;
     return stateOfReply(
       {
@@ -85,15 +88,13 @@ export function keptState(): KnownState | undefined {
 export function stateText(known: KnownState): string {
   switch (known.state) {
     case 'pending':
-      return `Pending, asked at ${indiaDateTime(known.heardAt)}`;
+      return t('state.pending', { at: indiaDateTime(known.heardAt, currentLanguage()) });
     case 'done':
-      return 'Done';
+      return t('state.done');
     case 'refunded':
-      return `Refunded: the coins came back at ${indiaDateTime(known.refundedAt ?? known.heardAt)}`;
+      return t('state.refunded', { at: indiaDateTime(known.refundedAt ?? known.heardAt, currentLanguage()) });
   }
 }
-
-const ASK_AGAIN = 'Ask again';
 
 /** The state under the result, asked again while it is pending and the screen is open. */
 export function stateBlock(first: KnownState, now: () => number = Date.now): HTMLElement {
@@ -104,7 +105,7 @@ export function stateBlock(first: KnownState, now: () => number = Date.now): HTM
   const again = document.createElement('button');
   again.type = 'button';
   again.className = 'button recharge-ask';
-  again.textContent = ASK_AGAIN;
+  again.textContent = t('state.askAgain');
   again.hidden = true;
   block.append(line, again);
 

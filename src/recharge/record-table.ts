@@ -2,15 +2,16 @@
 // always put in as text.
 
 import type { RechargeRecord } from '../../protocol/recharge-record';
+import { t } from './texts';
 
 type DetailRow = readonly [label: string, value: string];
 
 /** Number, operator label and amount of the pending recharge. */
 export function recordRows(record: RechargeRecord): DetailRow[] {
   return [
-    ['Number', record.number],
-    ['Operator', record.operatorLabel],
-    ['Amount', record.amount],
+    [t('record.number'), record.number],
+    [t('page.operator'), record.operatorLabel],
+    [t('record.amount'), record.amount],
   ];
 }
 

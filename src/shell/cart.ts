@@ -5,12 +5,11 @@
 import { client, type JsonReply } from '../core/client';
 import type { Field } from '../core/encode';
 import { ENDPOINTS } from '../core/endpoints';
+import { t } from '../core/i18n';
 import { reloadScreen } from '../core/navigation';
 import { type ArrayElement, store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { showCartCount } from './cartcount';
-
-const ADDED_TO_CART = 'Product is Succesfully added to Cart';
 
 interface CartLines {
   pdt_ids: ArrayElement[];
@@ -77,7 +76,7 @@ async function cartArrived(reply: JsonReply, tapped: Promise<(() => void) | unde
   reloading = true;
   writeCart(cart);
   showCartCount();
-  await showAlert(ADDED_TO_CART);
+  await showAlert(t('cart.added'));
   (await tapped)?.();
   reloadScreen();
 }

@@ -4,8 +4,11 @@
 // style until settings.js has arrived, so the web road sends it as a header (the build's _headers)
 // and the phone shell's copy of the pages gets it as a tag (scripts/shell-policy.mjs).
 
+import { CHOSEN_LANGUAGE } from '../core/device-store.ts';
 import { ENDPOINTS } from '../core/endpoints.ts';
+import { chooseLanguage } from '../core/language.ts';
 import type { Screen, ScreenName } from '../core/screens';
+import { TITLES } from './titles.ts';
 
 const ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -24,6 +27,18 @@ const OPENING_WITH_HOME: ReadonlySet<string> = new Set<ScreenName>([
   'contact_us',
 ]);
 
+/** Where the build puts the addresses of the dictionaries' chunks, by language. */
+export const DICTIONARY_CHUNKS = '{/*dictionary chunks*/}';
+
+/**
+ * Sets the page's language before anything shows, fetching its dictionary beside the screen's
+ * scripts; a page in another language than English stays hidden until its texts are swapped. A
+ * choice of the member's that differs from the phone's is marked: the browser's own early request
+ * would ask the service in the phone's language.
+ */
+const languageScript = (help: boolean) =>
+  `<script>try{(function(c,d,e){var s,h=document.documentElement,p=navigator.languages||[navigator.language];try{s=JSON.parse(localStorage.getItem('${CHOSEN_LANGUAGE}'))}catch(x){}var l=c(s,p),n=l==='en'?[]:[l,'en'];h.lang=l;if(l!==c(null,p))h.setAttribute('data-language-chosen','');if(l!=='en')h.setAttribute('data-translating','');n.concat(e?n.map(function(m){return m+'-help'}):[],['switch']).forEach(function(m){if(!d[m])return;var k=document.createElement('link');k.rel='modulepreload';k.href=d[m];document.head.appendChild(k)})})(${chooseLanguage.toString()},${DICTIONARY_CHUNKS},${help})}catch(x){}</script>`;
+
 /**
  * Asks for the home page as soon as settings.js has named the service, while the screen's scripts
  * and styles are still on their way; the screen's own request for it then takes this reply rather
@@ -31,18 +46,19 @@ const OPENING_WITH_HOME: ReadonlySet<string> = new Set<ScreenName>([
  * client's request, or the browser would ask twice. A settings.js the app would not take asks for
  * nothing here.
  */
-const earlyHomeRequest = `<script>try{(function(s){var b=s.serviceBase;if(typeof b!=='string'||b.slice(-1)!=='/'||(s.withCredentials!==undefined&&typeof s.withCredentials!=='boolean'))return;var l=document.createElement('link');l.rel='preload';l.as='fetch';l.href=new URL('${ENDPOINTS.home.path}',new URL(b,location.href)).href;l.crossOrigin=s.withCredentials===false?'anonymous':'use-credentials';document.head.appendChild(l)})(window.MORVANTA_SETTINGS)}catch(e){}</script>`;
+const earlyHomeRequest = `<script>try{(function(s){var b=s.serviceBase;if(document.documentElement.hasAttribute('data-language-chosen'))return;if(typeof b!=='string'||b.slice(-1)!=='/'||(s.withCredentials!==undefined&&typeof s.withCredentials!=='boolean'))return;var l=document.createElement('link');l.rel='preload';l.as='fetch';l.href=new URL('${ENDPOINTS.home.path}',new URL(b,location.href)).href;l.crossOrigin=s.withCredentials===false?'anonymous':'use-credentials';document.head.appendChild(l)})(window.MORVANTA_SETTINGS)}catch(e){}</script>`;
 
 export function head(screen: Screen): string {
   return `<head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(screen.title)}</title>
+<title>${esc(TITLES[screen.name as ScreenName])}</title>
 <meta name="color-scheme" content="light dark">
 <meta name="theme-color" content="#0b6e4f" media="(prefers-color-scheme: light)">
 <meta name="theme-color" content="#0a3d2d" media="(prefers-color-scheme: dark)">
 <link vite-ignore rel="manifest" href="./manifest.webmanifest">
 <link vite-ignore rel="icon" href="./icons/icon-192.png" type="image/png">
+${languageScript(screen.name === 'help')}
 <script vite-ignore src="./settings.js"></script>${OPENING_WITH_HOME.has(screen.name) ? `\n${earlyHomeRequest}` : ''}
 </head>`;
 }

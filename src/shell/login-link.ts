@@ -2,6 +2,7 @@
 
 import { client } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
+import { t } from '../core/i18n';
 import { openScreen } from '../core/navigation';
 import { type LogoutVariant, screenAddress } from '../core/screens';
 import { store } from '../core/store';
@@ -13,7 +14,7 @@ export function setupLoginLink(variant: LogoutVariant, openSignIn: () => void, d
   const show = (state: LinkState) => {
     if (!link) return;
     link.dataset.state = state;
-    link.textContent = state === 'login' ? 'Login' : 'LogOut';
+    link.textContent = t(state === 'login' ? 'page.login' : 'page.logout');
   };
   const logout = () => {
     store().remove('card_num');

@@ -2,17 +2,16 @@
 
 import { replyText } from '../core/client';
 import { ENDPOINTS } from '../core/endpoints';
+import { t } from '../core/i18n';
 import { showAlert } from '../ui/alert';
 import { disabling, Submission } from '../ui/submission';
 import { withTryAgain } from '../ui/try-again';
-
-const NEWSLETTER_EMPTY = 'Please enter email address!';
 
 async function subscribe(field: HTMLInputElement, sending: Submission): Promise<void> {
   if (sending.busy) return;
   const email = field.value;
   if (email === '') {
-    await showAlert(NEWSLETTER_EMPTY, { returnFocusTo: field });
+    await showAlert(t('newsletter.empty'), { returnFocusTo: field });
     return;
   }
   await sending.send(

@@ -6,27 +6,26 @@
 import '../styles/app.css';
 import '../styles/dark.css';
 import { client } from '../core/client';
+import { t } from '../core/i18n';
 import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen, type ScreenName, screenAddress } from '../core/screens';
 import { settings } from '../core/settings';
-import { prepareIncoming } from '../core/splice';
 import { store } from '../core/store';
 import { registerServiceWorker } from '../platform/pwa';
 import { isLite } from '../platform/save-data';
 import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs/dialogs';
 import { alertConnectionLost, showAlert } from '../ui/alert';
-import { holdPictures } from '../ui/held-pictures';
 import { setupTooltips } from '../ui/tooltip';
 import { handleBackButton } from './backbutton';
 import { setupBackToTop } from './backtotop';
 import { showCartCount } from './cartcount';
+import { startLanguage } from './language';
+import { holdIncomingPictures, setupLiteSwitch } from './lite-switch';
 import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
 import { applySideMenu } from './sidemenu';
-
-const PLEASE_LOGIN = 'Pease login!';
 
 interface StartedScreen {
   readonly screen: Screen;
@@ -70,9 +69,12 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   if (!screen) throw new Error(`unknown screen ${definition.name}`);
   // Read once up front, so that a missing or broken settings.js is reported on every screen.
   settings();
+  // Another language than English is loaded before the screen shows; English starts at once.
+  const language = startLanguage(document, screen.name === 'help');
+  if (language) await language;
   handleBackButton();
   registerServiceWorker(() => client().requestsInFlight > 0);
-  if (isLite()) prepareIncoming(holdPictures);
+  if (isLite()) holdIncomingPictures();
   client().useReporter(
     (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
     screen.name,
@@ -80,7 +82,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
 
   // 1. The member guard, before anything of the screen shows.
   if (screen.kind === 'member' && !store().has('card_num')) {
-    await showAlert(PLEASE_LOGIN);
+    await showAlert(t('guard.pleaseLogin'));
     replaceScreen(screenAddress('index'));
     return undefined;
   }
@@ -94,6 +96,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   const started: StartedScreen = { screen, signIn: dialogs, logout: link.logout };
   setupBackToTop();
   setupMenuBar();
+  setupLiteSwitch();
   if (screen.menu === 'member') {
     const menu = document.getElementById('categoriescss');
     applySideMenu(menu);

@@ -5,11 +5,7 @@ import { ENDPOINTS } from '../core/endpoints';
 import { markupArgument } from '../shell/cart';
 import { control } from '../ui/fields';
 import { Submission, UNSEEN } from '../ui/submission';
-
-const REVIEW_POSTED = '!! Your Review is succesfully posted and is pending admin approval';
-const NO_RATING = 'Please Enter Rating !!';
-const NO_NAME = 'Please Enter Name !!';
-const NO_REVIEW = 'Please Enter Review !!';
+import { t } from './texts';
 
 const ratings = () => document.querySelectorAll<HTMLInputElement>('input[name="rating"]');
 
@@ -45,9 +41,9 @@ async function postReview(id: unknown): Promise<void> {
   const review = control('review');
   const rating = chosenRating();
   const problems = [
-    rating ? '' : NO_RATING,
-    name?.value ? '' : NO_NAME,
-    review?.value ? '' : NO_REVIEW,
+    rating ? '' : t('review.rating'),
+    name?.value ? '' : t('review.name'),
+    review?.value ? '' : t('review.text'),
   ].filter(Boolean);
   if (problems.length > 0) return showMessages(problems);
 
@@ -61,7 +57,7 @@ async function postReview(id: unknown): Promise<void> {
     ],
     () => {
       const cell = document.getElementById('review_td');
-      if (cell) cell.textContent = REVIEW_POSTED;
+      if (cell) cell.textContent = t('review.posted');
       if (name) name.value = '';
       if (review) review.value = '';
       for (const choice of ratings()) choice.checked = false;

@@ -1,9 +1,8 @@
 // The app's modal alert: an open <dialog role="alertdialog"> with the message as text and one
 // button. The promise settles when the member dismisses it.
 
+import { t } from '../core/i18n';
 import { layerUntilClosed } from './layers';
-
-const CONNECTION_LOST = 'Check your internet connection!';
 
 interface AlertOptions {
   /** Where the focus goes once the alert is closed; by default back where it was. */
@@ -29,7 +28,7 @@ export function showAlert(message: string, options: AlertOptions = {}): Promise<
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'ui-alert-ok';
-  ok.textContent = 'OK';
+  ok.textContent = t('alert.ok');
   dialog.append(text, ok);
   document.body.append(dialog);
 
@@ -53,5 +52,5 @@ export function showAlert(message: string, options: AlertOptions = {}): Promise<
 
 /** The alert of a request that failed where the member is told. */
 export function alertConnectionLost(options?: AlertOptions): Promise<void> {
-  return showAlert(CONNECTION_LOST, options);
+  return showAlert(t('alert.connectionLost'), options);
 }

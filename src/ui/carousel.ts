@@ -3,6 +3,7 @@
 // the window. The observer hears what moves the row; the carousel, its delegate, moves it.
 
 import '../styles/carousel.css';
+import { frameOf, frameRow } from './carousel-frame';
 import { type CarouselControls, type CarouselDelegate, CarouselObserver } from './carousel-observer';
 import { reducedMotion } from './slide';
 
@@ -47,35 +48,6 @@ export function nearestItem(offsets: readonly number[], left: number, lastStart:
     if (Math.abs(start - left) < nearest) [best, nearest] = [i, Math.abs(start - left)];
   }
   return Math.min(best, lastStart);
-}
-
-function arrowButton(doc: Document, label: string, glyph: string, kind: string): HTMLButtonElement {
-  const button = doc.createElement('button');
-  button.type = 'button';
-  button.className = `carousel-button carousel-${kind}`;
-  button.setAttribute('aria-label', label);
-  button.textContent = glyph;
-  return button;
-}
-
-/** Puts the row in its frame between the two buttons. */
-function frameRow(track: HTMLElement, label: string | undefined): CarouselControls {
-  const doc = track.ownerDocument;
-  const frame = doc.createElement('div');
-  frame.className = 'carousel';
-  frame.setAttribute('role', 'region');
-  frame.setAttribute('aria-roledescription', 'carousel');
-  if (label) frame.setAttribute('aria-label', label);
-  const previous = arrowButton(doc, 'Previous', '‹', 'previous');
-  const next = arrowButton(doc, 'Next', '›', 'next');
-  track.before(frame);
-  frame.append(previous, track, next);
-  track.classList.add('carousel-track');
-  // A scrolled row must be reachable by keyboard even when its items hold nothing focusable.
-  if (!track.hasAttribute('tabindex')) track.tabIndex = 0;
-  if (!track.hasAttribute('role')) track.setAttribute('role', 'group');
-  if (label && !track.hasAttribute('aria-label')) track.setAttribute('aria-label', label);
-  return { track, previous, next };
 }
 
 class RowCarousel implements Carousel, CarouselDelegate {
@@ -186,7 +158,7 @@ export function setupCarousel(
 ): Carousel {
   const existing = wired.get(track);
   if (existing) return existing;
-  const controls = frameRow(track, options.label);
+  const controls = frameOf(track) ?? frameRow(track, options.label);
   const carousel = new RowCarousel(controls, layout);
   carousel.showItems();
   controls.previous.setAttribute('aria-disabled', 'true');

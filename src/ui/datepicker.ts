@@ -8,6 +8,8 @@
 // writes the picked date in that format. `min` and `max` are in the same format. The call gives
 // back the picker (`open()`, `date()` as yyyy-mm-dd, `destroy()`), or undefined for no such field.
 
+import { t } from '../core/i18n';
+
 const ISO = 'yyyy-mm-dd';
 
 interface DatePickerOptions {
@@ -103,7 +105,7 @@ function textField(input: HTMLInputElement, options: DatePickerOptions, format: 
   const opener = document.createElement('button');
   opener.type = 'button';
   opener.className = 'ui-datepicker-button';
-  opener.setAttribute('aria-label', 'Choose a date');
+  opener.setAttribute('aria-label', t('datepicker.open'));
   const holder = document.createElement('span');
   holder.className = 'ui-datepicker';
   holder.append(opener, calendar);

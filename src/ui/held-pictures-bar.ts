@@ -1,6 +1,7 @@
 // The held pictures once their markup is in place: those in view load, and a bar at the foot of the
 // screen tells how many wait and shows them all when asked.
 
+import { t } from '../core/i18n';
 import { HELD_SRC, HELD_SRCSET, SHOWN } from './held-pictures';
 
 const HELD = `[${HELD_SRC}], [${HELD_SRCSET}]`;
@@ -27,7 +28,7 @@ function inView(element: Element): boolean {
 }
 
 /** Gives every held picture its address back, and holds none put in later. */
-function showAll(doc: Document): void {
+export function showAll(doc: Document): void {
   doc.documentElement.setAttribute(SHOWN, '');
   for (const element of doc.querySelectorAll(HELD)) release(element);
   bar?.remove();
@@ -39,16 +40,16 @@ function showBar(doc: Document, count: number): void {
     bar = doc.createElement('div');
     bar.className = 'held-pictures';
     bar.setAttribute('role', 'region');
-    bar.setAttribute('aria-label', 'Pictures');
+    bar.setAttribute('aria-label', t('lite.pictures'));
     const button = doc.createElement('button');
     button.type = 'button';
-    button.textContent = 'Show pictures';
+    button.textContent = t('lite.show');
     button.addEventListener('click', () => showAll(doc));
     bar.append(doc.createElement('p'), button);
     doc.body.append(bar);
   }
   const note = bar.querySelector('p');
-  if (note) note.textContent = `${count} ${count === 1 ? 'picture waits' : 'pictures wait'} to save data.`;
+  if (note) note.textContent = t('lite.waiting', { count });
 }
 
 /** The pictures in view load; the others wait behind the bar. */

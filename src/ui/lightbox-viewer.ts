@@ -3,6 +3,7 @@
 // focus goes back to the picture that opened it. Loaded when a gallery first opens.
 
 import '../styles/lightbox.css';
+import { t } from '../core/i18n';
 import { layerUntilClosed } from './layers';
 
 export interface Picture {
@@ -39,7 +40,7 @@ function viewerOf(doc: Document): Viewer {
   if (existing) return existing;
   const dialog = doc.createElement('dialog');
   dialog.className = 'lightbox';
-  dialog.setAttribute('aria-label', 'Picture viewer');
+  dialog.setAttribute('aria-label', t('lightbox.name'));
   const figure = doc.createElement('figure');
   const image = doc.createElement('img');
   image.className = 'lightbox-picture';
@@ -47,9 +48,9 @@ function viewerOf(doc: Document): Viewer {
   figure.append(image, caption);
   const counter = doc.createElement('p');
   counter.className = 'lightbox-counter';
-  const previous = button(doc, 'lightbox-previous', 'Previous picture', '‹');
-  const next = button(doc, 'lightbox-next', 'Next picture', '›');
-  const close = button(doc, 'lightbox-close', 'Close', '×');
+  const previous = button(doc, 'lightbox-previous', t('lightbox.previous'), '‹');
+  const next = button(doc, 'lightbox-next', t('lightbox.next'), '›');
+  const close = button(doc, 'lightbox-close', t('page.close'), '×');
   dialog.append(close, figure, previous, counter, next);
   doc.body.append(dialog);
 
@@ -82,7 +83,7 @@ export function openGallery(doc: Document, pictures: readonly Picture[], wanted:
     if (!picture) return;
     index = at;
     viewer.image.src = picture.src;
-    viewer.image.alt = picture.caption || `Picture ${index + 1}`;
+    viewer.image.alt = picture.caption || t('lightbox.picture', { n: index + 1 });
     viewer.caption.textContent = picture.caption;
     viewer.counter.textContent = `${index + 1} / ${pictures.length}`;
     // Disabled by mark, not by attribute, so a button in focus keeps it at either end.

@@ -28,34 +28,52 @@ function isFocusable(el: HTMLElement): boolean {
 
 /** Makes the given elements (links to pictures, or pictures) one gallery. */
 export function setupLightbox(triggers: Iterable<Element>, doc: Document = document): Lightbox {
-  const pictures = [...triggers]
-    .filter((t): t is HTMLElement => t instanceof HTMLElement)
-    .map(pictureOf)
-    .filter((p): p is Picture => p !== undefined);
+  const members = [...triggers].filter((t): t is HTMLElement => t instanceof HTMLElement);
+  const wired = new Set(members);
+  // The pictures are read when the gallery opens, and the page listens once for all of them: a
+  // long row's thousands of links cost nothing while the screen is set up.
+  const gallery = () => members.map(pictureOf).filter((p): p is Picture => p !== undefined);
+  const show = (pictures: Picture[], at: number) =>
+    void loadViewer().then((viewer) => viewer.openGallery(doc, pictures, at));
 
   const lightbox: Lightbox = {
-    size: pictures.length,
+    get size() {
+      return gallery().length;
+    },
     open(wanted) {
-      if (pictures.length === 0) return;
-      void loadViewer().then((viewer) => viewer.openGallery(doc, pictures, wanted));
+      const pictures = gallery();
+      if (pictures.length > 0) show(pictures, wanted);
     },
   };
 
-  pictures.forEach(({ trigger }, at) => {
-    trigger.addEventListener('click', (event) => {
-      event.preventDefault();
-      lightbox.open(at);
-    });
-    if (isFocusable(trigger)) return;
+  const triggerOf = (event: Event): HTMLElement | undefined => {
+    for (let el = event.target instanceof Element ? event.target : null; el; el = el.parentElement) {
+      if (wired.has(el as HTMLElement)) return el as HTMLElement;
+    }
+    return undefined;
+  };
+  const openFrom = (event: Event, trigger: HTMLElement) => {
+    const pictures = gallery();
+    const at = pictures.findIndex((picture) => picture.trigger === trigger);
+    if (at < 0) return;
+    event.preventDefault();
+    show(pictures, at);
+  };
+  doc.addEventListener('click', (event) => {
+    const trigger = triggerOf(event);
+    if (trigger) openFrom(event, trigger);
+  });
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const trigger = triggerOf(event);
+    if (trigger && !isFocusable(trigger)) openFrom(event, trigger);
+  });
+  for (const trigger of members) {
+    if (isFocusable(trigger) || !pictureOf(trigger)) continue;
     trigger.tabIndex = 0;
     trigger.setAttribute('role', 'button');
-    trigger.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      lightbox.open(at);
-    });
-  });
-  if (pictures.length > 0) {
+  }
+  if (members.length > 0) {
     const idle = doc.defaultView?.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
     idle(() => void loadViewer());
   }

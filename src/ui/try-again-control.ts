@@ -1,9 +1,8 @@
 // The "Try again" control under a form, which opens the screen anew.
 
 import '../styles/try-again.css';
+import { t } from '../core/i18n';
 import { reloadScreen } from '../core/navigation';
-
-const TRY_AGAIN = 'Try again';
 
 /** Puts "Try again" under `form`, once, and gives it the focus. */
 export function offerTryAgain(form: Element | null | undefined): void {
@@ -13,7 +12,7 @@ export function offerTryAgain(form: Element | null | undefined): void {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'button try-again-button';
-  button.textContent = TRY_AGAIN;
+  button.textContent = t('alert.tryAgain');
   button.addEventListener('click', () => reloadScreen());
   line.append(button);
   form.after(line);

@@ -720,6 +720,24 @@ test.describe('carousels', () => {
     }
   });
 
+  test("the reply's rows are framed once each, and their buttons move them", async ({ app, page }) => {
+    app.on(HOME, homePage());
+    await app.open('index.html', SEEN);
+    await contentIn(page);
+    await expect(page.locator('#indexDefault .carousel .carousel')).toHaveCount(0);
+    for (const [row, label] of [
+      ['#specials-slider', 'Special offers'],
+      ['.new-slider', 'New products'],
+    ] as const) {
+      const frame = page.getByRole('region', { name: label });
+      await expect(frame).toHaveCount(1);
+      await expect(frame.locator(`> ${row}.carousel-track`)).toHaveCount(1);
+      await expect(frame.getByRole('button')).toHaveCount(2);
+      await frame.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => firstInView(frame.locator(row))).toBe(1);
+    }
+  });
+
   test('previous and next move one item and stop at both ends; a swipe moves it too', async ({
     app,
     page,

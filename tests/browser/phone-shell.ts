@@ -18,6 +18,10 @@ export interface ShellWindow {
     contact?: string;
     /** Every call to a plugin other than App, as `Plugin.method`. */
     calls: string[];
+    /** What those calls were given, beside their names. */
+    given: unknown[];
+    /** The member's answer to a permission the shell asks for ('granted' unless told). */
+    permission?: string;
   };
 }
 
@@ -28,8 +32,10 @@ export async function installShell(page: Page, shell: Shell): Promise<void> {
     const exiting = (name: string) => ({ exitApp: () => exits.push(name) });
     const backListeners: ((data: unknown) => void)[] = [];
     const calls: string[] = [];
+    const given: unknown[] = [];
     w.shell = {
       calls,
+      given,
       exits,
       back(canGoBack) {
         const data = {
@@ -59,10 +65,22 @@ export async function installShell(page: Page, shell: Shell): Promise<void> {
             ],
           },
           { name: 'PhonePicker', methods: [{ name: 'pick', rtype: 'promise' }] },
+          {
+            name: 'LocalNotifications',
+            methods: ['schedule', 'cancel', 'requestPermissions', 'checkPermissions'].map((name) => ({
+              name,
+              rtype: 'promise',
+            })),
+          },
         ],
-        nativePromise(plugin: string, method: string) {
+        nativePromise(plugin: string, method: string, options: unknown) {
           if (plugin === 'App' && method === 'exitApp') exits.push('capacitor');
-          if (plugin !== 'App') calls.push(`${plugin}.${method}`);
+          if (plugin !== 'App') {
+            calls.push(`${plugin}.${method}`);
+            given.push(options);
+          }
+          if (plugin === 'LocalNotifications' && method.endsWith('Permissions'))
+            return Promise.resolve({ display: w.shell.permission ?? 'granted' });
           if (plugin === 'PhonePicker' && method === 'pick')
             return Promise.resolve(w.shell.contact === undefined ? {} : { number: w.shell.contact });
           return Promise.resolve();

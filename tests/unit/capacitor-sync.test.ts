@@ -77,9 +77,15 @@ describe('cap sync android', () => {
     );
   });
 
-  it('lists the App plugin for the native side', async () => {
+  it('lists the App and local notifications plugins for the native side', async () => {
     const plugins = JSON.parse(await readFile(join(assets(), 'capacitor.plugins.json'), 'utf8'));
-    expect(plugins).toEqual([{ pkg: '@capacitor/app', classpath: 'com.capacitorjs.plugins.app.AppPlugin' }]);
+    expect(plugins).toEqual([
+      { pkg: '@capacitor/app', classpath: 'com.capacitorjs.plugins.app.AppPlugin' },
+      {
+        pkg: '@capacitor/local-notifications',
+        classpath: 'com.capacitorjs.plugins.localnotifications.LocalNotificationsPlugin',
+      },
+    ]);
     expect(log).toContain('@capacitor/app@');
     const gradle = await readFile(join(project, 'android', 'capacitor.settings.gradle'), 'utf8');
     expect(gradle).toContain("include ':capacitor-app'");

@@ -111,6 +111,13 @@ describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
+  it('the app and the service both stand on the contract package', () => {
+    const importers = (top: string) =>
+      sources(top).filter((file) => importsOf(file).some((target) => target.startsWith(PROTOCOL)));
+    expect(importers('src').length).toBeGreaterThan(0);
+    expect(importers('service').length).toBeGreaterThan(0);
+  });
+
   it('the contract package imports nothing but itself, so it stands below both the app and the service', () => {
     const problems = sources(PROTOCOL.slice(0, -1)).flatMap((file) =>
       importsOf(file)
@@ -138,10 +145,14 @@ describe('layers', () => {
   it('a failed request is told only through the client: no other module names its alert', () => {
     // The alert's own module holds it and the screen start hands it to the client as the reporter;
     // every other module gets a reply or nothing, plus its failing/failed steps.
+    // The dictionaries hold its text in each language, and only that.
     const allowed = new Set(['src/ui/alert.ts', 'src/shell/screen.ts']);
-    const names = /\balertConnectionLost\b|\bCONNECTION_LOST\b|Check your internet connection!/;
+    const dictionary = /^src\/core\/messages\//;
+    const names =
+      /\balertConnectionLost\b|\bCONNECTION_LOST\b|Check your internet connection!|alert\.connectionLost/;
     const problems = sources('src').filter(
-      (file) => !allowed.has(file) && names.test(readFileSync(join(ROOT, file), 'utf8')),
+      (file) =>
+        !allowed.has(file) && !dictionary.test(file) && names.test(readFileSync(join(ROOT, file), 'utf8')),
     );
     expect(problems).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // Names that explain themselves: a name exported by the app, the service or the contract means one
 // thing, so it is exported by one module only (each screen module's `screen` aside: the page entry
-// imports it by that name).
+// imports it by that name; and each area's `t` of its texts, which its modules write by that name).
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -32,6 +32,7 @@ describe('names', () => {
     for (const file of [...sources('src'), ...sources('service'), ...sources('protocol')]) {
       for (const name of exportedNames(readFileSync(join(ROOT, file), 'utf8'))) {
         if (name === 'screen' && file.includes('/screens/')) continue;
+        if ((name === 't' || name === 'TextId') && file.endsWith('/texts.ts')) continue;
         owners.set(name, [...(owners.get(name) ?? []), file]);
       }
     }

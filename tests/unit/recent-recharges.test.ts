@@ -20,6 +20,15 @@ const prepaid = (n: number): RechargeRecord => ({
 });
 
 const SALT = '0123456789abcdef0123456789abcdef';
+const recentEntry = {
+  kind: 'mobile',
+  number: '1',
+  operator: '1',
+  operatorLabel: 'x',
+  amount: '1',
+  circle: '',
+  at: 1,
+};
 /** A stored value of this module's shape, holding `items` for Asha. */
 const stored2 = (items: unknown[]) =>
   JSON.stringify({ version: 2, salt: SALT, members: { [sha256Hex(`${SALT}:${ASHA}`)]: items } });
@@ -136,6 +145,20 @@ describe('recent recharges on this phone', () => {
       new RecentRecharges(`50123456789000${n}0`, new DeviceStore(localStorage)).list();
     expect(listOf(1)).toEqual([]);
     expect([2, 3, 4, 5, 6].map((n) => listOf(n).length)).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('keeps a plan’s end and its reminder with the entry, and gives back what it forgets for the reminders to go', () => {
+    recent.remember(prepaid(1), 1, 1 + 28 * 86_400_000);
+    recent.remember(prepaid(2), 2);
+    recent.remind(1, 4711);
+    expect(recent.list().map((e) => [e.number, e.validUntil, e.reminder])).toEqual([
+      ['9876543202', undefined, undefined],
+      ['9876543201', 1 + 28 * 86_400_000, 4711],
+    ]);
+    expect(recent.forget(0).map((e) => e.number)).toEqual(['9876543202']);
+    expect(recent.forgetAll()).toEqual([expect.objectContaining({ number: '9876543201', reminder: 4711 })]);
+    localStorage.setItem(KEY, stored2([{ ...recentEntry, validUntil: 'soon' }]));
+    expect(recent.list()).toEqual([]);
   });
 
   it('forgets one entry, or all of them', () => {

@@ -3,6 +3,7 @@
 // Where the Google map's pins stand: each on the map on its own while there are few; from
 // CLUSTER_FROM on, the clustering library groups those that crowd.
 
+import { t } from '../../core/i18n';
 import { CLUSTER_FROM, CLUSTERING } from '../presets';
 import type { Pin, PinOptions, PinPicture } from '../types';
 
@@ -74,7 +75,7 @@ export class GooglePins {
           render: ({ count, position }: { count: number; position: google.maps.LatLng }) =>
             new markers.Marker({
               position,
-              title: `${count} pins: zoom in`,
+              title: t('maps.cluster', { count }),
               label: { text: String(count), color: '#ffffff', fontSize: '13px', fontWeight: 'bold' },
               icon: {
                 path: CIRCLE,

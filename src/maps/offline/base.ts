@@ -2,6 +2,7 @@
 // of a tile server; with a map-type chooser where the map offers the plain and the styled type.
 
 import L from 'leaflet';
+import { t } from '../../core/i18n';
 import { isLite } from '../../platform/save-data';
 import type { MapOptions } from '../types';
 import { nextTask } from './later';
@@ -101,7 +102,7 @@ function offerTiles(map: L.Map, options: MapOptions, settings: OfflineSettings, 
     onAdd() {
       const button = L.DomUtil.create('button', 'maps-show-tiles');
       button.type = 'button';
-      button.textContent = 'Show map details';
+      button.textContent = t('maps.details');
       L.DomEvent.disableClickPropagation(button);
       L.DomEvent.on(button, 'click', load);
       return button;

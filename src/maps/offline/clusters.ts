@@ -5,6 +5,7 @@
 
 import L from 'leaflet';
 import Supercluster from 'supercluster';
+import { t } from '../../core/i18n';
 import { CLUSTERING } from '../presets';
 import { type OfflinePin, pressWith } from './pins';
 
@@ -123,10 +124,10 @@ export class PinGroups {
     const at = L.latLng(placed.lat, placed.lng);
     const marker = L.marker(at, {
       icon: L.divIcon({ html: label, className: 'maps-cluster', iconSize: [size(count), size(count)] }),
-      title: `${count} pins: zoom in`,
+      title: t('maps.cluster', { count }),
       keyboard: true,
     });
-    marker.on('add', () => marker.getElement()?.setAttribute('aria-label', `${count} pins: zoom in`));
+    marker.on('add', () => marker.getElement()?.setAttribute('aria-label', t('maps.cluster', { count })));
     // Pressed, the map zooms in around the group to where it comes apart.
     pressWith(marker, () => {
       const deepest = this.map.getMaxZoom();

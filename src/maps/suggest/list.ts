@@ -1,5 +1,7 @@
 // The list of suggestions under a field: an ARIA listbox of options, at most one of them active.
 
+import { t } from '../../core/i18n';
+
 let lists = 0;
 
 export class SuggestionList {
@@ -11,7 +13,7 @@ export class SuggestionList {
     list.id = `maps-suggestions-${++lists}`;
     list.className = 'maps-suggestions';
     list.setAttribute('role', 'listbox');
-    list.setAttribute('aria-label', 'Cities');
+    list.setAttribute('aria-label', t('maps.cities'));
     list.hidden = true;
     this.element = list;
   }

@@ -8,6 +8,7 @@ import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
 import { fillFrom, LEFT_BOXES } from '../content';
 import { submitRuns, textForm } from '../request-form';
+import { t } from '../texts';
 
 // The frame's balance is the service's figure: once a top-up is answered it is asked for again, so
 // that it shows the coins the reply speaks of while its alert is up.
@@ -21,7 +22,7 @@ const form = textForm(
 function validate_form(): false {
   const code = typed('code');
   if (code.trim() === '') {
-    void showAlert('Enter Coupen Code', { returnFocusTo: control('code') });
+    void showAlert(t('coins.coupon'), { returnFocusTo: control('code') });
     return false;
   }
   void form.send(ENDPOINTS.addCoins, [

@@ -8,6 +8,7 @@ import { showAlert } from '../../ui/alert';
 import { control, typed } from '../../ui/fields';
 import { fillFrom, LEFT_BOXES } from '../content';
 import { submitRuns, textForm } from '../request-form';
+import { t } from '../texts';
 
 const MIN_LENGTH = 6;
 const FIELDS = ['current_pass', 'new_pass', 'conf_pass'] as const;
@@ -17,12 +18,11 @@ type FieldId = (typeof FIELDS)[number];
 function firstProblem(values: Record<FieldId, string>): { alert: string; field: FieldId } | undefined {
   const current = values.current_pass.trim();
   const fresh = values.new_pass.trim();
-  if (current === '') return { alert: 'Enter Current Password', field: 'current_pass' };
-  if (fresh === '') return { alert: 'Enter New Password', field: 'new_pass' };
-  if (current.length < MIN_LENGTH)
-    return { alert: 'Current Password should be of 6 digits', field: 'current_pass' };
-  if (fresh.length < MIN_LENGTH) return { alert: 'New Password should be of 6 digits', field: 'new_pass' };
-  if (fresh !== values.conf_pass.trim()) return { alert: 'Password Mismatch!', field: 'conf_pass' };
+  if (current === '') return { alert: t('password.current'), field: 'current_pass' };
+  if (fresh === '') return { alert: t('password.new'), field: 'new_pass' };
+  if (current.length < MIN_LENGTH) return { alert: t('password.currentLength'), field: 'current_pass' };
+  if (fresh.length < MIN_LENGTH) return { alert: t('password.newLength'), field: 'new_pass' };
+  if (fresh !== values.conf_pass.trim()) return { alert: t('password.mismatch'), field: 'conf_pass' };
   return undefined;
 }
 

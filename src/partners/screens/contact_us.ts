@@ -10,17 +10,18 @@ import { defineScreen } from '../../shell/screen';
 import { showAlert } from '../../ui/alert';
 import { type Check, passesChecks, trimmedValue } from '../../ui/form-checks';
 import { disabling, Submission } from '../../ui/submission';
+import { t } from '../texts';
 
 const FIELDS = ['fullname', 'mailid', 'phno', 'place', 'suggestions'] as const;
 
 const empty = (id: string) => () => trimmedValue(id) === '';
 
-const CHECKS: readonly Check[] = [
-  { fails: empty('fullname'), alert: 'Enter fullname', focus: 'fullname' },
-  { fails: empty('mailid'), alert: 'Enter Mailid', focus: 'mailid' },
-  { fails: empty('phno'), alert: 'Enter Mobile Number', focus: 'phno' },
-  { fails: () => trimmedValue('phno').length !== 10, alert: 'Enter 10 digits Mobile Number', focus: 'phno' },
-  { fails: empty('suggestions'), alert: 'Enter Suggestions', focus: 'suggestions' },
+const checks = (): readonly Check[] => [
+  { fails: empty('fullname'), alert: t('contact.fullname'), focus: 'fullname' },
+  { fails: empty('mailid'), alert: t('contact.mailid'), focus: 'mailid' },
+  { fails: empty('phno'), alert: t('recharge.mobileEmpty'), focus: 'phno' },
+  { fails: () => trimmedValue('phno').length !== 10, alert: t('recharge.mobileLength'), focus: 'phno' },
+  { fails: empty('suggestions'), alert: t('contact.suggestions'), focus: 'suggestions' },
 ];
 
 const form = () => document.getElementById('contact_us') as HTMLFormElement | null;
@@ -30,7 +31,7 @@ const sendButton = () => document.getElementById('btn_send') as HTMLButtonElemen
 const sending = new Submission(disabling(sendButton), { reply: 'first', failure: 'last' });
 
 async function validate(): Promise<boolean> {
-  if (sending.busy || !(await passesChecks(CHECKS))) return false;
+  if (sending.busy || !(await passesChecks(checks()))) return false;
   const value = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
   await sending.send(
     ENDPOINTS.contact,

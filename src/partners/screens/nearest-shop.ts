@@ -10,6 +10,7 @@ import { defineScreen } from '../../shell/screen';
 import { typed } from '../../ui/fields';
 import { Submission } from '../../ui/submission';
 import { withTryAgain } from '../../ui/try-again';
+import { t } from '../texts';
 
 const HIDDEN = 'hde';
 const TWO_SPACES = '\u00a0\u00a0';
@@ -85,9 +86,11 @@ function send_message(): void {
   if (feedback.busy) return;
   const values = ['full_name', 'mobile', 'email', 'subject', 'message2'].map(typed);
   const partner = typed('partner_id');
-  void showStatus(`${TWO_SPACES}<img src="images/loading.gif" alt="Sending" class="sending">`);
+  void showStatus(
+    `${TWO_SPACES}<img src="images/loading.gif" alt="${t('partner.sending')}" class="sending">`,
+  );
   if (values.some((value) => value === '')) {
-    void showStatus(`${TWO_SPACES}<span style="color: red">Enter all fields</span>`);
+    void showStatus(`${TWO_SPACES}<span style="color: red">${t('partner.enterAll')}</span>`);
     return;
   }
   const [name, mobile, email, subject, message] = values;

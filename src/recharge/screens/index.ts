@@ -7,14 +7,15 @@ import { deviceStore, RECENT_RECHARGES } from '../../core/device-store';
 import { ENDPOINTS } from '../../core/endpoints';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { store } from '../../core/store';
+import { contactPicker } from '../../platform/contacts';
 import { addtocart, keepPlaceAcrossAdds } from '../../shell/cart';
 import { defineScreen } from '../../shell/screen';
 import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
+import { frameRow } from '../../ui/carousel-frame';
 import { choose, fill } from '../../ui/fields';
 import { setupLightbox } from '../../ui/lightbox';
 import { setupTabs, type Tabs } from '../../ui/tabs';
-import { offerContacts } from '../contact-fields';
 import {
   validate_data,
   validate_dth,
@@ -25,6 +26,7 @@ import {
 import { setupFinder, validate_nearest_shop } from '../home-finder';
 import { lod_mobile_details } from '../home-lookup';
 import { openSplash, SPLASH_MS, type Splash } from '../home-splash';
+import { t } from '../texts';
 
 /** What the home page brings, in the order it is put in place. */
 const FROM_SERVICE = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
@@ -59,6 +61,11 @@ const BRANDS: CarouselLayout = {
 };
 
 let splash: Splash | undefined;
+/** The phone's contact picker, where it has one: only then is the code that offers it fetched. */
+const picker = contactPicker();
+const offerContacts = () => {
+  if (picker) void import('../contact-fields').then((m) => m.offerContacts(picker));
+};
 let tabs: Tabs | undefined;
 /** The recent recharges, loaded only on a phone that has some. */
 let recent: Promise<{ refresh(): void } | undefined> = Promise.resolve(undefined);
@@ -77,15 +84,22 @@ function prefillFromPlan(): void {
 
 function setupBrands(): void {
   for (const band of document.querySelectorAll<HTMLElement>('.brands')) {
-    setupCarousel(band, BRANDS, { label: 'Partner Brands' });
+    setupCarousel(band, BRANDS, { label: t('page.partnerBrands') });
   }
+}
+
+/** The reply's rows are framed while it is still inert, before they go in. */
+function frameRows(page: ParentNode): void {
+  const specials = page.querySelector('#specials-slider');
+  if (specials instanceof HTMLElement) frameRow(specials, t('carousel.specials'));
+  for (const row of page.querySelectorAll<HTMLElement>('.new-slider')) frameRow(row, t('carousel.newest'));
 }
 
 function setupProducts(): void {
   const specials = document.getElementById('specials-slider');
-  if (specials) setupCarousel(specials, SPECIALS, { label: 'Special offers' });
+  if (specials) setupCarousel(specials, SPECIALS, { label: t('carousel.specials') });
   for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, NEWEST, { label: 'New products' });
+    setupCarousel(row, NEWEST, { label: t('carousel.newest') });
   }
   const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('.group1')]));
@@ -146,6 +160,7 @@ export const screen = defineScreen({
     // The band is the screen's own: it works whether or not the service answers.
     await sendAndSplice(ENDPOINTS.home, [], FROM_SERVICE, {
       failing: setupBrands,
+      arrived: frameRows,
       placed: () => tabs?.refresh(),
       spliced: contentArrived,
     });

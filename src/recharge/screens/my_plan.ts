@@ -12,7 +12,7 @@ import { defineScreen } from '../../shell/screen';
 import { chosenOption, typed } from '../../ui/fields';
 import { planChoicesMade } from '../home-checks';
 import { wirePlanContent } from '../plan-content';
-import { choiceForPick, type ShownPlans } from '../plan-pick';
+import { choiceForPick, keepValidity, type ShownPlans, validityDays } from '../plan-pick';
 
 const MAIN = 'centercontent-wrapper';
 
@@ -65,9 +65,15 @@ function validate_plan(): false {
   return false;
 }
 
+/** The plan row the member tapped last: the plan content calls `setCookie` from its click. */
+let tappedRow: Element | null = null;
+
 function setCookie(cname: unknown, cvalue: unknown): void {
   store().setAny(String(cname), cvalue == null ? '' : String(cvalue));
-  if (String(cname) === 'recharge_amount') followPick();
+  if (String(cname) === 'recharge_amount') {
+    followPick();
+    keepValidity(String(cvalue ?? ''), validityDays(tappedRow));
+  }
   openScreen(screenAddress('index'));
 }
 
@@ -76,6 +82,14 @@ export const screen = defineScreen({
   operations: { setCookie, validate_plan },
   frame() {
     wireMain();
+    // Seen before the row's own handler, which calls setCookie.
+    document.addEventListener(
+      'click',
+      (event) => {
+        tappedRow = event.target instanceof Element ? event.target.closest('tr') : null;
+      },
+      true,
+    );
   },
   content() {
     if (!store().has('mobile_operator')) return;

@@ -17,6 +17,7 @@ import { disabling, Submission } from '../../ui/submission';
 import { withTryAgain } from '../../ui/try-again';
 import { keepState, stateOfReply } from '../recharge-state';
 import { detailsTable, recordRows } from '../record-table';
+import { t } from '../texts';
 
 const HOME = screenAddress('index');
 
@@ -25,7 +26,7 @@ function loginPicture(): HTMLImageElement {
   picture.className = 'login-picture';
   picture.width = 87;
   picture.height = 114;
-  picture.alt = 'Customer login';
+  picture.alt = t('page.customerLogin');
   return picture;
 }
 
@@ -43,12 +44,12 @@ function confirmationForm(): HTMLElement | undefined {
   form.className = 'recharge-form confirm-form';
   const line = document.createElement('p');
   line.className = 'form-line';
-  line.textContent = 'Confirm the details';
+  line.textContent = t('recharge.confirm');
   const submit = document.createElement('button');
   submit.type = 'button';
   submit.id = 'btn_login2';
   submit.className = 'button';
-  submit.textContent = 'Submit';
+  submit.textContent = t('recharge.submit');
   submit.addEventListener('click', () => void recharge());
   form.append(loginPicture(), line, detailsTable(recordRows(record)), submit);
   return form;

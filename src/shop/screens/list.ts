@@ -11,6 +11,7 @@ import { applySideMenu } from '../../shell/sidemenu';
 import { type CarouselLayout, setupCarousel } from '../../ui/carousel';
 import { setupLightbox } from '../../ui/lightbox';
 import { fillBasketPanel, wireBasketCheckout } from '../basket';
+import { t } from '../texts';
 
 const FROM_SERVICE = ['indexDefault', 'categoriescss'];
 
@@ -25,7 +26,7 @@ const PRODUCT_ROW: CarouselLayout = {
 
 function setupProducts(): void {
   for (const row of document.querySelectorAll<HTMLElement>('.new-slider')) {
-    setupCarousel(row, PRODUCT_ROW, { label: 'Products' });
+    setupCarousel(row, PRODUCT_ROW, { label: t('page.products') });
   }
   const spliced = FROM_SERVICE.map((id) => document.getElementById(id)).filter((el) => el !== null);
   setupLightbox(spliced.flatMap((root) => [...root.querySelectorAll('a.group1')]));

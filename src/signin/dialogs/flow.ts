@@ -5,6 +5,7 @@
 
 import type { Field } from '../../core/encode';
 import { ENDPOINTS } from '../../core/endpoints';
+import { t } from '../../core/i18n';
 import { openReturnAddress } from '../../core/navigation';
 import { store } from '../../core/store';
 import { showAlert } from '../../ui/alert';
@@ -13,8 +14,6 @@ import { disabling, type Release, Submission, UNSEEN } from '../../ui/submission
 import { showBanner } from './banner';
 import { type DialogParts, SLIDE_MS } from './parts';
 import { readLookup, readReset, readSignIn, type SignInAnswer } from './replies';
-
-export const CHANGE_PASSWORD_TITLE = 'Change Password';
 
 /** A lookup's button is usable again before its answer or failure is shown. */
 export const LOOKUP_RELEASE: Release = { reply: 'first', failure: 'first' };
@@ -120,7 +119,7 @@ export class SignInFlow {
   async forgotPassword(): Promise<void> {
     if (this.reset.busy) return;
     const { parts } = this;
-    parts.createpassLabel.textContent = CHANGE_PASSWORD_TITLE;
+    parts.createpassLabel.textContent = t('page.changePassword');
     const fields: Field[] = [
       ['action', 'reales_user_forgot_password'],
       ['signin_user', parts.userSignin.value],

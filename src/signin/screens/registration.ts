@@ -12,8 +12,7 @@ import { showAlert } from '../../ui/alert';
 import { fill, typed } from '../../ui/fields';
 import { type Check, passesChecks, trimmedValue } from '../../ui/form-checks';
 import { disabling, Submission } from '../../ui/submission';
-
-const REGISTERED = 'Registration completed successfully...';
+import { t } from '../texts';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PREFIXED = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
@@ -28,24 +27,24 @@ const chosenGender = (): string =>
 
 const empty = (id: string) => () => trimmedValue(id) === '';
 
-const CHECKS: readonly Check[] = [
-  { fails: empty('Name'), alert: 'Please Enter Your Name', focus: 'Name' },
-  { fails: () => chosenGender() === '', alert: 'Please Select Your Gender' },
-  { fails: empty('contact_number'), alert: 'Please Enter Your Number', focus: 'contact_number' },
+const checks = (): readonly Check[] => [
+  { fails: empty('Name'), alert: t('registration.name'), focus: 'Name' },
+  { fails: () => chosenGender() === '', alert: t('registration.gender') },
+  { fails: empty('contact_number'), alert: t('registration.number'), focus: 'contact_number' },
   {
     fails: () => !isTenCharacterNumber(trimmedValue('contact_number')),
-    alert: 'Number must be numeric',
+    alert: t('registration.numeric'),
     focus: 'contact_number',
   },
-  { fails: empty('birthday'), alert: 'Please Enter Your birthday', focus: 'birthday' },
-  { fails: empty('mail'), alert: 'Please Enter Your Email', focus: 'mail' },
-  { fails: empty('address'), alert: 'Please Enter Your Address', focus: 'address' },
-  { fails: empty('postcode'), alert: 'Please Enter Your Post Code', focus: 'postcode' },
-  { fails: empty('locality'), alert: 'Please Enter Your City', focus: 'locality' },
-  { fails: empty('place'), alert: 'Please Enter Your Place', focus: 'place' },
+  { fails: empty('birthday'), alert: t('registration.birthday'), focus: 'birthday' },
+  { fails: empty('mail'), alert: t('registration.email'), focus: 'mail' },
+  { fails: empty('address'), alert: t('registration.address'), focus: 'address' },
+  { fails: empty('postcode'), alert: t('registration.postcode'), focus: 'postcode' },
+  { fails: empty('locality'), alert: t('registration.city'), focus: 'locality' },
+  { fails: empty('place'), alert: t('registration.place'), focus: 'place' },
   {
     fails: empty('administrative_area_level_1'),
-    alert: 'Please Enter Your State',
+    alert: t('registration.state'),
     focus: 'administrative_area_level_1',
   },
 ];
@@ -56,7 +55,7 @@ const submitButton = () => document.getElementById('submit_form') as HTMLButtonE
 const sending = new Submission(disabling(submitButton), { reply: 'first', failure: 'last' });
 
 async function validate(): Promise<boolean> {
-  if (sending.busy || !(await passesChecks(CHECKS))) return false;
+  if (sending.busy || !(await passesChecks(checks()))) return false;
   await sending.send(
     ENDPOINTS.registration,
     [
@@ -74,7 +73,7 @@ async function validate(): Promise<boolean> {
     ],
     async (reply) => {
       if (reply === 'success') {
-        await showAlert(REGISTERED);
+        await showAlert(t('registration.done'));
         openScreen(screenAddress('index'));
       } else {
         await showAlert(reply);

@@ -1,0 +1,10 @@
+// The texts this area writes: its own English part beside the frame's, or the language in use.
+
+import { textsOf } from '../core/i18n';
+import enCommon from '../core/messages/en-common';
+import enRecharge from '../core/messages/en-recharge';
+
+export const t = textsOf({ ...enCommon, ...enRecharge });
+
+/** The ids this area's `t` takes. */
+export type TextId = Parameters<typeof t>[0];
