@@ -140,6 +140,18 @@ async function darkProducts(browser: Browser, base: string): Promise<void> {
   await context.close();
 }
 
+/** The product list with "Lite" on: the pictures below the first screenful wait behind the bar. */
+async function liteProducts(browser: Browser, base: string): Promise<void> {
+  const context = await phone(browser);
+  await context.addInitScript(() => localStorage.setItem('morvanta.lite', 'true'));
+  const page = await context.newPage();
+  await page.goto(`${base}list.html`);
+  await screenIs(page, 'list');
+  await visible(page.getByRole('region', { name: 'Pictures' }));
+  await shoot(page, 'lite');
+  await context.close();
+}
+
 /** Adds one product from the screen in view; the screen comes up afresh with the cart. */
 async function addToCart(page: Page, button: Locator): Promise<void> {
   await button.click();
@@ -198,6 +210,7 @@ async function main(): Promise<void> {
     await shopJourney(page, service.url);
     await accountAndMap(page, service.url);
     await darkProducts(browser, service.url);
+    await liteProducts(browser, service.url);
     const total = taken.reduce((sum, path) => sum + statSync(path).size, 0);
     console.log(`${taken.length} pictures in docs/screenshots, ${Math.round(total / 1024)} KB`);
   } finally {

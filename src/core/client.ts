@@ -4,8 +4,8 @@
 import { encodeFields, type Field } from './encode';
 import { type Endpoint, type ReplyKind, reportsFailureOn } from './endpoints';
 import { failures, RequestFailed } from './errors';
-import { currentLanguage } from './i18n';
 import { screenLeft } from './navigation';
+import { requestHeaders } from './request-headers';
 import { settings } from './settings';
 import { markLanguage, parsePage, type ServicePage } from './splice';
 
@@ -33,8 +33,6 @@ export interface ClientOptions {
   /** The screen the requests are sent from, for endpoints that report failures on some screens only. */
   screen?: string;
 }
-
-const JSON_ACCEPT = 'application/json, text/javascript, */*;q=0.01';
 
 export interface SendOptions {
   /** Appended straight to a path that ends with `=` (`nearest-shop.php?id=`). */
@@ -111,9 +109,7 @@ export class ServiceClient {
     if (path.endsWith('=')) path += encodeURIComponent(opts.suffix ?? '');
     else if (endpoint.method === 'GET' && body) path += `?${body}`;
     const url = this.url(path);
-    // Accept-Language needs no preflight: the service may answer in the member's language.
-    const headers: Record<string, string> = { 'Accept-Language': currentLanguage() };
-    if (endpoint.reply === 'json') headers.Accept = JSON_ACCEPT;
+    const headers = requestHeaders(endpoint.reply, url);
     const init: RequestInit = {
       method: endpoint.method,
       credentials: this.options.withCredentials ? 'include' : 'same-origin',

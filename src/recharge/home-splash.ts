@@ -40,7 +40,10 @@ function showWordWithItsFace(panel: HTMLElement, doc: Document): void {
   const show = () => word.classList.add('face-ready');
   setTimeout(show, FACE_WAIT_MS);
   const fonts = doc.fonts;
-  if (!fonts) return show();
+  if (!fonts) {
+    show();
+    return;
+  }
   // Until the face's rule has come with its styles, asking for it finds nothing: ask again when fonts load.
   const ask = () =>
     fonts.load('700 1em Comfortaa', word.textContent ?? '').then((faces) => {

@@ -10,7 +10,6 @@ import { reloadScreen } from '../core/navigation';
 import { type ArrayElement, store } from '../core/store';
 import { showAlert } from '../ui/alert';
 import { showCartCount } from './cartcount';
-import type { TappedTile } from './tapped-tile';
 
 interface CartLines {
   pdt_ids: ArrayElement[];
@@ -68,7 +67,7 @@ export const markupArgument = (value: unknown): string | number =>
 
 let reloading = false;
 
-async function cartArrived(reply: JsonReply, tapped: Promise<TappedTile | undefined>): Promise<void> {
+async function cartArrived(reply: JsonReply, tapped: Promise<(() => void) | undefined>): Promise<void> {
   // The screen reloads once the first add is acknowledged; a reply after that was built on the cart
   // from before that add and would undo it.
   if (reloading) return;
@@ -78,8 +77,7 @@ async function cartArrived(reply: JsonReply, tapped: Promise<TappedTile | undefi
   writeCart(cart);
   showCartCount();
   await showAlert(t('cart.added'));
-  const tile = await tapped;
-  await import('./tapped-tile').then(({ keepTappedTile }) => keepTappedTile(tile)).catch(() => {});
+  (await tapped)?.();
   reloadScreen();
 }
 

@@ -11,18 +11,17 @@ import { replaceScreen } from '../core/navigation';
 import { type Operations, registerOperations } from '../core/operations';
 import { findScreen, type Screen, type ScreenName, screenAddress } from '../core/screens';
 import { settings } from '../core/settings';
-import { prepareIncoming } from '../core/splice';
 import { store } from '../core/store';
 import { registerServiceWorker } from '../platform/pwa';
 import { isLite } from '../platform/save-data';
 import { type SignInDialogs, setupSignInDialogs } from '../signin/dialogs/dialogs';
 import { alertConnectionLost, showAlert } from '../ui/alert';
-import { holdPictures } from '../ui/held-pictures';
 import { setupTooltips } from '../ui/tooltip';
 import { handleBackButton } from './backbutton';
 import { setupBackToTop } from './backtotop';
 import { showCartCount } from './cartcount';
 import { startLanguage } from './language';
+import { holdIncomingPictures, setupLiteSwitch } from './lite-switch';
 import { setupLoginLink } from './login-link';
 import { setupMenuBar } from './menubar';
 import { armNewsletter } from './newsletter';
@@ -75,7 +74,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   if (language) await language;
   handleBackButton();
   registerServiceWorker(() => client().requestsInFlight > 0);
-  if (isLite()) prepareIncoming(holdPictures);
+  if (isLite()) holdIncomingPictures();
   client().useReporter(
     (_failure, focusAfter) => alertConnectionLost({ returnFocusTo: focusAfter ?? null }),
     screen.name,
@@ -97,6 +96,7 @@ export async function startScreen(definition: ScreenDefinition): Promise<Started
   const started: StartedScreen = { screen, signIn: dialogs, logout: link.logout };
   setupBackToTop();
   setupMenuBar();
+  setupLiteSwitch();
   if (screen.menu === 'member') {
     const menu = document.getElementById('categoriescss');
     applySideMenu(menu);

@@ -11,7 +11,7 @@ const WAIT_MS = 20_000;
 /** A press this long before an add is the one that made it. */
 const SAME_TAP_MS = 1000;
 
-export interface TappedTile {
+interface TappedTile {
   /** The control's call as the markup writes it, e.g. `addtocart(12, 320)`. */
   call: string;
   /** Which of the controls with that call, in document order. */
@@ -37,19 +37,19 @@ function watchTaps(): void {
   );
 }
 
-/** The add-to-cart control that a tap has just pressed, if an add comes from a tap. */
-export function tappedNow(): TappedTile | undefined {
+/**
+ * The add-to-cart control that a tap has just pressed, if an add comes from a tap: read now, and
+ * kept in the history entry when the returned step runs, just before the reload that follows.
+ */
+export function tappedNow(): (() => void) | undefined {
   const { control, at } = pressed;
   if (!control?.isConnected || performance.now() - at > SAME_TAP_MS) return undefined;
   const call = callOf(control);
-  return { call, nth: withCall(call).indexOf(control) };
-}
-
-/** Keeps the tapped control in the history entry for the reload that follows the add. */
-export function keepTappedTile(tile: TappedTile | undefined): void {
-  if (!tile) return;
-  keepInEntry(KEY, tile);
-  browserRestoresScroll(false);
+  const tile: TappedTile = { call, nth: withCall(call).indexOf(control) };
+  return () => {
+    keepInEntry(KEY, tile);
+    browserRestoresScroll(false);
+  };
 }
 
 function isTile(value: unknown): value is TappedTile {

@@ -37,9 +37,10 @@ function header(screen: Screen): string {
     return `<li${current}><a href="${href}">${icon(name)}${text}</a></li>`;
   }).join('');
   const languages = `<li class="nav-languages">${languageChoice('menu')}</li>`;
+  const lite = `<li class="nav-lite"><button type="button" class="lite-switch" aria-pressed="false">${en['page.lite']}</button></li>`;
   return `<header class="site-header">
 <div class="menu-bar"><button type="button" class="menu-toggle" aria-expanded="false" aria-controls="nav">${en['page.menu']}</button>${link}</div>
-<nav aria-label="${en['page.main']}"><ul id="nav" class="nav" hidden>${entries}${languages}</ul></nav>
+<nav aria-label="${en['page.main']}"><ul id="nav" class="nav" hidden>${entries}${languages}${lite}</ul></nav>
 </header>`;
 }
 

@@ -28,7 +28,7 @@ function inView(element: Element): boolean {
 }
 
 /** Gives every held picture its address back, and holds none put in later. */
-function showAll(doc: Document): void {
+export function showAll(doc: Document): void {
   doc.documentElement.setAttribute(SHOWN, '');
   for (const element of doc.querySelectorAll(HELD)) release(element);
   bar?.remove();

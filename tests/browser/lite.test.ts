@@ -70,3 +70,39 @@ test.describe('light on the network', () => {
     await expect(page.getByAltText('Lamp 12')).toHaveAttribute('src', 'pics/lamp-12.svg');
   });
 });
+
+test.describe('the menu’s Lite', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('is kept on the phone, tells the app’s own service to save data, and shows what it held when turned off', async ({
+    app,
+    page,
+  }) => {
+    const asked = pictureRequests(page);
+    await openList(app, page);
+    const lite = page.getByRole('button', { name: 'Lite' });
+    await page.getByRole('button', { name: 'MENU' }).click();
+    await expect(lite).toHaveAttribute('aria-pressed', 'false');
+    const listAsked = () => app.sent.filter((r) => r.path.startsWith(LIST));
+    expect(listAsked()).toHaveLength(1);
+    expect(listAsked()[0]?.headers['save-data']).toBeUndefined();
+
+    await lite.click();
+    await expect(lite).toHaveAttribute('aria-pressed', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('morvanta.lite'))).toBe('true');
+
+    asked.length = 0;
+    await openList(app, page);
+    expect(listAsked()).toHaveLength(2);
+    expect(listAsked()[1]?.headers['save-data']).toBe('on');
+    await expect(bar(page)).toBeVisible();
+    await page.getByRole('button', { name: 'MENU' }).click();
+    await expect(lite).toHaveAttribute('aria-pressed', 'true');
+    await lite.click();
+    await expect(lite).toHaveAttribute('aria-pressed', 'false');
+    await expect(bar(page)).toHaveCount(0);
+    await expect(page.locator('[data-held-src]')).toHaveCount(0);
+    await expect.poll(() => new Set(asked).size).toBe(13);
+    expect(await page.evaluate(() => localStorage.getItem('morvanta.lite'))).toBeNull();
+  });
+});

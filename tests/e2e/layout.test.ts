@@ -59,11 +59,16 @@ test.describe('on a phone of 360 x 740', () => {
     expect(content.y - (header.y + header.height)).toBeLessThanOrEqual(FINGER / 2);
     const cells = page.locator('table.history tbody tr td');
     await expect(cells).toHaveCount(ids.length * 4);
+    // A recharge's state stands on a line of its own under what was recharged: each part whole.
     const lines = await cells.evaluateAll((tds) =>
-      tds.map((td) => {
-        const range = document.createRange();
-        range.selectNodeContents(td);
-        return [td.textContent?.trim(), range.getClientRects().length];
+      tds.flatMap((td) => {
+        const state = td.querySelector('.movement-state');
+        const parts: Node[] = state && td.firstChild ? [td.firstChild, state] : [td];
+        return parts.map((part) => {
+          const range = document.createRange();
+          range.selectNodeContents(part);
+          return [part.textContent?.trim(), range.getClientRects().length];
+        });
       }),
     );
     expect(lines.filter(([, count]) => count !== 1)).toEqual([]);

@@ -58,7 +58,8 @@ test('a recharge whose reply comes after the time limit, then Submit again, is p
 
   await page.reload();
   await page.locator('#btn_login2').click();
-  await expect(alert).toContainText('done');
+  // The service says that this is the recharge already made, not a second one.
+  await expect(alert).toContainText('no second recharge was made');
   await alert.getByRole('button').click();
   await expect(page.locator('body')).toHaveAttribute('data-screen', 'success');
   const txn = service.db.prepare('SELECT txn_id FROM transactions').pluck().get() as string;

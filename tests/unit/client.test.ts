@@ -194,3 +194,22 @@ describe('service client', () => {
     expect(calls[0]!.init.credentials).toBe('same-origin');
   });
 });
+
+describe('the member’s Lite', () => {
+  it('asks the app’s own origin for its light pages, and no other origin, which would need a preflight', async () => {
+    localStorage.setItem('morvanta.lite', 'true');
+    try {
+      const headersTo = async (base: string) => {
+        const { client, calls } = make(() => new Response('<p>hi</p>'), { base });
+        await client.send(ENDPOINTS.list, [['id', '1']]);
+        return calls[0]!.init.headers as Record<string, string>;
+      };
+      expect((await headersTo(`${location.origin}/svc/`))['Save-Data']).toBe('on');
+      expect((await headersTo('https://svc.example/app/'))['Save-Data']).toBeUndefined();
+      localStorage.removeItem('morvanta.lite');
+      expect((await headersTo(`${location.origin}/svc/`))['Save-Data']).toBeUndefined();
+    } finally {
+      localStorage.removeItem('morvanta.lite');
+    }
+  });
+});

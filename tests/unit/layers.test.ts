@@ -111,6 +111,13 @@ describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
+  it('the app and the service both stand on the contract package', () => {
+    const importers = (top: string) =>
+      sources(top).filter((file) => importsOf(file).some((target) => target.startsWith(PROTOCOL)));
+    expect(importers('src').length).toBeGreaterThan(0);
+    expect(importers('service').length).toBeGreaterThan(0);
+  });
+
   it('the contract package imports nothing but itself, so it stands below both the app and the service', () => {
     const problems = sources(PROTOCOL.slice(0, -1)).flatMap((file) =>
       importsOf(file)

@@ -6,6 +6,7 @@ const bnPages: PageTexts = {
   'page.morvantaMyAccount': 'MORVANTA- আমার অ্যাকাউন্ট',
   'page.skipToContent': 'সরাসরি বিষয়ে যান',
   'page.menu': 'মেনু',
+  'page.lite': 'লাইট',
   'page.main': 'প্রধান',
   'page.home': 'হোম',
   'page.myPlace': 'আমার অ্যাকাউন্ট',

@@ -8,6 +8,7 @@ const enPages = {
   'page.morvantaMyAccount': 'MORVANTA- My Account',
   'page.skipToContent': 'Skip to content',
   'page.menu': 'MENU',
+  'page.lite': 'Lite',
   'page.main': 'Main',
   'page.home': 'Home',
   'page.myPlace': 'My Place',

@@ -6,6 +6,7 @@ const hiPages: PageTexts = {
   'page.morvantaMyAccount': 'MORVANTA- मेरा खाता',
   'page.skipToContent': 'सीधे सामग्री पर जाएँ',
   'page.menu': 'मेन्यू',
+  'page.lite': 'लाइट',
   'page.main': 'मुख्य',
   'page.home': 'होम',
   'page.myPlace': 'मेरा खाता',

@@ -6,6 +6,7 @@ const taPages: PageTexts = {
   'page.morvantaMyAccount': 'MORVANTA- என் கணக்கு',
   'page.skipToContent': 'உள்ளடக்கத்துக்குச் செல்',
   'page.menu': 'மெனு',
+  'page.lite': 'லைட்',
   'page.main': 'முதன்மை',
   'page.home': 'முகப்பு',
   'page.myPlace': 'என் கணக்கு',

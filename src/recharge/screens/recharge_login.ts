@@ -2,6 +2,7 @@
 // pending recharge confirms it and sends it, once per opening of the screen.
 
 import '../../styles/recharge.css';
+import '../../styles/avatar.css';
 import { rechargeToWire } from '../../../protocol/recharge-record';
 import { client, replyText } from '../../core/client';
 import type { Field } from '../../core/encode';

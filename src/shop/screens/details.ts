@@ -2,7 +2,6 @@
 // screen adds the picture zoom and tooltips to the service's content and posts its reviews.
 
 import '../../styles/shop.css';
-import '../../styles/review.css';
 import { ENDPOINTS } from '../../core/endpoints';
 import { addressParam } from '../../core/navigation';
 import { sendAndSplice } from '../../core/send-and-splice';
@@ -33,11 +32,15 @@ export const screen = defineScreen({
     wireBasketCheckout();
   },
   async content() {
+    // The review form's phone rules come with the product's page, which holds the form: they are
+    // fetched beside it and in place before it goes in, apart from the screen's first paint.
+    const reviewRules = import('../../styles/review.css').catch(() => {});
     await sendAndSplice(
       ENDPOINTS.details,
       [['id', addressParam('id')]],
       ['centercontent-wrapper', 'categoriescss'],
       {
+        arrived: () => reviewRules,
         spliced() {
           applySideMenu(document.getElementById('categoriescss'));
           setupProduct();

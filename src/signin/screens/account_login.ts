@@ -1,6 +1,7 @@
 // The login screen in front of checkout: the shop's categories on the left, and a login panel whose
 // LOGIN starts the card-number lookup with the return target "checkout".
 
+import '../../styles/avatar.css';
 import { client } from '../../core/client';
 import { PICTURES } from '../../core/endpoints';
 import { loadCategories } from '../../shell/categories';
