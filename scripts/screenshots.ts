@@ -199,6 +199,27 @@ async function accountAndMap(page: Page, base: string): Promise<void> {
   await shoot(page, 'partners');
 }
 
+/** The home screen of a phone set to each of the app's other languages. */
+async function languageHomes(browser: Browser, base: string): Promise<void> {
+  for (const language of ['hi', 'bn', 'ta']) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1.5,
+      isMobile: true,
+      hasTouch: true,
+      locale: `${language}-IN`,
+    });
+    await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
+    const page = await context.newPage();
+    await page.goto(`${base}index.html`);
+    await screenIs(page, 'index');
+    await visible(page.locator(`html[lang="${language}"]:not([data-translating])`));
+    await visible(page.locator('#indexDefault [onclick*="addtocart"]').first());
+    await shoot(page, `home-${language}`);
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
   const service = await startService({ port: 0, distDir: dist });
@@ -211,6 +232,7 @@ async function main(): Promise<void> {
     await accountAndMap(page, service.url);
     await darkProducts(browser, service.url);
     await liteProducts(browser, service.url);
+    await languageHomes(browser, service.url);
     const total = taken.reduce((sum, path) => sum + statSync(path).size, 0);
     console.log(`${taken.length} pictures in docs/screenshots, ${Math.round(total / 1024)} KB`);
   } finally {

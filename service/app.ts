@@ -43,8 +43,12 @@ export function buildApp(
     c.set('shared', sharedReads);
     await next();
     // Pages name smaller pictures for a client that saves data: a cache keeps the two apart.
-    if (/^(text\/html|application\/json)/.test(c.res.headers.get('content-type') ?? '')) {
-      c.res.headers.append('vary', 'Save-Data');
+    const type = c.res.headers.get('content-type') ?? '';
+    if (/^(text\/html|application\/json)/.test(type)) c.res.headers.append('vary', 'Save-Data');
+    // The service's pages are English whatever Accept-Language asks: said, so that what the app
+    // puts into a screen in another language is marked as English.
+    if (type.startsWith('text/html') && !c.res.headers.has('content-language')) {
+      c.res.headers.set('content-language', 'en');
     }
   });
 

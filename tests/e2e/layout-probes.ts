@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { findScreen } from '../../src/core/screens';
 import { settled } from '../browser/shifts';
-import { expect, signInByRequest } from './fixture';
+import { demoMembers, expect, signInByRequest } from './fixture';
 
 export const PHONE = { width: 360, height: 740 };
 export const FINGER = 48;
@@ -89,3 +89,36 @@ export async function open(page: Page, url: string, name: string, state: Omit<Ca
   await settled(page, () => outstanding);
   await expect(page.locator('body')).toHaveAttribute('data-screen', name);
 }
+
+const member = demoMembers.withPassword;
+const RECORD = JSON.stringify([member.phone, '28', 'Airtel', '100', '5']);
+const CART = { pdt_ids: '[3,1]', price: '[899,1499]', counts: '[2,1]', total: '3297' };
+
+/** Each screen's state and task where it is not a member screen's main column. */
+export const CASES: Record<string, Case> = {
+  index: { task: '#recharge_form' },
+  account_login: { task: '#customer_login' },
+  cart: { task: '#contentarea-wrapper tbody tr', store: CART },
+  checkout: { task: '#centercontent-wrapper', store: CART },
+  contact_us: { task: '#contact_us' },
+  details: { address: 'details.html?id=3', task: '#zoom01' },
+  help: { task: '#centercontent-wrapper' },
+  list: { address: 'list.html?id=16', task: '#indexDefault' },
+  my_plan: {
+    task: '#centercontent-wrapper tr[onclick*="setCookie"]',
+    store: { mobile_operator: '1', mobile_circle: '5' },
+  },
+  'nearest-shop': { address: 'nearest-shop.html?id=1', task: '#content' },
+  recharge_login: { task: '#btn_login2', signedIn: true, store: { recharge: RECORD } },
+  registration: { task: '#register_form' },
+  search_partner: {
+    address: 'search_partner.html?search_category=19&search_city=New+Delhi',
+    task: '#mapView',
+  },
+  success: {
+    task: '#replaceSuccess',
+    signedIn: true,
+    store: { recharge: RECORD, message: 'Recharge done', txn_id: 'T1' },
+  },
+};
+export const MEMBER_TASK: Case = { task: '#centercontent-wrapper' };

@@ -1,42 +1,12 @@
 import { SCREENS } from '../../src/core/screens';
 import { addHistory, demoMembers, expect, test } from './fixture';
-import { type Case, FINGER, open, PHONE, pastTheEdge, tooSmall } from './layout-probes';
+import { CASES, FINGER, MEMBER_TASK, open, PHONE, pastTheEdge, tooSmall } from './layout-probes';
 
 // Every screen on the commonest phone of the members (360 x 740, touch) with the reference
 // service's own content: nothing reaches past the right edge, so nothing scrolls sideways, and the
 // screen's own task begins above the fold.
 
 const member = demoMembers.withPassword;
-const RECORD = JSON.stringify([member.phone, '28', 'Airtel', '100', '5']);
-const CART = { pdt_ids: '[3,1]', price: '[899,1499]', counts: '[2,1]', total: '3297' };
-
-const CASES: Record<string, Case> = {
-  index: { task: '#recharge_form' },
-  account_login: { task: '#customer_login' },
-  cart: { task: '#contentarea-wrapper tbody tr', store: CART },
-  checkout: { task: '#centercontent-wrapper', store: CART },
-  contact_us: { task: '#contact_us' },
-  details: { address: 'details.html?id=3', task: '#zoom01' },
-  help: { task: '#centercontent-wrapper' },
-  list: { address: 'list.html?id=16', task: '#indexDefault' },
-  my_plan: {
-    task: '#centercontent-wrapper tr[onclick*="setCookie"]',
-    store: { mobile_operator: '1', mobile_circle: '5' },
-  },
-  'nearest-shop': { address: 'nearest-shop.html?id=1', task: '#content' },
-  recharge_login: { task: '#btn_login2', signedIn: true, store: { recharge: RECORD } },
-  registration: { task: '#register_form' },
-  search_partner: {
-    address: 'search_partner.html?search_category=19&search_city=New+Delhi',
-    task: '#mapView',
-  },
-  success: {
-    task: '#replaceSuccess',
-    signedIn: true,
-    store: { recharge: RECORD, message: 'Recharge done', txn_id: 'T1' },
-  },
-};
-const MEMBER_TASK: Case = { task: '#centercontent-wrapper' };
 
 test.describe('on a phone of 360 x 740', () => {
   test.use({ viewport: PHONE, isMobile: true, hasTouch: true });
