@@ -9,6 +9,7 @@ import { crossOrigin } from './core/cross-origin';
 import { readForm } from './core/form';
 import { guard } from './core/guard';
 import { homeRoute } from './core/home-page';
+import { languageOf } from './core/language';
 import { routedPath } from './core/request-path';
 import { answersJson, route, SERVICE_PAGES } from './core/routes';
 import { serveFiles } from './core/static-files';
@@ -41,14 +42,17 @@ export function buildApp(
     c.set('deps', deps);
     c.set('config', c.req.header('save-data')?.trim().toLowerCase() === 'on' ? savingData : config);
     c.set('shared', sharedReads);
+    c.set('language', languageOf(c.req.header('accept-language')));
     await next();
     // Pages name smaller pictures for a client that saves data: a cache keeps the two apart.
     const type = c.res.headers.get('content-type') ?? '';
-    if (/^(text\/html|application\/json)/.test(type)) c.res.headers.append('vary', 'Save-Data');
-    // The service's pages are English whatever Accept-Language asks: said, so that what the app
-    // puts into a screen in another language is marked as English.
-    if (type.startsWith('text/html') && !c.res.headers.has('content-language')) {
-      c.res.headers.set('content-language', 'en');
+    if (/^(text\/html|application\/json|text\/plain)/.test(type)) {
+      if (/^(text\/html|application\/json)/.test(type)) c.res.headers.append('vary', 'Save-Data');
+      c.res.headers.append('vary', 'Accept-Language');
+      // Said also when English, so that what the app puts into a screen is marked as it is.
+      if (!c.res.headers.has('content-language')) {
+        c.res.headers.set('content-language', c.var.spoken ?? 'en');
+      }
     }
   });
 

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Context, Hono } from 'hono';
+import type { Speech } from '../../protocol/format';
 import type { Clock } from './clock';
 import type { ServiceConfig } from './config';
 import type { Form } from './form';
@@ -46,7 +47,17 @@ export interface SharedReads {
   shelf: ProductShelf;
 }
 
-export type ServiceEnv = { Variables: { deps: ServiceDeps; config: ServiceConfig; shared: SharedReads } };
+export type ServiceEnv = {
+  Variables: {
+    deps: ServiceDeps;
+    config: ServiceConfig;
+    shared: SharedReads;
+    /** The language the request asks for, of the service's languages. */
+    language: Speech;
+    /** The language the reply is in, when its texts are not English. */
+    spoken?: Speech;
+  };
+};
 
 export type ServiceContext = Context<ServiceEnv>;
 

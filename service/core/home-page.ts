@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
+import type { Speech } from '../../protocol/format';
 import type { Area, ServiceEnv } from './area';
 import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './compression';
 import type { ServiceConfig } from './config';
@@ -13,7 +14,9 @@ const homeSlots = ['recharge', 'finder', 'categories', 'products'] as const;
 
 type HomeSlot = (typeof homeSlots)[number];
 
-export type HomeFragments = Partial<Record<HomeSlot, (db: Database, config: ServiceConfig) => Html>>;
+export type HomeFragments = Partial<
+  Record<HomeSlot, (db: Database, config: ServiceConfig, language: Speech) => Html>
+>;
 
 /** The tables the home page's parts are made from; a change to any of them renders it again. */
 const homeTables = ['products', 'categories', 'partner_categories'] as const;
@@ -59,8 +62,15 @@ function fragmentTable(areas: readonly Area[]): HomeFragments {
   return table;
 }
 
-function renderHomePage(db: Database, config: ServiceConfig, fragments: HomeFragments): string {
-  const parts = homeSlots.map((slot) => fragments[slot]?.(db, config)).filter((part) => part !== undefined);
+function renderHomePage(
+  db: Database,
+  config: ServiceConfig,
+  language: Speech,
+  fragments: HomeFragments,
+): string {
+  const parts = homeSlots
+    .map((slot) => fragments[slot]?.(db, config, language))
+    .filter((part) => part !== undefined);
   const body = html`${parts.map((part, i) => (i === 0 ? part : html`\n${part}`))}`;
   return htmlPage('MORVANTA- RECHARGE TO ANY NETWORK FOR FREE', body);
 }
@@ -68,24 +78,30 @@ function renderHomePage(db: Database, config: ServiceConfig, fragments: HomeFrag
 /** `mob_app/index.php`: the markup that takes the place of the home screen's built-in parts. */
 export function homeRoute(app: Hono<ServiceEnv>, areas: readonly Area[]): void {
   const fragments = fragmentTable(areas);
-  // One rendering per database and configuration: the small pictures' one apart.
-  const rendered = new WeakMap<Database, WeakMap<ServiceConfig, { version: number; body: EncodedBody }>>();
+  // One rendering per database, configuration and language: the small pictures' one apart.
+  type Kept = Map<Speech, { version: number; body: EncodedBody }>;
+  const rendered = new WeakMap<Database, WeakMap<ServiceConfig, Kept>>();
   route(app, WIRE_ENDPOINTS.home, (c) => {
     const { db } = c.var.deps;
-    const { config } = c.var;
+    const { config, language } = c.var;
     const version = versionOf(db)();
     let ofDb = rendered.get(db);
     if (!ofDb) {
       ofDb = new WeakMap();
       rendered.set(db, ofDb);
     }
-    let cached = ofDb.get(config);
+    let ofConfig = ofDb.get(config);
+    if (!ofConfig) {
+      ofConfig = new Map();
+      ofDb.set(config, ofConfig);
+    }
+    let cached = ofConfig.get(language);
     if (cached?.version !== version) {
       cached = {
         version,
-        body: encodeOnce(renderHomePage(db, config, fragments), 'text/html; charset=UTF-8'),
+        body: encodeOnce(renderHomePage(db, config, language, fragments), 'text/html; charset=UTF-8'),
       };
-      ofDb.set(config, cached);
+      ofConfig.set(language, cached);
     }
     return sendEncoded(c, cached.body, cacheControl.revalidate);
   });

@@ -1,3 +1,5 @@
+import type { Speech } from '../../protocol/format';
+
 const entities: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -38,9 +40,9 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Html 
   return new Html(out);
 }
 
-export function htmlPage(title: string, body: Html): string {
+export function htmlPage(title: string, body: Html, language: Speech = 'en'): string {
   return html`<!DOCTYPE html>
-<html lang="en">
+<html lang="${language}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -135,7 +135,7 @@ async function partnerSearch(c: ServiceContext): Promise<Response> {
   const category = categoryOf(form.text('category'));
   if (category === undefined) return c.json({ getprops: false, props: [], content: '' });
   // What the reply is made of: the search as typed, and the language its texts are in.
-  const key = JSON.stringify([city, category, c.req.header('accept-language') ?? '', c.var.config.pictures]);
+  const key = JSON.stringify([city, category, c.var.language, c.var.config.pictures]);
   const reply = keptReply(c, key, () => {
     const found = searchPartners(c.var.deps.db, { city, category }, SHOWN_AT_MOST);
     return found.shown.length === 0

@@ -56,7 +56,10 @@ export function splice(page: ServicePage, ids: readonly string[]): Promise<void>
     }
   }
   const language = languages.get(page);
-  if (language) for (const element of inserted) element.setAttribute('lang', language);
+  // A part that names its own language keeps it: a page may hold parts in two languages.
+  if (language) {
+    for (const element of inserted) if (!element.hasAttribute('lang')) element.setAttribute('lang', language);
+  }
   return runScripts(inserted);
 }
 
