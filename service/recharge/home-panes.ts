@@ -6,7 +6,9 @@ import {
   POSTPAID_OPERATORS,
   PREPAID_OPERATORS,
 } from '../../protocol/codes';
+import type { Speech } from '../../protocol/format';
 import { type Html, handler, html } from '../core/html';
+import { rechargeTexts } from './texts';
 
 type Keyboard = 'tel' | 'numeric' | 'decimal';
 
@@ -34,53 +36,66 @@ function submit(label: string, operation: string): Html {
 
 const lookUpOnChange = (field: string) => handler('onchange', 'lod_mobile_details', field);
 
-function buildPanes(): Html {
-  return html`<div id="tab1">
-<h2>Recharge your Prepaid Mobile</h2>
-${textField('mobile_num', 'Enter mobile number', 'tel', lookUpOnChange('mobile_num'))}
-${choiceList('mobile_operator', 'Select Your Operator', '', PREPAID_OPERATORS)}
-${choiceList('mobile_circle', 'Select Your Circle', '', CIRCLES)}
-${textField('mobile_amt', 'Enter Amount or Select from the plans displayed', 'decimal')}
-${submit('PROCEED', 'validate_mobile')}
-${submit('My Plan', 'validate_plan')}
+function buildPanes(language: Speech): Html {
+  const t = rechargeTexts.in(language);
+  // The panes are put into a screen one by one: each says its language when it is not English.
+  const lang = language === 'en' ? '' : html` lang="${language}"`;
+  return html`<div id="tab1"${lang}>
+<h2>${t.prepaidTitle}</h2>
+${textField('mobile_num', t.mobileNumber, 'tel', lookUpOnChange('mobile_num'))}
+${choiceList('mobile_operator', t.yourOperator, '', PREPAID_OPERATORS)}
+${choiceList('mobile_circle', t.yourCircle, '', CIRCLES)}
+${textField('mobile_amt', t.amountOrPlan, 'decimal')}
+${submit(t.proceed, 'validate_mobile')}
+${submit(t.myPlan, 'validate_plan')}
 </div>
-<div id="tab2">
-<h2>Recharge your DTH connection</h2>
-${choiceList('dth_operator', 'Select Operator', '0', DTH_OPERATORS)}
-${textField('dth_num', 'Enter DTH Number', 'numeric')}
-${textField('dth_amt', 'Enter Recharge Amount', 'decimal')}
-${submit('PROCEED', 'validate_dth')}
+<div id="tab2"${lang}>
+<h2>${t.dthTitle}</h2>
+${choiceList('dth_operator', t.operator, '0', DTH_OPERATORS)}
+${textField('dth_num', t.dthNumber, 'numeric')}
+${textField('dth_amt', t.rechargeAmount, 'decimal')}
+${submit(t.proceed, 'validate_dth')}
 </div>
-<div id="tab3">
-<h2>Recharge your Data Card</h2>
-${textField('data_num', 'Enter Data Card Number', 'numeric')}
-${choiceList('data_operator', 'Select Your Operator', '0', DATA_CARD_OPERATORS)}
-${choiceList('data_circle', 'Select Your Circle', '0', CIRCLES)}
-${textField('data_amt', 'Enter amount', 'decimal')}
-${submit('PROCEED', 'validate_data')}
+<div id="tab3"${lang}>
+<h2>${t.dataTitle}</h2>
+${textField('data_num', t.dataNumber, 'numeric')}
+${choiceList('data_operator', t.yourOperator, '0', DATA_CARD_OPERATORS)}
+${choiceList('data_circle', t.yourCircle, '0', CIRCLES)}
+${textField('data_amt', t.amount, 'decimal')}
+${submit(t.proceed, 'validate_data')}
 </div>
-<div id="tab4">
-<h2>Pay your Postpaid Bill</h2>
-${textField('mobile_num_postpaid', 'Enter Postpaid Number', 'tel', html` maxlength="10"${lookUpOnChange('mobile_num_postpaid')}`)}
-${choiceList('mobile_operator_postpaid', 'Select Your Operator', '0', POSTPAID_OPERATORS)}
-${choiceList('mobile_circle_postpaid', 'Select Your Circle', '0', CIRCLES)}
-${textField('mobile_amt_postpaid', 'Enter Amount', 'decimal')}
-${textField('mobile_account_postpaid', 'Enter Account Number')}
-${submit('PROCEED FOR POSTPAID', 'validate_mobile_postpaid')}
+<div id="tab4"${lang}>
+<h2>${t.postpaidTitle}</h2>
+${textField('mobile_num_postpaid', t.postpaidNumber, 'tel', html` maxlength="10"${lookUpOnChange('mobile_num_postpaid')}`)}
+${choiceList('mobile_operator_postpaid', t.yourOperator, '0', POSTPAID_OPERATORS)}
+${choiceList('mobile_circle_postpaid', t.yourCircle, '0', CIRCLES)}
+${textField('mobile_amt_postpaid', t.postpaidAmount, 'decimal')}
+${textField('mobile_account_postpaid', t.accountNumber)}
+${submit(t.proceedPostpaid, 'validate_mobile_postpaid')}
 </div>`;
 }
 
-// The panes hold only the fixed code lists: written and escaped once.
-const panes = buildPanes();
-const form = html`<form id="recharge_form" action="recharge_login.html">
-${panes}
-</form>`;
+// The panes hold only the fixed code lists: written and escaped once per language.
+const panes = new Map<Speech, Html>();
+const forms = new Map<Speech, Html>();
 
-/** The home page's recharge form, whose four panes take the place of the home screen's built-in ones. */
-export function rechargeForm(): Html {
-  return form;
+export function rechargePanes(language: Speech = 'en'): Html {
+  let kept = panes.get(language);
+  if (!kept) {
+    kept = buildPanes(language);
+    panes.set(language, kept);
+  }
+  return kept;
 }
 
-export function rechargePanes(): Html {
-  return panes;
+/** The home page's recharge form, whose four panes take the place of the home screen's built-in ones. */
+export function rechargeForm(language: Speech = 'en'): Html {
+  let kept = forms.get(language);
+  if (!kept) {
+    kept = html`<form id="recharge_form" action="recharge_login.html">
+${rechargePanes(language)}
+</form>`;
+    forms.set(language, kept);
+  }
+  return kept;
 }

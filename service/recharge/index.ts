@@ -62,7 +62,7 @@ CREATE INDEX IF NOT EXISTS transactions_pending ON transactions (asked_at) WHERE
     },
   ],
   actions: { recharge },
-  home: { recharge: rechargeForm },
+  home: { recharge: (_db, _config, language) => rechargeForm(language) },
   routes(app) {
     finderRoutes(app);
     plansRoutes(app);

@@ -1,20 +1,14 @@
 import type { Hono } from 'hono';
-import {
-  type CodeOption,
-  labelOf,
-  NO_OFFERS,
-  PLAN_CIRCLES,
-  PLAN_OPERATORS,
-  PLAN_TABS,
-} from '../../protocol/codes';
+import { type CodeOption, labelOf, PLAN_CIRCLES, PLAN_OPERATORS, PLAN_TABS } from '../../protocol/codes';
 import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
-import { rupees } from '../../protocol/format';
+import { rupees, type Speech } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { type Html, html, htmlPage, onclick } from '../core/html';
 import { route } from '../core/routes';
 import { type CodeSet, type PlanCodes, toPlanCodes } from './code-sets';
 import { findPlans, type Plan } from './data';
+import { type RechargeTexts, rechargeTexts } from './texts';
 
 function selectList(
   id: string,
@@ -27,39 +21,51 @@ function selectList(
 ${options.map(([code, label]) => html`<option value="${code}"${code === current ? html` selected` : ''}>${label}</option>\n`)}</select>`;
 }
 
-function planTable(plans: Plan[]): Html {
-  if (plans.length === 0) return html`<p>${NO_OFFERS}</p>`;
+function planTable(t: RechargeTexts, plans: Plan[]): Html {
+  if (plans.length === 0) return html`<p>${t.noOffers}</p>`;
   const rows = plans.map(
     (p) =>
       html`<tr${onclick('setCookie', 'recharge_amount', String(p.amount))}><td>${rupees(p.amount)}</td><td>${p.validity}</td><td>${p.description}</td></tr>\n`,
   );
   return html`<table class="plans">
-<thead><tr><th>Amount</th><th>Validity</th><th>Description</th></tr></thead>
+<thead><tr><th>${t.amountColumn}</th><th>${t.validityColumn}</th><th>${t.descriptionColumn}</th></tr></thead>
 <tbody>
 ${rows}</tbody>
 </table>`;
 }
 
-export function renderPlansPage(codes: PlanCodes, plans: readonly Plan[]): string {
+const tabNames = (t: RechargeTexts): Record<string, string> => ({
+  tab1: t.tabTopUp,
+  tab2: t.tabFullTalktime,
+  tab7: t.tabRoaming,
+  tab8: t.tabOther,
+});
+
+export function renderPlansPage(codes: PlanCodes, plans: readonly Plan[], language: Speech = 'en'): string {
+  const t = rechargeTexts.in(language);
+  const names = tabNames(t);
   const operatorName = codes.operator && labelOf(PLAN_OPERATORS, codes.operator);
   const circleName = codes.circle && labelOf(PLAN_CIRCLES, codes.circle);
   const naming = [operatorName, circleName].filter(Boolean).join(', ');
   const body = html`<div id="centercontent-wrapper">
-<h2>MY PLAN${naming ? html` <small>${naming}</small>` : ''}</h2>
+<h2>${t.plansTitle}${naming ? html` <small>${naming}</small>` : ''}</h2>
 <form onsubmit="return validate_plan()">
-${selectList('mobile_operator', 'Select Your Operator', PLAN_OPERATORS, codes.operator)}
-${selectList('mobile_circle', 'Select Your Circle', PLAN_CIRCLES, codes.circle)}
-<input type="submit" value="View Plans" onclick="return validate_plan()">
+${selectList('mobile_operator', t.yourOperator, PLAN_OPERATORS, codes.operator)}
+${selectList('mobile_circle', t.yourCircle, PLAN_CIRCLES, codes.circle)}
+<input type="submit" value="${t.viewPlans}" onclick="return validate_plan()">
 </form>
 <ul class="tabs" role="tablist">
-${PLAN_TABS.map(([id, label]) => html`<li><a href="#${id}">${label}</a></li>\n`)}</ul>
+${PLAN_TABS.map(([id, label]) => html`<li><a href="#${id}">${names[id] ?? label}</a></li>\n`)}</ul>
 ${PLAN_TABS.map(
   ([id]) => html`<div id="${id}" class="tab-pane">
-${planTable(plans.filter((p) => p.tab === id))}
+${planTable(
+  t,
+  plans.filter((p) => p.tab === id),
+)}
 </div>
 `,
 )}</div>`;
-  return htmlPage('MY PLAN', body);
+  return htmlPage(t.plansTitle, body, language);
 }
 
 // The opening request carries the home screen's codes, "View Plans" the plan browser's own.
@@ -78,6 +84,7 @@ export function plansRoutes(app: Hono<ServiceEnv>): void {
       : { operator: undefined, circle: undefined };
     const plans =
       codes.operator && codes.circle ? findPlans(c.var.deps.db, codes.operator, codes.circle) : [];
-    return c.html(renderPlansPage(codes, plans));
+    rechargeTexts.of(c);
+    return c.html(renderPlansPage(codes, plans, c.var.language));
   });
 }

@@ -1,4 +1,4 @@
-import { coins, indiaDateTime } from '../../protocol/format';
+import { coins, indiaDateTime, type Speech } from '../../protocol/format';
 import type { ActionHandler } from '../core/area';
 import { balanceOf } from '../core/members';
 import { sessionCard } from '../core/session';
@@ -6,6 +6,7 @@ import { payRecharge, type RechargeStatus, rechargeStatus } from './data';
 import { type RechargeOrder, readRechargeOrder } from './recharge-order';
 import { settlementOf } from './settlement';
 import { stateAddress } from './state-page';
+import { type RechargeTexts, rechargeTexts } from './texts';
 
 /** The state fields that a reply carries besides the protocol's own; an app that does not know them ignores them. */
 function stateFields(status: RechargeStatus) {
@@ -14,26 +15,42 @@ function stateFields(status: RechargeStatus) {
     : { state: status.state };
 }
 
-function paidReply(order: RechargeOrder, status: RechargeStatus, left: number) {
-  const what = `Recharge of ${coins(order.amount)} to ${order.number} (${order.operatorLabel})`;
-  return {
-    pending: `${what} sent to the operator, waiting for its answer. ${coins(left)} left; if the operator fails it, the coins come back.`,
-    done: `${what} done. ${coins(left)} left.`,
-    refunded: `${what} failed at the operator: the coins are back. ${coins(left)} left.`,
-  }[status.state];
+function paidReply(
+  t: RechargeTexts,
+  language: Speech,
+  order: RechargeOrder,
+  status: RechargeStatus,
+  left: number,
+) {
+  const what = t.what(coins(order.amount, language), order.number, order.operatorLabel);
+  return t[status.state](what, coins(left, language));
+}
+
+function againReply(
+  t: RechargeTexts,
+  language: Speech,
+  order: RechargeOrder,
+  earlier: RechargeStatus,
+  left: number,
+) {
+  const amount = coins(order.amount, language);
+  const at = indiaDateTime(earlier.at, language);
+  return t.again(amount, order.number, order.operatorLabel, at, earlier.txnId, coins(left, language));
 }
 
 export const recharge: ActionHandler = async (form, c) => {
   const { db, clock } = c.var.deps;
+  const t = rechargeTexts.of(c);
+  const { language } = c.var;
   const cancel = (message: string) => c.json({ cancel: true, message, redir: 'index.html' });
 
   const cardNum = form.text('card_num').trim();
   const signedIn = sessionCard(c);
   if (cardNum === '' || signedIn !== cardNum) {
-    return cancel('Please log in again: this card is not signed in on this device.');
+    return cancel(t.notSignedIn);
   }
 
-  const reading = readRechargeOrder(form.list('recharge'));
+  const reading = readRechargeOrder(form.list('recharge'), language);
   if (!reading.ok) return cancel(reading.problems[0]);
   const order = reading.value;
 
@@ -42,22 +59,21 @@ export const recharge: ActionHandler = async (form, c) => {
     const { earlier } = payment;
     return c.json({
       cancel: false,
-      message: `This is your recharge of ${coins(order.amount)} to ${order.number} (${order.operatorLabel}) of ${indiaDateTime(earlier.at)}, transaction ${earlier.txnId}: no second recharge was made. ${coins(payment.balance)} left.`,
+      message: againReply(t, language, order, earlier, payment.balance),
       txn_id: earlier.txnId,
       redir: 'success.html',
       ...stateFields(earlier),
     });
   }
   if (!payment.paid) {
-    const have = coins(payment.balance);
-    return cancel(`Not enough coins: you have ${have}, the recharge needs ${coins(order.amount)}.`);
+    return cancel(t.notEnough(coins(payment.balance, language), coins(order.amount, language)));
   }
 
   await settlementOf(c).handOver(payment.txnId);
   const status = rechargeStatus(db, payment.txnId, cardNum);
   if (!status) throw new Error(`The recharge ${payment.txnId} was paid but cannot be read back.`);
   const left = balanceOf(db, cardNum) ?? 0;
-  const message = paidReply(order, status, left);
+  const message = paidReply(t, language, order, status, left);
   // A recharge the operator refused at once was not carried out: the coins are back already.
   if (status.state === 'refunded') {
     return c.json({

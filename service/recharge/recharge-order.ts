@@ -6,10 +6,11 @@ import {
   POSTPAID_OPERATORS,
   PREPAID_OPERATORS,
 } from '../../protocol/codes';
-import { coins } from '../../protocol/format';
+import { coins, type Speech } from '../../protocol/format';
 import { type RechargeRecord, rechargeFromWire } from '../../protocol/recharge-record';
 import { parseCoins } from '../core/coins';
 import { accepted, type Reading, refused } from '../core/reading';
+import { type RechargeTexts, rechargeTexts } from './texts';
 
 type RechargeKind = 'prepaid' | 'postpaid' | 'datacard' | 'dth';
 
@@ -28,11 +29,12 @@ const maxAmount = 10_000 * 100;
 const maxNumberLength = 20;
 const maxAccountLength = 30;
 
-function readAmount(text: string): Reading<number> {
+function readAmount(text: string, language: Speech): Reading<number> {
+  const t = rechargeTexts.in(language);
   const amount = parseCoins(text);
-  if (amount === null) return refused('The amount must be a number of coins, like 100 or 99.50.');
-  if (amount < minAmount) return refused(`The amount must be at least ${coins(minAmount)}.`);
-  if (amount > maxAmount) return refused(`The amount can be at most ${coins(maxAmount)}.`);
+  if (amount === null) return refused(t.amountNotNumber);
+  if (amount < minAmount) return refused(t.amountAtLeast(coins(minAmount, language)));
+  if (amount > maxAmount) return refused(t.amountAtMost(coins(maxAmount, language)));
   return accepted(amount);
 }
 
@@ -59,41 +61,37 @@ function operatorLabel(kind: RechargeKind, code: string, typedLabel: string): st
   }
 }
 
-function numberProblem(kind: RechargeKind, number: string): string | null {
+function numberProblem(t: RechargeTexts, kind: RechargeKind, number: string): string | null {
   if (kind === 'prepaid' || kind === 'postpaid') {
-    return /^\d{10}$/.test(number) ? null : 'The mobile number must have 10 digits.';
+    return /^\d{10}$/.test(number) ? null : t.mobileDigits;
   }
-  if (number === '')
-    return kind === 'dth' ? 'Please enter your DTH customer id.' : 'Please enter the data card number.';
-  if (number.length > maxNumberLength) return `The number can have at most ${maxNumberLength} characters.`;
+  if (number === '') return kind === 'dth' ? t.dthId : t.dataCardId;
+  if (number.length > maxNumberLength) return t.numberTooLong(maxNumberLength);
   return null;
 }
 
 /** Reads the pending recharge as the app sends it, its fields by position. */
-export function readRechargeOrder(wire: readonly string[]): Reading<RechargeOrder> {
+export function readRechargeOrder(wire: readonly string[], language: Speech = 'en'): Reading<RechargeOrder> {
+  const t = rechargeTexts.in(language);
   const sent = rechargeFromWire(wire.map((v) => v.trim()));
-  if (!sent) return refused('The recharge details are incomplete. Please start the recharge again.');
+  if (!sent) return refused(t.incomplete);
   const kind = kindOf(sent);
   const { number, operator: code, operatorLabel: typedLabel, amount: amountText } = sent;
   const [circle, account] = [sent.circle ?? '', sent.account ?? ''];
 
   const label = operatorLabel(kind, code, typedLabel);
   if (!label) {
-    return refused(
-      kind === 'dth'
-        ? 'Please choose your DTH provider from the list.'
-        : 'Please choose your operator from the list.',
-    );
+    return refused(kind === 'dth' ? t.chooseDth : t.chooseOperator);
   }
-  if (kind !== 'dth' && !labelOf(CIRCLES, circle)) return refused('Please choose your circle from the list.');
+  if (kind !== 'dth' && !labelOf(CIRCLES, circle)) return refused(t.chooseCircle);
 
-  const problem = numberProblem(kind, number);
+  const problem = numberProblem(t, kind, number);
   if (problem) return refused(problem);
   if (account.length > maxAccountLength) {
-    return refused(`The account number can have at most ${maxAccountLength} characters.`);
+    return refused(t.accountTooLong(maxAccountLength));
   }
 
-  const amount = readAmount(amountText);
+  const amount = readAmount(amountText, language);
   if (!amount.ok) return amount;
 
   return accepted({

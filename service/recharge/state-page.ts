@@ -8,6 +8,7 @@ import { route } from '../core/routes';
 import { sessionCard } from '../core/session';
 import { rechargeStatus } from './data';
 import { settlementOf } from './settlement';
+import { rechargeTexts } from './texts';
 
 const ENDPOINT = WIRE_ENDPOINTS.rechargeState;
 const PRIVATE = { 'cache-control': 'no-store' } as const;
@@ -20,12 +21,14 @@ export function stateRoutes(app: Hono<ServiceEnv>): void {
     const { db } = c.var.deps;
     const txnId = (c.req.query('txn_id') ?? '').trim();
     const card = sessionCard(c);
-    if (!card) return c.json({ message: 'Please log in again.' }, 403, PRIVATE);
+    const refusal = (text: 'logInAgain' | 'noSuchRecharge', status: 403 | 404) =>
+      c.json({ message: rechargeTexts.of(c)[text] }, status, PRIVATE);
+    if (!card) return refusal('logInAgain', 403);
     // Another member's recharge is answered as one that does not exist.
-    if (!rechargeStatus(db, txnId, card)) return c.json({ message: 'No such recharge.' }, 404, PRIVATE);
+    if (!rechargeStatus(db, txnId, card)) return refusal('noSuchRecharge', 404);
     await settlementOf(c).askAgain(txnId);
     const status = rechargeStatus(db, txnId, card);
-    if (!status) return c.json({ message: 'No such recharge.' }, 404, PRIVATE);
+    if (!status) return refusal('noSuchRecharge', 404);
     return c.json(
       {
         txn_id: status.txnId,
