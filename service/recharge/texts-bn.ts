@@ -1,6 +1,6 @@
 import type { RechargeTexts } from './texts';
 
-export const bn: RechargeTexts = {
+export const rechargeBn: RechargeTexts = {
   prepaidTitle: 'আপনার প্রিপেড মোবাইল রিচার্জ করুন',
   mobileNumber: 'মোবাইল নম্বর দিন',
   yourOperator: 'আপনার অপারেটর বাছুন',

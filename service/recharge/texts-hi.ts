@@ -1,6 +1,6 @@
 import type { RechargeTexts } from './texts';
 
-export const hi: RechargeTexts = {
+export const rechargeHi: RechargeTexts = {
   prepaidTitle: 'अपना प्रीपेड मोबाइल रिचार्ज करें',
   mobileNumber: 'मोबाइल नंबर डालें',
   yourOperator: 'अपना ऑपरेटर चुनें',

@@ -1,6 +1,6 @@
 import type { RechargeTexts } from './texts';
 
-export const ta: RechargeTexts = {
+export const rechargeTa: RechargeTexts = {
   prepaidTitle: 'ப்ரீபெய்ட் மொபைல் ரீசார்ஜ்',
   mobileNumber: 'மொபைல் எண்ணை உள்ளிடவும்',
   yourOperator: 'ஆப்பரேட்டரைத் தேர்ந்தெடுக்கவும்',

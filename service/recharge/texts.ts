@@ -1,8 +1,8 @@
 import { NO_OFFERS, PLAN_TABS } from '../../protocol/codes';
 import { defineTexts } from '../core/language';
-import { bn } from './texts-bn';
-import { hi } from './texts-hi';
-import { ta } from './texts-ta';
+import { rechargeBn as bn } from './texts-bn';
+import { rechargeHi as hi } from './texts-hi';
+import { rechargeTa as ta } from './texts-ta';
 
 const tab = (id: string): string => PLAN_TABS.find(([t]) => t === id)?.[1] ?? id;
 

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { allowance } from '../core/allowance';
 import { MINUTE } from '../core/clock';
 import { passwordFailures } from './failures-data';
+import { signinTexts } from './texts';
 
 /** Wrong passwords from one address, or one browser the member signed in from, for one card... */
 const failureLimit = 5;
@@ -10,8 +11,7 @@ const failureWindow = 15 * MINUTE;
 export const cardFailureLimit = 20;
 const cardFailureWindow = 60 * MINUTE;
 
-export const useCodeInstead =
-  'Too many wrong passwords were tried on this card. Tap "Forgot password?" to get a code on your mobile.';
+export const useCodeInstead = signinTexts.in('en').useCodeInstead;
 
 type PasswordAttempt =
   { allowed: true } | { allowed: false; minutesLeft: number } | { allowed: false; useCode: true };

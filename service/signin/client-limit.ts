@@ -1,10 +1,11 @@
 import type { FieldName } from '../../protocol/fields';
-import { type Allowance, allowance, tooManyAttempts } from '../core/allowance';
+import { type Allowance, allowance } from '../core/allowance';
 import type { ActionHandler, ServiceContext } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { MINUTE } from '../core/clock';
 import type { Form } from '../core/form';
 import { clientTries } from './failures-data';
+import { signinTexts } from './texts';
 
 // Enough for a member who mistypes a few times, far too few to walk through the card numbers.
 // Only failures stay counted (unknown cards, wrong passwords and codes, lookups of a member who
@@ -47,7 +48,7 @@ export function limitedPerClient(
   return (form, c) => {
     const verdict = countTry(c, form.text(cardField));
     if (!verdict.allowed && !passes(form, c)) {
-      return c.json({ signedin: false, message: tooManyAttempts(verdict.minutesLeft) });
+      return c.json({ signedin: false, message: signinTexts.of(c).tooManyAttempts(verdict.minutesLeft) });
     }
     return handler(form, c);
   };

@@ -8,40 +8,35 @@ import { endSessionsOf } from '../core/session';
 import { passwordFailures } from './failures-data';
 import { type CodeCheck, codeUsable, redeemCode } from './one-time-codes';
 import { signedIn } from './signed-in';
+import { type SigninTexts, signinTexts } from './texts';
 
 const minPasswordLength = 6;
 
-const askAgain = 'Please ask for a new code.';
-
-function codeRefusal(check: Exclude<CodeCheck, { ok: true }>): string {
+function codeRefusal(t: SigninTexts, check: Exclude<CodeCheck, { ok: true }>): string {
   switch (check.reason) {
     case 'unknown':
-      return `This code request is not known. ${askAgain}`;
+      return t.codeUnknown;
     case 'expired':
-      return `This code has expired. ${askAgain}`;
+      return t.codeExpired;
     case 'used':
-      return `This code has already been used. ${askAgain}`;
+      return t.codeUsed;
     case 'replaced':
-      return 'A newer code has been sent. Please use the newest code.';
+      return t.codeReplaced;
     case 'locked':
-      return `Too many wrong codes. ${askAgain}`;
+      return t.codeLocked;
     case 'under attack':
-      return `Too many wrong codes were typed for this card. ${askAgain}`;
+      return t.codeUnderAttack;
     case 'wrong':
-      return check.triesLeft > 0
-        ? `Wrong code. ${check.triesLeft} ${check.triesLeft === 1 ? 'try' : 'tries'} left.`
-        : `Wrong code. No tries left: ${askAgain.toLowerCase()}`;
+      return check.triesLeft > 0 ? t.codeWrong(check.triesLeft) : t.codeNoTriesLeft;
   }
 }
 
 /** The new password as typed, once it is long enough and its confirmation matches it. */
-function readNewPassword(form: Form): Reading<string> {
+function readNewPassword(t: SigninTexts, form: Form): Reading<string> {
   const password = form.text('signin_new_pass');
-  if (password.trim() === '') return refused('Please enter a new password.');
-  if (password.length < minPasswordLength) {
-    return refused(`The password must have at least ${minPasswordLength} characters.`);
-  }
-  if (password !== form.text('signin_conf_pass')) return refused('The two passwords do not match.');
+  if (password.trim() === '') return refused(t.enterNewPassword);
+  if (password.length < minPasswordLength) return refused(t.passwordTooShort(minPasswordLength));
+  if (password !== form.text('signin_conf_pass')) return refused(t.passwordsDiffer);
   return accepted(password);
 }
 
@@ -60,26 +55,27 @@ export function holdsUsableCode(form: Form, c: ServiceContext): boolean {
 /** Sets a first or a new password with a one-time code from the outbox. */
 export const createPassword: ActionHandler = async (form, c) => {
   const { db, clock } = c.var.deps;
-  const reading = readNewPassword(form);
+  const t = signinTexts.of(c);
+  const reading = readNewPassword(t, form);
   if (!reading.ok) return c.json({ signedin: false, message: reading.problems[0] });
   const password = reading.value;
 
   const code = form.text('signin_otp').trim();
-  if (code === '') return c.json({ signedin: false, message: 'Please enter the code sent to your mobile.' });
+  if (code === '') return c.json({ signedin: false, message: t.enterCode });
 
   const member = findMember(db, form.text('signin_user'));
-  if (!member) return c.json({ signedin: false, message: codeRefusal({ ok: false, reason: 'unknown' }) });
+  if (!member) return c.json({ signedin: false, message: codeRefusal(t, { ok: false, reason: 'unknown' }) });
   const handle = form.text('tmp_pass_otp');
   const check = await redeemCode(
     db,
     { handle, cardNum: member.card_num, code, address: clientAddress(c) },
     clock(),
   );
-  if (!check.ok) return c.json({ signedin: false, message: codeRefusal(check) });
+  if (!check.ok) return c.json({ signedin: false, message: codeRefusal(t, check) });
 
   setPasswordHash(db, member.card_num, await hashSecret(password, clientAddress(c)));
   passwordFailures.clearCard(db, member.card_num);
   // Whoever held a session of the old password holds none of the new one.
   endSessionsOf(db, member.card_num);
-  return signedIn(c, member, 'Password created, redirecting...', form.text('redir'));
+  return signedIn(c, member, t.passwordCreated, form.text('redir'));
 };

@@ -1,13 +1,11 @@
-import { tooManyAttempts } from '../core/allowance';
 import type { ActionHandler } from '../core/area';
 import { clientAddress } from '../core/client-address';
 import { findMember } from '../core/members';
 import { verifyAgainstNothing, verifySecret } from '../core/secrets';
-import { startPasswordAttempt, useCodeInstead } from './attempts';
+import { startPasswordAttempt } from './attempts';
 import { knownDevice } from './devices';
 import { signedIn } from './signed-in';
-
-const wrongCredentials = 'Wrong card number or password.';
+import { signinTexts } from './texts';
 
 /**
  * A known card's password is judged by the card's own limits, whatever a stranger's failures on
@@ -18,28 +16,29 @@ const wrongCredentials = 'Wrong card number or password.';
  */
 export const signInWithPassword: ActionHandler = async (form, c) => {
   const { db, clock } = c.var.deps;
+  const t = signinTexts.of(c);
   const password = form.text('signin_pass');
   const member = findMember(db, form.text('signin_user'));
   if (!member) {
     await verifyAgainstNothing(password, clientAddress(c));
-    return c.json({ signedin: false, message: wrongCredentials });
+    return c.json({ signedin: false, message: t.wrongCredentials });
   }
   if (!member.password_hash) {
     return c.json({
       signedin: false,
-      message: 'This card has no password yet. Start again with your card number to create one.',
+      message: t.noPasswordYet,
     });
   }
 
   const who = { address: clientAddress(c), device: knownDevice(c, member.card_num) };
   const attempt = startPasswordAttempt(db, member.card_num, who, clock());
   if (!attempt.allowed) {
-    const message = 'useCode' in attempt ? useCodeInstead : tooManyAttempts(attempt.minutesLeft);
+    const message = 'useCode' in attempt ? t.useCodeInstead : t.tooManyAttempts(attempt.minutesLeft);
     return c.json({ signedin: false, message });
   }
   if (!(await verifySecret(password, member.password_hash, who.address))) {
-    return c.json({ signedin: false, message: wrongCredentials });
+    return c.json({ signedin: false, message: t.wrongCredentials });
   }
 
-  return signedIn(c, member, 'Login successful, redirecting...', form.text('redir'), who);
+  return signedIn(c, member, t.signedIn, form.text('redir'), who);
 };

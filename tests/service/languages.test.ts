@@ -105,3 +105,34 @@ describe('a recharge order refused in a language', () => {
     expect(readRechargeOrder(order(amount), language)).toEqual({ ok: false, problems: [problem] });
   });
 });
+
+describe('the sign-in replies in the language asked for', () => {
+  const act = async (header: string | undefined, fields: Record<string, string>) => {
+    const res = await live.client.request('mob_app/admin-ajax.php', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...asking(header).headers },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return { language: res.headers.get('content-language'), reply: await res.json() };
+  };
+
+  it.each([
+    [undefined, 'en', 'Enter your password.', 'Wrong card number or password.'],
+    ['hi-IN', 'hi', 'अपना पासवर्ड डालें।', 'कार्ड नंबर या पासवर्ड गलत है।'],
+    ['bn', 'bn', 'আপনার পাসওয়ার্ড দিন।', 'কার্ড নম্বর বা পাসওয়ার্ড ভুল।'],
+    ['ta;q=0.9, xx', 'ta', 'உங்கள் கடவுச்சொல்லை உள்ளிடவும்.', 'கார்டு எண் அல்லது கடவுச்சொல் தவறு.'],
+  ])(
+    'for %j the lookup and a wrong password are answered in %s, their fields unchanged',
+    async (header, language, lookup, wrong) => {
+      const found = await act(header, { action: 'reales_user_login_form', card_num: '5012345678901234' });
+      expect(found).toEqual({ language, reply: { signedin: true, message: lookup } });
+      const refused = await act(header, {
+        action: 'reales_user_signin_form',
+        signin_user: '5012345678901234',
+        signin_pass: 'not-it',
+        redir: '',
+      });
+      expect(refused).toEqual({ language, reply: { signedin: false, message: wrong } });
+    },
+  );
+});
