@@ -58,19 +58,22 @@ test('ten thousand records: grouped where they crowd, a few elements, and the ma
   await page.locator('#mapView').hover({ position: { x: 5, y: 5 } });
   await expect(infoBox(page)).toHaveCount(0);
 
-  // Pressing the largest group in the view zooms in around it until it comes apart.
-  const [at, largest] = await page.evaluate(() => {
+  // Pressing the largest group in the view zooms in around it until it comes apart. The group is
+  // marked rather than counted: the groups of the margin around the view join the list a task later.
+  const largest = await page.evaluate(() => {
     const map = document.getElementById('mapView')!.getBoundingClientRect();
-    let best = [-1, 0];
-    document.querySelectorAll('#mapView .maps-cluster').forEach((group, i) => {
+    let best: Element | undefined;
+    let most = 0;
+    for (const group of document.querySelectorAll('#mapView .maps-cluster')) {
       const r = group.getBoundingClientRect();
       const inside =
         r.left > map.left && r.right < map.right && r.top > map.top + 60 && r.bottom < map.bottom;
-      if (inside && Number(group.textContent) > best[1]!) best = [i, Number(group.textContent)];
-    });
-    return best as [number, number];
+      if (inside && Number(group.textContent) > most) [best, most] = [group, Number(group.textContent)];
+    }
+    best?.setAttribute('data-largest', '');
+    return most;
   });
-  await clusters(page).nth(at).click();
+  await page.locator('#mapView .maps-cluster[data-largest]').click();
   await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
   await expect
     .poll(async () => Math.max(...(await clusters(page).allTextContents()).map(Number)))
