@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { type App, expect, held, test, text } from './harness';
+import { type App, expect, held, servicePage, test, text } from './harness';
 
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -121,6 +121,8 @@ test.describe('sending the registration', () => {
   test('"success" tells the visitor and opens the home screen, storing nothing', async ({ app, page }) => {
     const reply = held(text('success'));
     app.on(ACTION, reply.answer);
+    // The home screen it opens asks for its page; without an answer it would raise an alert of its own.
+    app.on('mob_app/index.php', servicePage(''));
     await openRegistration(app);
     await fillForm(page, FULL);
     await submit(page);
