@@ -2,7 +2,7 @@
 // brings the store and the session into the state the screen is reached in, and runs Lighthouse
 // on that same tab (the store of a run lives in its tab).
 
-import lighthouse from 'lighthouse';
+import lighthouse, { type Result } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { CHOSEN_LANGUAGE } from '../src/core/device-store';
 import type { Language } from '../src/core/language';
@@ -73,6 +73,26 @@ function where(details: unknown): string {
   return snippets.map((snippet) => `\n      ${snippet}`).join('');
 }
 
+/** What makes the run not the one meant: another screen reached, an error, the theme or language not in force. */
+async function notTheScreen(page: Page, job: Job, lhr: Result): Promise<string[]> {
+  // A screen that sends the member elsewhere (a refused session, an empty cart) is not the one scored.
+  const landed = new URL(lhr.finalDisplayedUrl).pathname;
+  const left = landed === new URL(job.url).pathname ? [] : [`left the screen for ${landed}`];
+  if (lhr.runtimeError) left.push(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  const stillDark =
+    !job.dark || (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches));
+  if (!stillDark) left.push('the dark theme was not in force');
+  if (job.language) {
+    const spoken = await page.evaluate(() =>
+      document.documentElement.hasAttribute('data-translating')
+        ? 'still translating'
+        : document.documentElement.lang,
+    );
+    if (spoken !== job.language) left.push(`the page was not in ${job.language}: ${spoken}`);
+  }
+  return left;
+}
+
 async function score(page: Page, job: Job): Promise<Outcome> {
   const prepared =
     job.signIn !== undefined || Object.keys(job.store).length > 0 || job.language !== undefined;
@@ -95,22 +115,7 @@ async function score(page: Page, job: Job): Promise<Outcome> {
   const { categories, audits } = result.lhr;
   const of = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const short = judged.filter((id) => of(id) < 100);
-  // A screen that sends the member elsewhere (a refused session, an empty cart) is not the one scored.
-  const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
-  const left = landed === new URL(job.url).pathname ? [] : [`left the screen for ${landed}`];
-  if (result.lhr.runtimeError)
-    left.push(`${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}`);
-  const stillDark =
-    !job.dark || (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches));
-  if (!stillDark) left.push('the dark theme was not in force');
-  if (job.language) {
-    const spoken = await page.evaluate(() =>
-      document.documentElement.hasAttribute('data-translating')
-        ? 'still translating'
-        : document.documentElement.lang,
-    );
-    if (spoken !== job.language) left.push(`the page was not in ${job.language}: ${spoken}`);
-  }
+  const left = await notTheScreen(page, job, result.lhr);
   const misses = [
     ...left,
     ...short.flatMap((id) =>
