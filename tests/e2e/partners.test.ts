@@ -1,27 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-
-const alert = (page: Page) => page.getByRole('alertdialog');
-
-async function dismiss(page: Page, message: string | RegExp): Promise<void> {
-  await expect(alert(page).locator('.ui-alert-text')).toHaveText(message);
-  await alert(page).getByRole('button').click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-/** Opens the partner page's Feedback tab and fills its five fields. */
-async function writeFeedback(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Feedback' }).click();
-  for (const [id, value] of [
-    ['full_name', 'Asha'],
-    ['mobile', '9876543210'],
-    ['email', 'asha@example.in'],
-    ['subject', 'Power bank'],
-    ['message2', 'Quick service, thank you.'],
-  ] as const) {
-    await page.locator(`#${id}`).fill(value);
-  }
-}
+import { alertSays, writeFeedback } from './journeys';
 
 test('from the finder box to a partner: pins and cards, the partner page, a product in the cart, feedback', async ({
   page,
@@ -60,7 +38,7 @@ test('from the finder box to a partner: pins and cards, the partner page, a prod
   await expect(add).toHaveCount(2);
   const reloaded = page.waitForEvent('load');
   await add.first().click();
-  await dismiss(page, 'Product is Succesfully added to Cart');
+  await alertSays(page, 'Product is Succesfully added to Cart');
   await reloaded;
   await expect(page.locator('#cart_count')).toHaveText('1');
 
@@ -91,11 +69,11 @@ test('a visitor registers with a city picked from the suggestions, and is texted
   await page.locator('#place').fill('Shivajinagar');
   const submit = page.getByRole('button', { name: 'Submit the Information' });
   await submit.click();
-  await dismiss(page, 'Please Enter Your birthday as mm/dd/yyyy, a real date');
+  await alertSays(page, 'Please Enter Your birthday as mm/dd/yyyy, a real date');
   await expect(page.locator('#place')).toHaveValue('Shivajinagar');
   await page.locator('#birthday').fill('02/14/1991');
   await submit.click();
-  await dismiss(page, 'Registration completed successfully...');
+  await alertSays(page, 'Registration completed successfully...');
   await expect(page).toHaveURL(/index\.html$/);
   expect(service.db.prepare('SELECT city, state, card_num FROM registrations').all()).toEqual([
     { city: 'Pune', state: 'Maharashtra', card_num: expect.stringMatching(/^50\d{14}$/) },
@@ -117,7 +95,7 @@ test('a visitor writes to the office and reads the help', async ({ page, service
   await page.locator('#phno').fill('9123456780');
   await page.locator('#suggestions').fill('Please add a partner shop in Kochi.');
   await page.getByRole('button', { name: 'Send Now' }).click();
-  await dismiss(page, /^Thank you for writing to us/);
+  await alertSays(page, /^Thank you for writing to us/);
   await expect(page.locator('#fullname')).toHaveValue('');
   expect(service.db.prepare('SELECT fullname FROM contact_messages').all()).toEqual([
     { fullname: 'Ravi Nair' },
