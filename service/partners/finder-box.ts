@@ -21,11 +21,9 @@ export function partnerCategoryOptions(db: Database, t: PartnersTexts, selected?
 /** The home page's finder box: the partner search's categories. */
 export function finderBox(db: Database, _config: ServiceConfig, language: Speech): Html {
   const t = partnersTexts.in(language);
-  // The home page as a whole is English while some of its parts are not yet in the language.
-  const lang = language === 'en' ? '' : html` lang="${language}"`;
-  return html`<div class="finder"${lang}>
+  return html`<div class="finder">
 <h2>${t.findNearestShop}</h2>
-<select id="search_category" name="search_category" aria-label="${t.category}"${lang}>
+<select id="search_category" name="search_category" aria-label="${t.category}">
 ${partnerCategoryOptions(db, t)}</select>
 </div>`;
 }

@@ -10,9 +10,6 @@ import { type ShopTexts, shopTexts } from './texts';
 /** Hundredths of a coin as the shop shows them: a coin is worth a rupee. */
 export const money = (hundredths: number): string => rupees(hundredths / 100);
 
-/** A part put into a page in English says its own language when it is not English. */
-export const spokenIn = (language: Speech): Html => (language === 'en' ? html`` : html` lang="${language}"`);
-
 /** A product's tile; `later` unless it is among the first the screen shows. */
 export function productTile(config: ServiceConfig, t: ShopTexts, p: Product, later = true): Html {
   const src = productPicture(config, p.id);
@@ -29,7 +26,7 @@ export function productTile(config: ServiceConfig, t: ShopTexts, p: Product, lat
 export function productArea(db: Database, config: ServiceConfig, language: Speech = 'en'): Html {
   const t = shopTexts.in(language);
   const tile = (p: Product) => productTile(config, t, p);
-  return html`<div id="indexDefault"${spokenIn(language)}>
+  return html`<div id="indexDefault">
 <h2>${t.specialOffers}</h2>
 <div id="specials-slider">
 ${specialProducts(db).map(tile)}</div>
@@ -39,8 +36,8 @@ ${newestProducts(db).map(tile)}</div>
 </div>`;
 }
 
-/** The categories box; `marked` where the page around it may be in another language. */
-export function categoriesBox(db: Database, language: Speech = 'en', marked = false): Html {
+/** The categories box. */
+export function categoriesBox(db: Database, language: Speech = 'en'): Html {
   const t = shopTexts.in(language);
   const link = (id: number, name: string) => html`<a href="list.html?id=${id}">${name}</a>`;
   const entries = storedCategoryTree(db).map(
@@ -51,7 +48,7 @@ export function categoriesBox(db: Database, language: Speech = 'en', marked = fa
     }</li>
 `,
   );
-  return html`<div id="categoriescss"${marked ? spokenIn(language) : ''}>
+  return html`<div id="categoriescss">
 <h2>${t.categories}</h2>
 <ul>
 ${entries}<li><a href="list.html">${t.allProducts}</a></li>

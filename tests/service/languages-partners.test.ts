@@ -358,12 +358,10 @@ describe('the service’s own answers and the home page’s finder box', () => {
   ] as const)('the finder box in %s: “%s”, the same categories', async (language, heading, label) => {
     const english = parseHtml((await get('mob_app/index.php')).text);
     const doc = parseHtml((await get('mob_app/index.php', language)).text);
-    const finder = doc.querySelector('.finder');
-    expect(finder?.querySelector('h2')?.textContent).toBe(heading);
-    expect(finder?.getAttribute('lang')).toBe(language === 'en' ? null : language);
+    expect(doc.documentElement.getAttribute('lang')).toBe(language);
+    expect(doc.querySelector('.finder h2')?.textContent).toBe(heading);
     const select = doc.getElementById('search_category');
     expect(select?.getAttribute('aria-label')).toBe(label);
-    expect(select?.getAttribute('lang')).toBe(language === 'en' ? null : language);
     expect(select?.querySelector('option')?.textContent).toBe(label);
     expect(attributes(doc, '#search_category option', 'value')).toEqual(
       attributes(english, '#search_category option', 'value'),
