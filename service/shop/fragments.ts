@@ -10,6 +10,9 @@ import { type ShopTexts, shopTexts } from './texts';
 /** Hundredths of a coin as the shop shows them: a coin is worth a rupee. */
 export const money = (hundredths: number): string => rupees(hundredths / 100);
 
+/** A part put into a page in English says its own language when it is not English. */
+export const spokenIn = (language: Speech): Html => (language === 'en' ? html`` : html` lang="${language}"`);
+
 /** A product's tile; `later` unless it is among the first the screen shows. */
 export function productTile(config: ServiceConfig, t: ShopTexts, p: Product, later = true): Html {
   const src = productPicture(config, p.id);
