@@ -216,6 +216,7 @@ async function recharges(
 
   replies.stop();
   await page.goto(`${service.url}index.html`);
+  await inLanguage(page, language, HOME_REGIONS);
   await page.locator('.menu-toggle').click();
   await page.locator('#nav').getByRole('button', { name: 'English' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -409,7 +410,7 @@ const JOURNEYS: readonly (readonly [title: string, area: string, journey: Journe
     partners,
   ],
 ];
-const STILL_ENGLISH_ON_MAIN: ReadonlySet<string> = new Set(['member', 'shop', 'partners']);
+const STILL_ENGLISH_ON_MAIN: ReadonlySet<string> = new Set(['member']);
 
 for (const language of ['hi', 'bn', 'ta'] as const) {
   test.describe(`a phone set to ${language}`, () => {
