@@ -93,7 +93,10 @@ CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
       sql: 'CREATE INDEX products_by_category ON products (category_id, id);',
     },
   ],
-  home: { categories: categoriesBox, products: productArea },
+  home: {
+    categories: (db, _config, language) => categoriesBox(db, language, true),
+    products: productArea,
+  },
   shares: { shelf: partnerShelf },
   routes(app, _files, config) {
     productPictureRoutes(app);
