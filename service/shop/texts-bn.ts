@@ -136,4 +136,5 @@ export const shopBn: ShopTexts = {
   declinedText: (reference) =>
     `অর্ডার ${reference}-এর পেমেন্ট হয়নি, কোনো টাকাও নেওয়া হয়নি। কার্ট থেকে আবার অর্ডার দিতে পারেন।`,
   backToApp: 'Morvanta-য় ফিরে যান',
+  noSuchPicture: 'এমন কোনো ছবি নেই।',
 };

@@ -135,4 +135,5 @@ export const shopHi: ShopTexts = {
   declinedText: (reference) =>
     `ऑर्डर ${reference} का पेमेंट नहीं हुआ, और कुछ नहीं लिया गया। आप अपने कार्ट से इसे फिर से ऑर्डर कर सकते हैं।`,
   backToApp: 'Morvanta पर लौटें',
+  noSuchPicture: 'ऐसी कोई तस्वीर नहीं है।',
 };

@@ -72,7 +72,7 @@ export const shopTa: ShopTexts = {
   orderTotal: 'ஆர்டர் மொத்தம்',
   tryAgain: (again, cart) => `${again} அல்லது ${cart} திரும்புங்கள்.`,
   tryAgainLink: 'மீண்டும் முயலுங்கள்',
-  yourCart: 'உங்கள் கார்ட்டுக்குத்',
+  yourCart: 'உங்கள் கார்ட்டுக்கு',
   payWithCoins: (have, enough) =>
     `என் காயின்களால் செலுத்து (உங்களிடம் ${have}${enough ? '' : ', இந்த ஆர்டருக்குப் போதாது'})`,
   logInToPay: (link) => `காயின்களால் செலுத்த ${link}.`,
@@ -137,4 +137,5 @@ export const shopTa: ShopTexts = {
   declinedText: (reference) =>
     `ஆர்டர் ${reference} செலுத்தப்படவில்லை, எதுவும் வசூலிக்கப்படவில்லை. உங்கள் கார்ட்டிலிருந்து மீண்டும் ஆர்டர் செய்யலாம்.`,
   backToApp: 'Morvanta க்குத் திரும்பு',
+  noSuchPicture: 'அப்படி ஒரு படம் இல்லை.',
 };

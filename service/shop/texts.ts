@@ -154,6 +154,7 @@ const en = {
   declinedText: (reference: string) =>
     `Order ${reference} is not paid, and nothing was charged. You can place it again from your cart.`,
   backToApp: 'Back to Morvanta',
+  noSuchPicture: 'No such picture.',
 };
 
 export type ShopTexts = typeof en;

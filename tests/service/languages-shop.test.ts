@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Speech } from '../../protocol/format';
+import { demoMembers } from '../../service/core/demo';
 import { addProducts } from '../../service/shop/data';
 import { PAGE_SIZE } from '../../service/shop/list-page';
-import { type Fields, parseHtml, useService } from './support';
+import { BULBS as BULBS_NAME, cart, contact, productId, signIn } from './orders-support';
+import { Client, encodeFields, type Fields, parseHtml, useService } from './support';
 
 const live = useService({ perFile: true });
 
@@ -12,16 +14,16 @@ const HOT_DEALS = 29;
 
 const saying = (language: Speech) => ({ 'accept-language': language });
 
-async function page(path: string, language: Speech, fields?: Fields | string) {
+async function page(path: string, language: Speech, fields?: Fields, client = live.client) {
   const init: RequestInit =
     fields === undefined
       ? { headers: saying(language) }
       : {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded', ...saying(language) },
-          body: typeof fields === 'string' ? fields : new URLSearchParams(fields as Record<string, string>),
+          body: encodeFields(fields),
         };
-  const res = await live.client.request(path, init);
+  const res = await client.request(path, init);
   const text = await res.text();
   return { res, text, doc: parseHtml(text) };
 }
@@ -170,4 +172,139 @@ describe('the shop in the language asked for', () => {
     expect(posted.res.headers.get('content-language')).toBe(language);
     expect(posted.text === 'Thank you: your review will show once it is approved.').toBe(language === 'en');
   });
+});
+
+const cartHeading: Record<Speech, string> = { en: 'Cart', hi: 'कार्ट', bn: 'কার্ট', ta: 'கார்ட்' };
+const placeOrder: Record<Speech, string> = {
+  en: 'Place Order',
+  hi: 'ऑर्डर करें',
+  bn: 'অর্ডার দিন',
+  ta: 'ஆர்டர் செய்',
+};
+const coinWord: Record<Speech, string> = { en: 'coins', hi: 'कॉइन्स', bn: 'কয়েন', ta: 'காயின்கள்' };
+
+/** A form's hidden fields, by name. */
+const hidden = (form: Element): Record<string, string> =>
+  Object.fromEntries(
+    [...form.querySelectorAll('input[type=hidden]')].map((i) => [
+      i.getAttribute('name')!,
+      i.getAttribute('value')!,
+    ]),
+  );
+
+describe('the cart, checkout and payment in the language asked for', () => {
+  const BULBS = () => productId(live.service, BULBS_NAME);
+
+  it.each(LANGUAGES)('the cart page and the add-to-cart replies in %s', async (language) => {
+    const lines = cart([
+      [BULBS(), '3'],
+      [BULBS() + 1, 'x'],
+      [99999, '1'],
+    ]);
+    const english = await page('mob_app/cart.php', 'en', lines);
+    const { res, doc } = await page('mob_app/cart.php', language, lines);
+    expect(res.headers.get('content-language')).toBe(language);
+    expect(doc.documentElement.getAttribute('lang')).toBe(language);
+    expect(skeleton(doc.body)).toEqual(skeleton(english.doc.body));
+    expect(doc.querySelector('#contentarea-wrapper h1')?.textContent).toBe(cartHeading[language]);
+    expect(doc.querySelector('.grand-total')?.textContent).toContain('₹960.00');
+    const problems = (d: Document) => [...d.querySelectorAll('.line-problem')].map((p) => p.textContent);
+    expect(problems(doc)).toHaveLength(3);
+    problems(doc).forEach((text, k) => {
+      expect(text === problems(english.doc)[k]).toBe(language === 'en');
+    });
+
+    const add = (fields: Fields) => page('mob_app/add_to_cart.php', language, fields);
+    const added = await add({ product_id: String(BULBS()), ...cart([[BULBS(), '2']]) });
+    expect(added.res.headers.get('content-language')).toBe(language);
+    expect(JSON.parse(added.text)).toEqual({ pdt_ids: [BULBS()], price: [320], counts: [3], total: 960 });
+    const refused = await add({ product_id: String(BULBS()), ...cart([[BULBS(), '0']]) });
+    expect(refused.res.status).toBe(400);
+    expect(refused.res.headers.get('content-language')).toBe(language);
+    const { message } = JSON.parse(refused.text) as { message: string };
+    expect(message).toContain('99');
+    expect(message === 'Each quantity must be a whole number from 1 to 99.').toBe(language === 'en');
+  });
+
+  it.each(LANGUAGES.map((language, k) => [language, k + 1] as const))(
+    "a member's checkout and order paid with coins in %s",
+    async (language, count) => {
+      const member = new Client(live.service);
+      await signIn(member, demoMembers.withPassword);
+      const ask = (path: string, fields: Fields, speech: Speech = language) =>
+        page(path, speech, fields, member);
+      const order = { card_num: demoMembers.withPassword.cardNum, ...cart([[BULBS(), String(count)]]) };
+      const english = await ask('checkout.php', order, 'en');
+      const { res, doc } = await ask('checkout.php', order);
+      expect(res.headers.get('content-language')).toBe(language);
+      expect(doc.documentElement.getAttribute('lang')).toBe(language);
+      expect(skeleton(doc.body)).toEqual(skeleton(english.doc.body));
+      expect(doc.getElementById('formsubmit')?.getAttribute('value')).toBe(placeOrder[language]);
+      const coinsChoice = doc.querySelector('.morvantacard2')?.parentElement?.textContent;
+      expect(coinsChoice).toMatch(new RegExp(`\\d,\\d{3} ${coinWord[language]}`));
+
+      const saved = await ask('mob_app/checkoutsave.php', { ...contact, ...order, pay_with: 'coins' });
+      expect(saved.res.headers.get('content-language')).toBe(language);
+      const result = saved.doc.querySelector('.order-result.ok');
+      // The reply is put into the checkout screen as it comes: its part says its language.
+      expect(result?.getAttribute('lang')).toBe(language === 'en' ? null : language);
+      expect(result?.textContent).toContain(`${(320 * count).toLocaleString('en-IN')} ${coinWord[language]}`);
+      expect(result?.textContent).toContain(contact.name);
+      expect(result?.textContent).toContain(contact.address);
+      expect(result?.querySelector('a')?.getAttribute('href')).toBe('index.html');
+
+      const notSignedIn = await ask('mob_app/checkoutsave.php', {
+        ...contact,
+        ...order,
+        card_num: '5012345678900000',
+      });
+      const refusal = notSignedIn.doc.querySelector('.order-result.refused');
+      expect(refusal?.getAttribute('lang')).toBe(language === 'en' ? null : language);
+      expect([...refusal!.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+        'checkout.html',
+        'cart.html',
+      ]);
+      expect(refusal?.querySelector('h2')?.textContent === 'The order was not placed').toBe(
+        language === 'en',
+      );
+    },
+  );
+
+  it.each(LANGUAGES.map((language, k) => [language, k] as const))(
+    'an order paid online: the hand-off, the simulated gateway and the result in %s',
+    async (language, k) => {
+      const guest = { ...contact, phone: `987654321${k}`, pay_with: 'online', ...cart([[BULBS(), '2']]) };
+      const handOff = await page('ccavRequestHandler.php', language, guest);
+      expect(handOff.res.headers.get('content-language')).toBe(language);
+      expect(handOff.doc.documentElement.getAttribute('lang')).toBe(language);
+      const form = handOff.doc.querySelector('#contentarea-wrapper form#payment_handoff')!;
+      expect(hidden(form)).toMatchObject({
+        amount: '640.00',
+        currency: 'INR',
+        billing_name: contact.name,
+      });
+      expect(form.querySelector('button')?.textContent === 'Continue to payment').toBe(language === 'en');
+
+      const handed = hidden(form);
+      const gateway = await page('payment/gateway.php', language, handed);
+      expect(gateway.doc.documentElement.getAttribute('lang')).toBe(language);
+      const decisions = [...gateway.doc.querySelectorAll('form')];
+      expect(decisions.map((f) => hidden(f).status)).toEqual(['approved', 'declined']);
+      expect(gateway.doc.querySelector('.box')?.textContent).toContain('₹640.00');
+      const approve = hidden(decisions[0]!);
+
+      const forged = await page('payment/result.php', language, { ...approve, signature: 'forged' });
+      expect(forged.res.status).toBe(400);
+      expect(forged.doc.documentElement.getAttribute('lang')).toBe(language);
+      const result = await page('payment/result.php', language, approve);
+      expect(result.res.headers.get('content-language')).toBe(language);
+      expect(result.doc.documentElement.getAttribute('lang')).toBe(language);
+      expect(result.doc.querySelector('.box')?.textContent).toContain(approve.order_id);
+      expect(result.doc.querySelector('.box')?.textContent).toContain('₹640.00');
+      expect(result.doc.querySelector('h1')?.textContent === 'Payment approved').toBe(language === 'en');
+      expect(result.doc.querySelector('h1')?.textContent).not.toBe(
+        forged.doc.querySelector('h1')?.textContent,
+      );
+    },
+  );
 });
