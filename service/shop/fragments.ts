@@ -29,7 +29,7 @@ export function productTile(config: ServiceConfig, t: ShopTexts, p: Product, lat
 export function productArea(db: Database, config: ServiceConfig, language: Speech = 'en'): Html {
   const t = shopTexts.in(language);
   const tile = (p: Product) => productTile(config, t, p);
-  return html`<div id="indexDefault"${spokenIn(language)}>
+  return html`<div id="indexDefault">
 <h2>${t.specialOffers}</h2>
 <div id="specials-slider">
 ${specialProducts(db).map(tile)}</div>
@@ -39,8 +39,8 @@ ${newestProducts(db).map(tile)}</div>
 </div>`;
 }
 
-/** The categories box; `marked` where the page around it may be in another language. */
-export function categoriesBox(db: Database, language: Speech = 'en', marked = false): Html {
+/** The categories box. */
+export function categoriesBox(db: Database, language: Speech = 'en'): Html {
   const t = shopTexts.in(language);
   const link = (id: number, name: string) => html`<a href="list.html?id=${id}">${name}</a>`;
   const entries = storedCategoryTree(db).map(
@@ -51,7 +51,7 @@ export function categoriesBox(db: Database, language: Speech = 'en', marked = fa
     }</li>
 `,
   );
-  return html`<div id="categoriescss"${marked ? spokenIn(language) : ''}>
+  return html`<div id="categoriescss">
 <h2>${t.categories}</h2>
 <ul>
 ${entries}<li><a href="list.html">${t.allProducts}</a></li>

@@ -94,7 +94,7 @@ CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
     },
   ],
   home: {
-    categories: (db, _config, language) => categoriesBox(db, language, true),
+    categories: (db, _config, language) => categoriesBox(db, language),
     products: productArea,
   },
   shares: { shelf: partnerShelf },

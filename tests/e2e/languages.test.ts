@@ -5,7 +5,7 @@ const { withPassword } = demoMembers;
 test.describe('a member whose phone reads Hindi', () => {
   test.use({ locale: 'hi-IN' });
 
-  test('recharges in Hindi against the reference service, whose English parts are marked so, and switches back to English', async ({
+  test('recharges in Hindi against the reference service, which answers in Hindi too, and switches back to English', async ({
     page,
     service,
   }) => {
@@ -13,8 +13,8 @@ test.describe('a member whose phone reads Hindi', () => {
     await expect(page.locator('body')).toHaveAttribute('data-screen', 'index');
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
-    // The service answers in English and says so: its panes are marked as English in a Hindi screen.
-    await expect(page.locator('#indexDefault')).toHaveAttribute('lang', 'en');
+    // The service answers in Hindi and says so: the parts it puts into the screen are marked Hindi.
+    await expect(page.locator('#indexDefault')).toHaveAttribute('lang', 'hi');
     await expect(page.locator('.menu-toggle')).toHaveText('मेन्यू');
 
     await page.locator('#mobile_num').fill(withPassword.phone);

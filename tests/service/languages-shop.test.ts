@@ -82,13 +82,13 @@ describe('the shop in the language asked for', () => {
   });
 
   it.each(LANGUAGES)(
-    'the home page has its product area and categories box in %s, marked',
+    'the home page has its product area and categories box in %s, the page marked',
     async (language) => {
       const english = await page('mob_app/index.php', 'en');
       const { doc } = await page('mob_app/index.php', language);
+      expect(doc.documentElement.getAttribute('lang')).toBe(language);
       for (const id of ['indexDefault', 'categoriescss']) {
         const part = doc.getElementById(id);
-        expect(part?.getAttribute('lang'), id).toBe(language === 'en' ? null : language);
         expect(skeleton(part!), id).toEqual(skeleton(english.doc.getElementById(id)!));
       }
       const area = doc.getElementById('indexDefault')!;
