@@ -96,7 +96,7 @@ async function saveCoinOrder(c: ServiceContext): Promise<Response> {
   if (!['', 'coins'].includes(form.text('pay_with'))) return refused([t.choseOnline]);
   const order = readOrder(db, form, t);
   if (!order.ok) return refused(order.problems);
-  const payment = payWithCoins(db, order.value.contact, cardNum, order.value.lines, clock());
+  const payment = payWithCoins(db, order.value.contact, cardNum, order.value.lines, clock(), language);
   if (!payment.paid && payment.waiting) return refused([t.waitingOnline(payment.waiting.reference)]);
   if (!payment.paid) {
     return refused([t.notEnoughCoins(coins(payment.balance, language), coins(payment.total, language))]);

@@ -8,14 +8,16 @@ import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, htmlPage } from '../core/html';
+import { SPOKEN_LANGUAGES } from '../core/language';
 import { route, SERVICE_PAGES } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
 import { gatewayKey, sign, signedBy, simulatedKey } from './gateway-key';
 import { gatewayPage, hiddenFields, resultPage, standalonePage } from './gateway-pages';
-import { findOrder, type Order, orderAwaitingPayment, type Settling, settleOrder } from './order-data';
+import { findOrder, orderAwaitingPayment, type Settling, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
+import type { Order } from './order-rows';
 import { type ShopTexts, shopTexts } from './texts';
 
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
@@ -60,18 +62,28 @@ type GatewayField =
   | 'status'
   | 'payment_id';
 
+/**
+ * The pages of a genuine order's payment outside the app speak the language it was ordered in: the
+ * browser that shows them may ask for the phone's language rather than the one chosen in the app.
+ */
+function speakAsOrdered(c: ServiceContext, order: Order | undefined): void {
+  const language = SPOKEN_LANGUAGES.find((l) => l === order?.language);
+  if (language) c.set('language', language);
+}
+
 /** The service's own simulated gateway, where no real one is set: nothing is charged. */
 async function simulatedGateway(c: ServiceContext): Promise<Response> {
-  const t = shopTexts.of(c);
-  const { language } = c.var;
   const form = await readForm<GatewayField>(c);
   const names = ['order_id', 'amount', 'currency', 'redirect_url', 'billing_name', 'signature'] as const;
   const fields = Object.fromEntries(names.map((n) => [n, form.text(n)]));
   const { order_id = '', amount = '', currency = '', redirect_url = '', signature = '' } = fields;
   if (!signedBy(simulatedKey, signature, order_id, amount, currency, redirect_url)) {
-    return c.html(standalonePage('Morvanta Pay', html`<p>${t.unknownShop}</p>`, language), 400);
+    const t = shopTexts.of(c);
+    return c.html(standalonePage('Morvanta Pay', html`<p>${t.unknownShop}</p>`, c.var.language), 400);
   }
-  return c.html(gatewayPage(fields, language));
+  speakAsOrdered(c, findOrder(c.var.deps.db, order_id));
+  shopTexts.of(c);
+  return c.html(gatewayPage(fields, c.var.language));
 }
 
 /** The order posted from checkout: recorded awaiting payment, then handed to the gateway. */
@@ -102,6 +114,7 @@ async function handOffOrder(c: ServiceContext): Promise<Response> {
     buyer?.card_num ?? null,
     reading.value.lines,
     clock(),
+    language,
   );
   if (order.status === 'paid') {
     return wrap(html`<h1>${t.payment}</h1>
@@ -153,6 +166,7 @@ async function paymentAnswer(c: ServiceContext): Promise<Response> {
     const t = shopTexts.of(c);
     return c.html(resultPage(c, t.notConfirmed, t.notConfirmedText), 400);
   }
+  speakAsOrdered(c, order);
   const settling = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
   return c.html(settledPage(c, order, settling, paymentId));
 }

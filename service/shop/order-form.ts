@@ -5,7 +5,7 @@ import { type Member, memberByCard } from '../core/members';
 import { accepted, type Reading, refused } from '../core/reading';
 import { sessionCard } from '../core/session';
 import { type Line, readLines } from './cart';
-import type { OrderContact } from './order-data';
+import type { OrderContact } from './order-rows';
 import type { ShopTexts } from './texts';
 
 export const limits = { name: 80, address: 300, email: 120 } as const;

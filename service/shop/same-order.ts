@@ -4,7 +4,7 @@
 
 import { MINUTE } from '../core/clock';
 import type { Line } from './cart';
-import type { OrderContact } from './order-data';
+import type { OrderContact } from './order-rows';
 
 /** An order of the same cart within this long after another is answered with that one. */
 export const sameOrderWindow = 10 * MINUTE;

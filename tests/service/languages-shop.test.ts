@@ -271,7 +271,7 @@ describe('the cart, checkout and payment in the language asked for', () => {
   );
 
   it.each(LANGUAGES.map((language, k) => [language, k] as const))(
-    'an order paid online: the hand-off, the simulated gateway and the result in %s',
+    'an order paid online in %s: the hand-off, the simulated gateway and the result',
     async (language, k) => {
       const guest = { ...contact, phone: `987654321${k}`, pay_with: 'online', ...cart([[BULBS(), '2']]) };
       const handOff = await page('ccavRequestHandler.php', language, guest);
@@ -285,8 +285,10 @@ describe('the cart, checkout and payment in the language asked for', () => {
       });
       expect(form.querySelector('button')?.textContent === 'Continue to payment').toBe(language === 'en');
 
+      // The browser that shows the gateway and the result asks for the phone's language, English
+      // here: the order's pages speak the language it was made in.
       const handed = hidden(form);
-      const gateway = await page('payment/gateway.php', language, handed);
+      const gateway = await page('payment/gateway.php', 'en', handed);
       expect(gateway.doc.documentElement.getAttribute('lang')).toBe(language);
       const decisions = [...gateway.doc.querySelectorAll('form')];
       expect(decisions.map((f) => hidden(f).status)).toEqual(['approved', 'declined']);
@@ -296,7 +298,7 @@ describe('the cart, checkout and payment in the language asked for', () => {
       const forged = await page('payment/result.php', language, { ...approve, signature: 'forged' });
       expect(forged.res.status).toBe(400);
       expect(forged.doc.documentElement.getAttribute('lang')).toBe(language);
-      const result = await page('payment/result.php', language, approve);
+      const result = await page('payment/result.php', 'en', approve);
       expect(result.res.headers.get('content-language')).toBe(language);
       expect(result.doc.documentElement.getAttribute('lang')).toBe(language);
       expect(result.doc.querySelector('.box')?.textContent).toContain(approve.order_id);
@@ -307,4 +309,14 @@ describe('the cart, checkout and payment in the language asked for', () => {
       );
     },
   );
+
+  it('an order sent again for payment in another language goes on in that one', async () => {
+    const guest = { ...contact, phone: '9876500000', pay_with: 'online', ...cart([[BULBS(), '1']]) };
+    const first = await page('ccavRequestHandler.php', 'en', guest);
+    const again = await page('ccavRequestHandler.php', 'ta', guest);
+    const handed = hidden(again.doc.querySelector('form#payment_handoff')!);
+    expect(handed.order_id).toBe(hidden(first.doc.querySelector('form#payment_handoff')!).order_id);
+    const gateway = await page('payment/gateway.php', 'en', handed);
+    expect(gateway.res.headers.get('content-language')).toBe('ta');
+  });
 });
