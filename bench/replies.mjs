@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { transform } from 'esbuild';
 import { productTile } from '../service/shop/fragments.ts';
+import { shopTexts } from '../service/shop/texts.ts';
 import { ROOT } from './harness.ts';
 
 /**
@@ -44,11 +45,13 @@ export function generatedReply(bytes, ids) {
 }
 
 /** A product tile as the service writes it on its home page: a picture of its own, fetched as it comes near. */
+const english = shopTexts.in('en');
 const serviceTile = (n) =>
-  productTile(
-    { publicUrl: null },
-    { id: n, name: `Product ${n} & more`, price_coins: 100 + (n % 50) },
-  ).toString();
+  productTile({ publicUrl: null }, english, {
+    id: n,
+    name: `Product ${n} & more`,
+    price_coins: 100 + (n % 50),
+  }).toString();
 
 /** The home page of the service with about `bytes` of offers and new products. */
 export function homeReply(bytes) {
