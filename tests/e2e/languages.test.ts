@@ -62,19 +62,10 @@ function watchReplies(page: Page, serviceUrl: string): Replies {
   return { said, stop: () => page.off('response', listener) };
 }
 
-/**
- * Replies that hold the parts of more than one area, each part marked with its own language: the
- * reply says the member's language once every part is in it. By path, the areas of their parts.
- */
-const SHARED_REPLIES: Readonly<Record<string, readonly string[]>> = {
-  'mob_app/index.php': ['recharge', 'shop', 'partners'],
-};
-
 /** The replies that said another language than `language`, as "path: languages". */
 function otherThan(said: Replies['said'], language: Language): string[] {
-  const pending = (path: string) => SHARED_REPLIES[path]?.some((area) => STILL_ENGLISH_ON_MAIN.has(area));
   return [...said]
-    .filter(([path, languages]) => !pending(path) && [...languages].some((l) => l !== language))
+    .filter(([, languages]) => [...languages].some((l) => l !== language))
     .map(([path, languages]) => `${path}: ${[...languages].join(', ')}`);
 }
 
@@ -388,37 +379,23 @@ async function partners(page: Page, service: RunningService, language: Language)
   await expect(page.locator('#terms_conditions')).toBeInViewport();
 }
 
-/**
- * The journeys, by the service's area whose pages they go through. An area still writing English
- * on main has its journeys marked to be fixed: they require the language, and run once it lands.
- */
-const JOURNEYS: readonly (readonly [title: string, area: string, journey: Journey])[] = [
+/** The journeys, each a test of its own in each language. */
+const JOURNEYS: readonly (readonly [title: string, journey: Journey])[] = [
   [
     'does the four recharges, picks a plan, signs in, and switches back to English from the side menu',
-    'recharge',
     recharges,
   ],
-  [
-    'goes through the member area: account, card, profile, coupon, history, password and PIN',
-    'member',
-    memberArea,
-  ],
-  ['shops, pays once through the gateway and once with coins', 'shop', shop],
-  [
-    'finds a partner shop and writes to it, registers, writes to the office and reads the help',
-    'partners',
-    partners,
-  ],
+  ['goes through the member area: account, card, profile, coupon, history, password and PIN', memberArea],
+  ['shops, pays once through the gateway and once with coins', shop],
+  ['finds a partner shop and writes to it, registers, writes to the office and reads the help', partners],
 ];
-const STILL_ENGLISH_ON_MAIN: ReadonlySet<string> = new Set(['member']);
 
 for (const language of ['hi', 'bn', 'ta'] as const) {
   test.describe(`a phone set to ${language}`, () => {
     test.use({ locale: `${language}-IN` });
 
-    for (const [title, area, journey] of JOURNEYS) {
-      const declare = STILL_ENGLISH_ON_MAIN.has(area) ? test.fixme : test;
-      declare(title, async ({ page, service }) => {
+    for (const [title, journey] of JOURNEYS) {
+      test(title, async ({ page, service }) => {
         test.setTimeout(90_000);
         const replies = watchReplies(page, service.url);
         await journey(page, service, language, replies);
