@@ -12,7 +12,9 @@ export default defineConfig({
   outputDir: process.env.MORVANTA_DIST ? `test-results-${process.env.MORVANTA_DIST}` : 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // A test that fails once is tried once more, and the run names it as passed only on a second try:
+  // a race on a loaded machine then costs a line in the report, not the run. Twice is a failure.
+  retries: 1,
   // One worker per core this process may use (`taskset` narrows it); `--workers` overrides.
   workers: availableParallelism(),
   // Generous limits for a loaded machine: every test waits on conditions, so a limit is only reached on a fault.

@@ -2,8 +2,10 @@
 // brings the store and the session into the state the screen is reached in, and runs Lighthouse
 // on that same tab (the store of a run lives in its tab).
 
-import lighthouse from 'lighthouse';
+import lighthouse, { type Result } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
+import { CHOSEN_LANGUAGE } from '../src/core/device-store';
+import type { Language } from '../src/core/language';
 import { findChromium } from './chromium.mjs';
 
 export interface Job {
@@ -17,6 +19,8 @@ export interface Job {
   performance: boolean;
   /** The phone set to its dark theme: accessibility alone is judged. */
   dark: boolean;
+  /** The language the member chose, kept on the phone as the app keeps it: accessibility alone is judged. */
+  language: Language | undefined;
 }
 
 export interface Outcome {
@@ -26,13 +30,17 @@ export interface Outcome {
 }
 
 const JUDGED = ['accessibility', 'best-practices'] as const;
-const JUDGED_IN_THE_DARK = ['accessibility'] as const;
+const JUDGED_ALONE = ['accessibility'] as const;
 
-/** Signs in as the sign-in dialog would and fills the store, on a file of the app that runs nothing. */
+/**
+ * Signs in as the sign-in dialog would, fills the store and keeps the language, on a file of the
+ * app that runs nothing.
+ */
 async function prepare(page: Page, job: Job): Promise<void> {
   await page.goto(`${job.origin}settings.js`);
   await page.evaluate(
-    async ({ signIn, store }) => {
+    async ({ signIn, store, language }) => {
+      if (language) localStorage.setItem(language.key, JSON.stringify(language.value));
       if (signIn) {
         const reply = await fetch('mob_app/admin-ajax.php', {
           method: 'POST',
@@ -50,7 +58,11 @@ async function prepare(page: Page, job: Job): Promise<void> {
       }
       for (const [key, value] of Object.entries(store)) sessionStorage.setItem(key, value);
     },
-    { signIn: job.signIn, store: job.store },
+    {
+      signIn: job.signIn,
+      store: job.store,
+      language: job.language ? { key: CHOSEN_LANGUAGE, value: job.language } : undefined,
+    },
   );
 }
 
@@ -61,18 +73,39 @@ function where(details: unknown): string {
   return snippets.map((snippet) => `\n      ${snippet}`).join('');
 }
 
+/** What makes the run not the one meant: another screen reached, an error, the theme or language not in force. */
+async function notTheScreen(page: Page, job: Job, lhr: Result): Promise<string[]> {
+  // A screen that sends the member elsewhere (a refused session, an empty cart) is not the one scored.
+  const landed = new URL(lhr.finalDisplayedUrl).pathname;
+  const left = landed === new URL(job.url).pathname ? [] : [`left the screen for ${landed}`];
+  if (lhr.runtimeError) left.push(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  const stillDark =
+    !job.dark || (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches));
+  if (!stillDark) left.push('the dark theme was not in force');
+  if (job.language) {
+    const spoken = await page.evaluate(() =>
+      document.documentElement.hasAttribute('data-translating')
+        ? 'still translating'
+        : document.documentElement.lang,
+    );
+    if (spoken !== job.language) left.push(`the page was not in ${job.language}: ${spoken}`);
+  }
+  return left;
+}
+
 async function score(page: Page, job: Job): Promise<Outcome> {
-  const prepared = job.signIn !== undefined || Object.keys(job.store).length > 0;
+  const prepared =
+    job.signIn !== undefined || Object.keys(job.store).length > 0 || job.language !== undefined;
   if (prepared) await prepare(page, job);
   if (job.dark) await page.emulateMediaFeatures([{ name: 'prefers-color-scheme', value: 'dark' }]);
-  const judged: readonly string[] = job.dark ? JUDGED_IN_THE_DARK : JUDGED;
+  const judged: readonly string[] = job.dark || job.language ? JUDGED_ALONE : JUDGED;
   const result = await lighthouse(
     job.url,
     {
       output: 'json',
       logLevel: 'error',
       onlyCategories: [...(job.performance ? ['performance'] : []), ...judged],
-      // A prepared store and session must outlive the run's own clearing.
+      // A prepared store, session and language must outlive the run's own clearing.
       disableStorageReset: prepared,
     },
     undefined,
@@ -82,14 +115,7 @@ async function score(page: Page, job: Job): Promise<Outcome> {
   const { categories, audits } = result.lhr;
   const of = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const short = judged.filter((id) => of(id) < 100);
-  // A screen that sends the member elsewhere (a refused session, an empty cart) is not the one scored.
-  const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
-  const left = landed === new URL(job.url).pathname ? [] : [`left the screen for ${landed}`];
-  if (result.lhr.runtimeError)
-    left.push(`${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}`);
-  const stillDark =
-    !job.dark || (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches));
-  if (!stillDark) left.push('the dark theme was not in force');
+  const left = await notTheScreen(page, job, result.lhr);
   const misses = [
     ...left,
     ...short.flatMap((id) =>
@@ -98,7 +124,11 @@ async function score(page: Page, job: Job): Promise<Outcome> {
         .map((ref) => `${ref.id}: ${audits[ref.id]?.title}${where(audits[ref.id]?.details)}`),
     ),
   ];
-  const states = [job.signIn ? 'signed in' : job.store.pdt_ids ? 'cart filled' : '', job.dark ? 'dark' : ''];
+  const states = [
+    job.signIn ? 'signed in' : job.store.pdt_ids ? 'cart filled' : '',
+    job.dark ? 'dark' : '',
+    job.language ?? '',
+  ];
   const state = states.filter(Boolean).join(', ');
   const speed = job.performance ? ['performance'] : [];
   const figures = [...speed, ...judged]

@@ -1,7 +1,8 @@
 // Lighthouse on every screen of the built app, served with the reference service, as a phone sees
 // it and in the state a member reaches it in: member screens signed in, the cart and checkout with
 // products in the cart. Accessibility and best practices must be 100, and accessibility again with
-// the phone set to its dark theme. The screens run side by
+// the phone set to its dark theme, and once more with the member's language set to Hindi (the
+// app's own texts swapped, the service asked in Hindi). The screens run side by
 // side, each worker process with a Chromium of its own, as many workers as the cores this process
 // may use. Writes the count of screens that passed and failed for the test run's closing line.
 // Performance is scored only when asked for: it is the slower part of a run, and side by side on
@@ -48,7 +49,7 @@ if (performanceAt >= 0) args.splice(performanceAt, 1);
 const asked = Number(option('--workers') ?? availableParallelism());
 const wanted = new Set(args.length ? args : SCREENS.map((s) => s.name));
 const screens = SCREENS.filter((s) => wanted.has(s.name));
-const workers = Math.max(1, Math.min(screens.length * 2, asked));
+const workers = Math.max(1, Math.min(screens.length * 3, asked));
 
 if (!findChromium()) {
   console.error(CHROMIUM_MISSING);
@@ -58,20 +59,31 @@ if (!findChromium()) {
 const distDir = join(repoRoot, process.env.MORVANTA_DIST ?? 'dist');
 const service = await startService({ port: 0, distDir });
 
-// Every screen in the light theme and again in the dark; the dark runs judge accessibility alone.
-const jobs: Job[] = [false, true].flatMap((dark) =>
-  screens.map((screen) => ({
-    name: screen.name,
-    url: `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`,
-    origin: service.url,
-    signIn:
-      screen.kind === 'member'
-        ? { card: demoMembers.withPassword.cardNum, password: demoMembers.withPassword.password }
-        : undefined,
-    store: STORES[screen.name] ?? {},
-    performance: performanceAt >= 0 && !dark,
-    dark,
-  })),
+// Every screen in the light theme, again in the dark, and in Hindi; the dark and Hindi runs judge
+// accessibility alone.
+const PASSES: readonly Pick<Job, 'dark' | 'language'>[] = [
+  { dark: false, language: undefined },
+  { dark: true, language: undefined },
+  { dark: false, language: 'hi' },
+];
+const jobs: Job[] = PASSES.flatMap(({ dark, language }) =>
+  // The launcher stays out: it is not put into the member's language (its one text, the
+  // browser's way back in, stays English).
+  screens
+    .filter((screen) => !language || screen.kind !== 'launcher')
+    .map((screen) => ({
+      name: screen.name,
+      url: `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`,
+      origin: service.url,
+      signIn:
+        screen.kind === 'member'
+          ? { card: demoMembers.withPassword.cardNum, password: demoMembers.withPassword.password }
+          : undefined,
+      store: STORES[screen.name] ?? {},
+      performance: performanceAt >= 0 && !dark && !language,
+      dark,
+      language,
+    })),
 );
 
 /** Hands the screens out one at a time to each worker as it comes free. */
@@ -115,7 +127,7 @@ const passed = results.filter((r) => r.passed).length;
 const failed = jobs.length - passed;
 if (broken) console.error(String(broken));
 console.log(
-  `\nLighthouse: ${passed} screens and themes at 100, ${failed} below or not run (${workers} side by side, ${((performance.now() - started) / 1000).toFixed(0)} s)`,
+  `\nLighthouse: ${passed} screens, themes and languages at 100, ${failed} below or not run (${workers} side by side, ${((performance.now() - started) / 1000).toFixed(0)} s)`,
 );
 if (out) writeFileSync(out, JSON.stringify({ passed, failed }));
 process.exit(failed === 0 ? 0 : 1);

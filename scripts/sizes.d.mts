@@ -11,6 +11,8 @@ export interface ScreenDownload {
   lazy: DownloadPart;
 }
 export function screenDownloads(dist: string): ScreenDownload[];
+/** What the screen downloads before its first paint in the language (English: the page's own). */
+export function languageFirstPaint(dist: string, screen: string, language: string): DownloadPart;
 export function gzipSize(dist: string, asset: string): number;
 export function kB(bytes: number): string;
 /** Kilobytes the screen may download before its first paint. */

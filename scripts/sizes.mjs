@@ -77,6 +77,40 @@ export function screenDownloads(dist) {
   });
 }
 
+/** What a chunk imports before it runs (not what it imports later by a dynamic import). */
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([^"'/]+\.js)["']/g;
+/** The dictionaries' chunks by language that the page's head preloads (see `languageScript`). */
+const HEAD_CHUNKS = /,(\{"[^{}]*"switch":"[^"]+"[^{}]*\}),(?:true|false)\)\}catch/;
+
+/**
+ * What a page in `language` downloads before its first paint: a page in another language than
+ * English shows once its dictionary, English's page texts and the switch that swaps them are in,
+ * each with what it imports, besides what the page names. English: the page's own first paint.
+ */
+export function languageFirstPaint(dist, screen, language) {
+  const html = readFileSync(join(dist, `${screen}.html`), 'utf8');
+  const assets = new Set(matches(html, PAGE_ASSET));
+  if (language !== 'en') {
+    const chunks = JSON.parse(HEAD_CHUNKS.exec(html)?.[1] ?? '{}');
+    const help = screen === 'help' ? [`${language}-help`, 'en-help'] : [];
+    const queue = [language, 'en', ...help, 'switch'].map((name) => {
+      if (!chunks[name]) throw new Error(`${screen}.html preloads no chunk for ${name}`);
+      return chunks[name].replace(/^\.\//, '');
+    });
+    while (queue.length > 0) {
+      const asset = queue.shift();
+      if (assets.has(asset)) continue;
+      assets.add(asset);
+      const code = readFileSync(join(dist, asset), 'utf8');
+      for (const name of matches(code, STATIC_IMPORT)) queue.push(`assets/${name}`);
+    }
+  }
+  return {
+    assets: [...assets].sort(),
+    bytes: [...assets].reduce((sum, asset) => sum + gzipSize(dist, asset), 0),
+  };
+}
+
 export const kB = (bytes) => (bytes / 1024).toFixed(1);
 
 /** Kilobytes a screen may download before its first paint: the named ones, else the default. */

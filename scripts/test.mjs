@@ -73,6 +73,19 @@ function readJson(path) {
 }
 
 /** Adds a vitest run's cases to the count; a file that fails to load counts as a failed case. */
+/** The browser tests that failed once and passed when tried again, as `file:line › title`. */
+function flakyTests(report) {
+  const found = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? [])
+      for (const t of spec.tests ?? [])
+        if (t.status === 'flaky') found.push(`${spec.file}:${spec.line} › ${spec.title}`);
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return found;
+}
+
 function countVitest(ok, path) {
   const report = readJson(path);
   if (report) {
@@ -127,6 +140,11 @@ if (built) {
   );
   const browser = readJson(`${out}/playwright.json`);
   if (browser?.stats) {
+    const flaky = flakyTests(browser);
+    if (flaky.length > 0)
+      console.log(
+        `\n! passed only on a second try (a race to mend, not a pass to trust):\n${flaky.map((t) => `    ${t}`).join('\n')}`,
+      );
     passed += browser.stats.expected + browser.stats.flaky;
     failed += browser.stats.unexpected;
     if (!browserOk && browser.stats.unexpected === 0) failed += 1;

@@ -12,6 +12,7 @@ import { homeRoute } from './core/home-page';
 import { languageOf } from './core/language';
 import { routedPath } from './core/request-path';
 import { answersJson, route, SERVICE_PAGES } from './core/routes';
+import { serviceTexts } from './core/service-texts';
 import { serveFiles } from './core/static-files';
 
 function actionTable(): Map<string, ActionHandler> {
@@ -72,10 +73,10 @@ export function buildApp(
   route(app, SERVICE_PAGES.root, (c) => c.redirect('/index1.html'));
   if (files.distDir && existsSync(files.distDir)) app.use('*', serveFiles(files.distDir));
 
-  app.notFound((c) => c.text('Not found.', 404));
+  app.notFound((c) => c.text(serviceTexts.of(c).notFound, 404));
   app.onError((err, c) => {
     console.error(`${c.req.method} ${c.req.path} failed:`, err);
-    const message = 'Something went wrong on the service. Please try again.';
+    const message = serviceTexts.of(c).failed;
     return answersJson(c.req.path) ? c.json({ message }, 500) : c.text(message, 500);
   });
   return app;

@@ -7,6 +7,7 @@ import { cacheControl, type EncodedBody, encodeOnce, sendEncoded } from './compr
 import type { ServiceConfig } from './config';
 import { type Html, html, htmlPage } from './html';
 import { route } from './routes';
+import { serviceTexts } from './service-texts';
 import { preparedOnce } from './statements';
 
 /** The home page's parts, top to bottom; each is filled by the one area that offers it. */
@@ -72,10 +73,13 @@ function renderHomePage(
     .map((slot) => fragments[slot]?.(db, config, language))
     .filter((part) => part !== undefined);
   const body = html`${parts.map((part, i) => (i === 0 ? part : html`\n${part}`))}`;
-  return htmlPage('MORVANTA- RECHARGE TO ANY NETWORK FOR FREE', body);
+  return htmlPage(serviceTexts.in(language).homeTitle, body, language);
 }
 
-/** `mob_app/index.php`: the markup that takes the place of the home screen's built-in parts. */
+/**
+ * `mob_app/index.php`: the markup that takes the place of the home screen's built-in parts. Every
+ * part is in the request's language, and the page says so as a whole.
+ */
 export function homeRoute(app: Hono<ServiceEnv>, areas: readonly Area[]): void {
   const fragments = fragmentTable(areas);
   // One rendering per database, configuration and language: the small pictures' one apart.
@@ -95,6 +99,7 @@ export function homeRoute(app: Hono<ServiceEnv>, areas: readonly Area[]): void {
       ofConfig = new Map();
       ofDb.set(config, ofConfig);
     }
+    c.set('spoken', language);
     let cached = ofConfig.get(language);
     if (cached?.version !== version) {
       cached = {

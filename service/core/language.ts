@@ -58,7 +58,8 @@ export function defineTexts<T extends Record<string, Entry>>(
   return {
     in: (language) => table[language],
     of: (c) => {
-      const language = c.var.language;
+      // Unset only where a request fails before the service has read it: English then.
+      const language: Speech = c.var.language ?? 'en';
       c.set('spoken', language);
       return table[language];
     },

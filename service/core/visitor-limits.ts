@@ -2,10 +2,11 @@
 // partner, a message to the office, a newsletter address) is limited per client address, so that
 // one machine cannot fill the data file or walk through the registered phone numbers.
 
-import { type Allowance, allowance, allowanceOf, tooManyAttempts } from './allowance';
+import { type Allowance, allowance, allowanceOf } from './allowance';
 import type { Area, ServiceContext } from './area';
 import { clientAddress } from './client-address';
 import { MINUTE } from './clock';
+import { serviceTexts } from './service-texts';
 import { preparedOnce } from './statements';
 
 type VisitorWrite = 'registration' | 'guest-order' | 'review' | 'feedback' | 'contact' | 'newsletter';
@@ -81,5 +82,5 @@ export function visitorWriteRefused(c: ServiceContext, kind: VisitorWrite): stri
     if (verdict.allowed) s.add.run(address, kind, now);
     return verdict;
   })();
-  return verdict.allowed ? null : tooManyAttempts(verdict.minutesLeft);
+  return verdict.allowed ? null : serviceTexts.of(c).tooManyAttempts(verdict.minutesLeft);
 }

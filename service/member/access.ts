@@ -6,8 +6,6 @@ import type { Form } from '../core/form';
 import { type Member, memberByCard } from '../core/members';
 import { sessionCard } from '../core/session';
 
-export const SIGN_IN_AGAIN = 'Please log in again: this card is not signed in on this device.';
-
 /** The signed-in member that the request's card number names, or undefined. */
 export function signedInMember(c: ServiceContext, cardNum: string): Member | undefined {
   const card = cardNum.trim();

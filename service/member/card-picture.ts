@@ -4,11 +4,13 @@ import { escapeHtml } from '../core/html';
 import { groupedCard, type Member } from '../core/members';
 import { withoutControls } from '../core/plain-text';
 import type { CardRow } from './data';
+import type { MemberTexts } from './texts';
 
-export function cardSvg(member: Member, card: CardRow): string {
+// The face is printed as the card is, in English; what reads it aloud speaks the member's language.
+export function cardSvg(member: Member, card: CardRow, t: MemberTexts): string {
   // A name stored before control characters were taken out of forms must not break the picture.
   const text = (value: string) => escapeHtml(withoutControls(value));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="856" height="540" viewBox="0 0 856 540" role="img" aria-label="Morvanta card of ${text(member.name)}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="856" height="540" viewBox="0 0 856 540" role="img" aria-label="${text(t.cardOf(member.name))}">
 <defs><linearGradient id="face" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0b6e4f"/><stop offset="1" stop-color="#07503a"/></linearGradient></defs>
 <rect width="856" height="540" rx="36" fill="url(#face)"/>
 <circle cx="760" cy="90" r="150" fill="#f5a623" opacity="0.18"/>

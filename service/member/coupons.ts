@@ -3,32 +3,34 @@
 import { coins } from '../../protocol/format';
 import type { ServiceContext } from '../core/area';
 import type { Form } from '../core/form';
-import { memberOfForm, SIGN_IN_AGAIN } from './access';
+import { memberOfForm } from './access';
 import { redeemCoupon } from './data';
 import { takeTry } from './limits';
+import { memberTexts } from './texts';
 
-export const couponTexts = {
-  empty: 'Please enter a coupon code.',
-  unknown: 'This coupon code is not known. Please check it and try again.',
-  used: 'This coupon code has already been used.',
-  usedByYou: 'You have already redeemed this coupon code.',
-  expired: 'This coupon code has expired.',
+const refusals = {
+  unknown: 'couponUnknown',
+  used: 'couponUsed',
+  usedByYou: 'couponUsedByYou',
+  expired: 'couponExpired',
 } as const;
 
 export function addCoins(c: ServiceContext, form: Form): string {
+  const t = memberTexts.of(c);
   const member = memberOfForm(c, form);
-  if (!member) return SIGN_IN_AGAIN;
+  if (!member) return t.signInAgain;
   const { db, clock } = c.var.deps;
   // Codes are printed in capitals; what the member types around or in lower case still counts.
   const code = form.text('code').trim().toUpperCase();
-  if (code === '') return couponTexts.empty;
-  const attempt = takeTry(db, member.card_num, 'coupon', clock());
+  if (code === '') return t.couponEmpty;
+  const attempt = takeTry(db, member.card_num, 'coupon', clock(), t);
   if (!attempt.ok) return attempt.problems[0];
   const result = redeemCoupon(db, code, member.card_num, clock());
   // Only unknown codes are guesses; a code that exists was typed off a coupon.
   if (result.outcome !== 'unknown') attempt.value.giveBack();
   if (result.outcome === 'credited') {
-    return `${coins(result.coins)} added to your wallet. Your balance is ${coins(result.balance)}.`;
+    const language = c.var.language;
+    return t.couponCredited(coins(result.coins, language), coins(result.balance, language));
   }
-  return couponTexts[result.outcome];
+  return t[refusals[result.outcome]];
 }

@@ -1,14 +1,18 @@
 // The member pages' own forms send from inside the app's screen: a script of the page posts the
 // form to the service and puts the part of the reply that the form names in place of its own.
 
-import { raw } from '../core/html';
+import { type Html, raw } from '../core/html';
+import type { MemberTexts } from './texts';
 
 /**
  * A form marked `data-member-form="part-id"` is posted (with the session's cookie) to its action;
  * the element `part-id` of the reply then replaces the page's. The script stays outside the part,
  * so it serves the replaced part as well.
  */
-export const inPageForms = raw(`<script>
+function script(unreachable: string): Html {
+  // A text in a script is a script value; `<` is written escaped so that no text closes the script.
+  const said = JSON.stringify(unreachable).replace(/</g, '\\u003c');
+  return raw(`<script>
 (function () {
   var root = document.currentScript ? document.currentScript.parentElement : document.body;
   root.addEventListener('submit', function (event) {
@@ -42,7 +46,7 @@ export const inPageForms = raw(`<script>
       .catch(function () {
         var status = part && part.querySelector('.member-status');
         if (status) {
-          status.textContent = 'The service could not be reached. Please try again.';
+          status.textContent = ${said};
           status.classList.add('refused');
         }
         if (button) button.disabled = false;
@@ -51,3 +55,16 @@ export const inPageForms = raw(`<script>
   });
 })();
 </script>`);
+}
+
+const scripts = new WeakMap<MemberTexts, Html>();
+
+/** The script in the language of the texts given; one for each language. */
+export function inPageForms(t: MemberTexts): Html {
+  let found = scripts.get(t);
+  if (!found) {
+    found = script(t.unreachable);
+    scripts.set(t, found);
+  }
+  return found;
+}

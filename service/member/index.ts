@@ -22,6 +22,7 @@ import {
 import { changePassword } from './password';
 import { changePin, switchPinOnOff } from './pin';
 import { seedMember } from './seed';
+import { memberTexts } from './texts';
 import { transactionReply } from './transactions';
 
 // A member's pages are the member's alone: nothing of them is kept by caches on the way.
@@ -32,7 +33,7 @@ type PageOf = (c: ServiceContext, member: Member) => string | Promise<string>;
 function memberRoute(app: Hono<ServiceEnv>, endpoint: RouteOf, render: PageOf): void {
   route(app, endpoint, async (c) => {
     const member = memberOfForm(c, await readForm(c));
-    return c.html(member ? await render(c, member) : signInAgainPage(), 200, PRIVATE);
+    return c.html(member ? await render(c, member) : signInAgainPage(c), 200, PRIVATE);
   });
 }
 
@@ -49,7 +50,7 @@ function formRoute(
   route(app, endpoint, async (c) => {
     const form = await readForm(c);
     const member = memberOfForm(c, form);
-    if (!member) return c.html(signInAgainPage(), 200, PRIVATE);
+    if (!member) return c.html(signInAgainPage(c), 200, PRIVATE);
     const said = await act(c, member, form);
     return c.html(render(c, member, said), 200, PRIVATE);
   });
@@ -99,7 +100,7 @@ CREATE INDEX member_failures_by_member ON member_failures (card_num, kind, at);
   routes(app) {
     memberRoute(app, WIRE_ENDPOINTS.account, accountPage);
     memberRoute(app, WIRE_ENDPOINTS.profile, profilePage);
-    memberRoute(app, WIRE_ENDPOINTS.myAccount, (_c, member) => myAccountPage(member));
+    memberRoute(app, WIRE_ENDPOINTS.myAccount, myAccountPage);
     memberRoute(app, WIRE_ENDPOINTS.changePin, (c, member) => changePinPage(c, member));
     memberRoute(app, WIRE_ENDPOINTS.enableDisablePin, (c, member) => enableDisablePinPage(c, member));
     formRoute(app, MARKUP_ENDPOINTS.changePinAction, changePin, changePinPage);
@@ -109,18 +110,21 @@ CREATE INDEX member_failures_by_member ON member_failures (card_num, kind, at);
     route(app, WIRE_ENDPOINTS.transactions, async (c) => {
       const form = await readForm(c);
       const member = memberOfForm(c, form);
-      return c.html(member ? transactionReply(c, member, form) : signInAgainPage(), 200, PRIVATE);
+      return c.html(member ? transactionReply(c, member, form) : signInAgainPage(c), 200, PRIVATE);
     });
     route(app, pictureRoute(PICTURES.card), (c) => {
       const member = signedInMember(c, c.req.query('cid') ?? '');
       if (!member) {
         const status = sessionCard(c) ? 403 : 401;
-        return c.text('Please log in again to see your card.', status, PRIVATE);
+        return c.text(memberTexts.of(c).cardSignInAgain, status, PRIVATE);
       }
       const card = cardOf(c.var.deps.db, member.card_num, c.var.deps.clock());
-      return c.body(cardSvg(member, card), 200, {
+      return c.body(cardSvg(member, card, memberTexts.of(c)), 200, {
         ...PRIVATE,
         'content-type': 'image/svg+xml; charset=utf-8',
+        // The picture's label is in the member's language.
+        'content-language': c.var.language,
+        vary: 'Accept-Language',
       });
     });
   },

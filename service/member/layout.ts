@@ -6,22 +6,23 @@ import { ownAddress } from '../core/addresses';
 import type { ServiceContext } from '../core/area';
 import { type Html, html, htmlPage } from '../core/html';
 import { groupedCard, type Member } from '../core/members';
-import { SIGN_IN_AGAIN } from './access';
+import { type MemberTexts, memberTexts } from './texts';
 
 interface MemberParts {
+  title: string;
   heading: string;
   main: Html;
 }
 
-function reviews(member: Member): Html {
-  return html`<div id="reviews" class="box"><h3>Your coins</h3>
-<p class="balance">${coins(member.balance_hundredths)}</p>
-<p>Card ${groupedCard(member.card_num)}</p></div>`;
+function reviews(t: MemberTexts, member: Member, c: ServiceContext): Html {
+  return html`<div id="reviews" class="box"><h3>${t.yourCoins}</h3>
+<p class="balance">${coins(member.balance_hundredths, c.var.language)}</p>
+<p>${t.cardLine(groupedCard(member.card_num))}</p></div>`;
 }
 
-const banner = html`<div id="bannerboxall" class="box"><h3>Spend your coins</h3>
-<p>Recharge a mobile, pay a bill or shop with your coins; add coins with a coupon code.</p>
-<p><a href="add_coins.html">Add coins</a> · <a href="list.html">Products</a></p></div>`;
+const banner = (t: MemberTexts) => html`<div id="bannerboxall" class="box"><h3>${t.spendTitle}</h3>
+<p>${t.spendText}</p>
+<p><a href="add_coins.html">${t.addCoins}</a> · <a href="list.html">${t.products}</a></p></div>`;
 
 /**
  * An address of the service itself, for forms that post from inside the app's screen: never from
@@ -43,26 +44,30 @@ export interface Said {
 export const status = (said?: Said) =>
   html`<p class="member-status${said?.refused ? ' refused' : ''}" role="status">${said?.text ?? ''}</p>`;
 
-export function memberPage(title: string, member: Member, parts: MemberParts): string {
+export function memberPage(c: ServiceContext, member: Member, parts: MemberParts): string {
+  const t = memberTexts.of(c);
   return htmlPage(
-    title,
+    parts.title,
     html`<div id="contentarea-wrapper"><h1 class="page-heading">${parts.heading}</h1></div>
-${reviews(member)}
-${banner}
+${reviews(t, member, c)}
+${banner(t)}
 <div id="centercontent-wrapper" class="panel">
 ${parts.main}
 </div>`,
+    c.var.language,
   );
 }
 
 /** What a request without the signed-in card gets: no member's data, a way back to sign in. */
-export function signInAgainPage(): string {
+export function signInAgainPage(c: ServiceContext): string {
+  const t = memberTexts.of(c);
   return htmlPage(
-    'Please log in again',
-    html`<div id="contentarea-wrapper"><h1 class="page-heading">Please log in again</h1></div>
-<div id="reviews" class="box"><p>${SIGN_IN_AGAIN}</p></div>
-<div id="bannerboxall" class="box"><p><a href="index.html">Home</a></p></div>
-<div id="centercontent-wrapper" class="panel"><h2>Please log in again</h2>
-<p>${SIGN_IN_AGAIN}</p><p><a href="index.html">Go to the home screen and log in</a></p></div>`,
+    t.logInAgainTitle,
+    html`<div id="contentarea-wrapper"><h1 class="page-heading">${t.logInAgainTitle}</h1></div>
+<div id="reviews" class="box"><p>${t.signInAgain}</p></div>
+<div id="bannerboxall" class="box"><p><a href="index.html">${t.home}</a></p></div>
+<div id="centercontent-wrapper" class="panel"><h2>${t.logInAgainTitle}</h2>
+<p>${t.signInAgain}</p><p><a href="index.html">${t.goHomeAndLogIn}</a></p></div>`,
+    c.var.language,
   );
 }

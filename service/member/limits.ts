@@ -6,19 +6,16 @@ import type { Database } from 'better-sqlite3';
 import { MINUTE } from '../core/clock';
 import { accepted, type Reading, refused } from '../core/reading';
 import { type FailureKind, forgetFailure, forgetFailures, takeFailure } from './data';
+import type { MemberTexts } from './texts';
 
-const LIMITS: Record<FailureKind, { tries: number; window: number; text: string }> = {
-  password: {
-    tries: 5,
-    window: 15 * MINUTE,
-    text: 'Too many wrong passwords. Please try again in 15 minutes.',
-  },
-  pin: { tries: 5, window: 15 * MINUTE, text: 'Too many wrong PINs. Please try again in 15 minutes.' },
-  coupon: {
-    tries: 10,
-    window: 60 * MINUTE,
-    text: 'Too many unknown coupon codes. Please try again in an hour.',
-  },
+// The texts name each window: a window changed here is changed in them too.
+const LIMITS: Record<
+  FailureKind,
+  { tries: number; window: number; text: 'tooManyPasswords' | 'tooManyPins' | 'tooManyCoupons' }
+> = {
+  password: { tries: 5, window: 15 * MINUTE, text: 'tooManyPasswords' },
+  pin: { tries: 5, window: 15 * MINUTE, text: 'tooManyPins' },
+  coupon: { tries: 10, window: 60 * MINUTE, text: 'tooManyCoupons' },
 };
 
 const longestWindow = Math.max(...Object.values(LIMITS).map((l) => l.window));
@@ -31,7 +28,13 @@ interface Try {
 }
 
 /** A counted try of `kind`, or refused when the member has used up the tries. */
-export function takeTry(db: Database, cardNum: string, kind: FailureKind, now: number): Reading<Try> {
+export function takeTry(
+  db: Database,
+  cardNum: string,
+  kind: FailureKind,
+  now: number,
+  t: MemberTexts,
+): Reading<Try> {
   const limit = LIMITS[kind];
   const id = takeFailure(db, cardNum, kind, {
     limit: limit.tries,
@@ -39,7 +42,7 @@ export function takeTry(db: Database, cardNum: string, kind: FailureKind, now: n
     now,
     forgetBefore: now - longestWindow,
   });
-  if (id === null) return refused(limit.text);
+  if (id === null) return refused(t[limit.text]);
   return accepted({
     giveBack: () => forgetFailure(db, id),
     succeed: () => forgetFailures(db, cardNum, kind),

@@ -3,15 +3,20 @@
 // coming back (the recharge's own row seen a second time, when they came back), coupon credits,
 // and the shop's orders paid with coins.
 
-import { indiaDateTime } from '../../protocol/format';
+import { indiaDateTime, type Speech } from '../../protocol/format';
 import type { MovementSource } from '../core/area';
+import type { MemberTexts } from './texts';
 
 export interface Movement {
   kind: 'recharge' | 'coupon' | 'order' | 'refund';
   ref: string;
-  detail: string;
-  /** How a recharge stands: pending, done, or refunded and when. */
-  state: string | null;
+  /** A recharge's kind (prepaid, postpaid, datacard, dth), number and operator; blank for the others. */
+  rechargeKind: string;
+  number: string;
+  operator: string;
+  /** How a recharge stands: pending, done, or refunded (and when); null for the others. */
+  state: 'pending' | 'done' | 'refunded' | null;
+  refundedAt: number | null;
   /** Coins in (positive) or out (negative), in hundredths. */
   amount_hundredths: number;
   balance_after_hundredths: number | null;
@@ -26,12 +31,12 @@ export interface HistoryKey {
   id: number;
 }
 
-const RECHARGE_LABELS: Record<string, string> = {
-  prepaid: 'Mobile recharge',
-  postpaid: 'Postpaid bill',
-  datacard: 'Data card recharge',
-  dth: 'DTH recharge',
-};
+const RECHARGE_LABELS = {
+  prepaid: 'mobileRecharge',
+  postpaid: 'postpaidBill',
+  datacard: 'dataCardRecharge',
+  dth: 'dthRecharge',
+} as const satisfies Record<string, keyof MemberTexts>;
 
 /** Coupons redeemed into the wallet. */
 export const couponMovements: readonly MovementSource[] = [
@@ -62,33 +67,50 @@ export interface Row {
 
 const KINDS: Record<number, Movement['kind']> = { 1: 'recharge', 2: 'coupon', 3: 'order', 4: 'refund' };
 
-function stateOf(r: Row): string | null {
+function stateOf(r: Row): Movement['state'] {
   if (r.source !== 1) return null;
-  if (r.state === 'pending') return 'Pending';
-  if (r.state === 'refunded' && r.refunded_at !== null) {
-    return `Refunded: the coins came back on ${indiaDateTime(r.refunded_at)}`;
-  }
-  return 'Done';
+  if (r.state === 'pending') return 'pending';
+  if (r.state === 'refunded' && r.refunded_at !== null) return 'refunded';
+  return 'done';
 }
 
 export function movement(r: Row): Movement {
-  const recharge = `${RECHARGE_LABELS[r.kind] ?? 'Recharge'} ${r.number} (${r.operator_label})`;
-  const detail =
-    r.kind === 'coupon'
-      ? `Coupon ${r.ref}`
-      : r.kind === 'order'
-        ? `Shop order ${r.ref}`
-        : r.source === 4
-          ? `Coins back: ${recharge} failed`
-          : recharge;
   return {
     kind: KINDS[r.source] ?? 'order',
     ref: r.ref,
-    detail,
+    rechargeKind: r.kind,
+    number: r.number,
+    operator: r.operator_label,
     state: stateOf(r),
+    refundedAt: r.refunded_at,
     amount_hundredths: r.amount,
     balance_after_hundredths: r.balance_after,
     at: r.at,
     key: { at: r.at, source: r.source, id: r.id },
   };
+}
+
+/** How a movement reads in the history: what it was, and how a recharge stands. */
+export function described(
+  m: Movement,
+  t: MemberTexts,
+  language: Speech,
+): { detail: string; state: string | null } {
+  const label = t[RECHARGE_LABELS[m.rechargeKind as keyof typeof RECHARGE_LABELS] ?? 'recharge'];
+  const recharge = t.rechargeOf(label, m.number, m.operator);
+  const detail =
+    m.kind === 'coupon'
+      ? t.couponOf(m.ref)
+      : m.kind === 'order'
+        ? t.shopOrder(m.ref)
+        : m.kind === 'refund'
+          ? t.coinsBack(recharge)
+          : recharge;
+  const state =
+    m.state === 'refunded' && m.refundedAt !== null
+      ? t.refundedOn(indiaDateTime(m.refundedAt, language))
+      : m.state && m.state !== 'refunded'
+        ? t[m.state]
+        : null;
+  return { detail, state };
 }

@@ -9,18 +9,7 @@ import { hashSecret, verifySecret } from '../core/secrets';
 import { pinOf, savePin, switchPin } from './data';
 import { takeTry } from './limits';
 import type { Said } from './pages';
-
-export const pinTexts = {
-  notFourDigits: 'A PIN is 4 digits.',
-  mismatch: 'The new PIN and its confirmation do not match.',
-  wrong: 'The PIN is not correct.',
-  wrongCurrent: 'The current PIN is not correct.',
-  set: 'Your PIN is set and on.',
-  changed: 'Your PIN is changed.',
-  noPin: 'You have no PIN yet: set one first.',
-  on: 'Your PIN is now on.',
-  off: 'Your PIN is now off.',
-} as const;
+import { memberTexts } from './texts';
 
 const fourDigits = (pin: string) => /^\d{4}$/.test(pin);
 const refused = (text: string): Said => ({ text, refused: true });
@@ -33,9 +22,10 @@ async function wrongPin(
   text: string,
 ): Promise<Said | undefined> {
   const { db, clock } = c.var.deps;
+  const t = memberTexts.of(c);
   const pin = pinOf(db, member.card_num);
-  if (!pin) return refused(pinTexts.noPin);
-  const attempt = takeTry(db, member.card_num, 'pin', clock());
+  if (!pin) return refused(t.pinNone);
+  const attempt = takeTry(db, member.card_num, 'pin', clock(), t);
   if (!attempt.ok) return refused(attempt.problems[0]);
   if (!fourDigits(typed) || !(await verifySecret(typed, pin.pin_hash, clientAddress(c))))
     return refused(text);
@@ -45,22 +35,24 @@ async function wrongPin(
 
 export async function changePin(c: ServiceContext, member: Member, form: Form): Promise<Said> {
   const { db, clock } = c.var.deps;
+  const t = memberTexts.of(c);
   const fresh = form.text('new_pin').trim();
-  if (!fourDigits(fresh)) return refused(pinTexts.notFourDigits);
-  if (fresh !== form.text('conf_pin').trim()) return refused(pinTexts.mismatch);
+  if (!fourDigits(fresh)) return refused(t.pinNotFourDigits);
+  if (fresh !== form.text('conf_pin').trim()) return refused(t.pinMismatch);
   const had = Boolean(pinOf(db, member.card_num));
   if (had) {
-    const wrong = await wrongPin(c, member, form.text('old_pin').trim(), pinTexts.wrongCurrent);
+    const wrong = await wrongPin(c, member, form.text('old_pin').trim(), t.pinWrongCurrent);
     if (wrong) return wrong;
   }
   savePin(db, member.card_num, await hashSecret(fresh, clientAddress(c)), clock());
-  return { text: had ? pinTexts.changed : pinTexts.set };
+  return { text: had ? t.pinChanged : t.pinSet };
 }
 
 export async function switchPinOnOff(c: ServiceContext, member: Member, form: Form): Promise<Said> {
+  const t = memberTexts.of(c);
   const on = form.text('enable') === '1';
-  const wrong = await wrongPin(c, member, form.text('pin').trim(), pinTexts.wrong);
+  const wrong = await wrongPin(c, member, form.text('pin').trim(), t.pinWrong);
   if (wrong) return wrong;
   switchPin(c.var.deps.db, member.card_num, on, c.var.deps.clock());
-  return { text: on ? pinTexts.on : pinTexts.off };
+  return { text: on ? t.pinNowOn : t.pinNowOff };
 }

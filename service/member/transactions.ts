@@ -8,27 +8,23 @@ import type { Member } from '../core/members';
 import { accepted, type Reading, refused } from '../core/reading';
 import { historyPage, type Span } from './history';
 import { type Period, readHistoryKey, transactionPage } from './history-page';
+import { type MemberTexts, memberTexts } from './texts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
 export const MOVEMENTS_PER_PAGE = 50;
 
-export const periodTexts = {
-  notADate: 'Dates are written as yyyy-mm-dd, for example 2026-03-31.',
-  backwards: 'The period ends before it starts: choose a "To" day on or after the "From" day.',
-} as const;
-
-function readPeriod(period: Period): Reading<Span> {
+function readPeriod(period: Period, t: MemberTexts): Reading<Span> {
   const from = period.from === '' ? 0 : indiaDayStart(period.from);
   const toStart = period.to === '' ? Number.MAX_SAFE_INTEGER - DAY : indiaDayStart(period.to);
-  if (from === null || toStart === null) return refused(periodTexts.notADate);
-  if (toStart < from) return refused(periodTexts.backwards);
+  if (from === null || toStart === null) return refused(t.notADate);
+  if (toStart < from) return refused(t.backwards);
   return accepted({ from, to: toStart + DAY });
 }
 
 export function transactionReply(c: ServiceContext, member: Member, form: Form): string {
   const period = { from: form.text('from_date').trim(), to: form.text('to_date').trim() };
-  const reading = readPeriod(period);
+  const reading = readPeriod(period, memberTexts.of(c));
   if (!reading.ok) {
     return transactionPage(c, member, period, null, { text: reading.problems[0], refused: true });
   }

@@ -7,11 +7,12 @@ import { indiaDay, indiaDayStart } from '../../protocol/format';
 import type { ServiceContext, ServiceEnv } from '../core/area';
 import { type Form, readForm } from '../core/form';
 import { html } from '../core/html';
-import { enrolMember, groupedCard } from '../core/members';
+import { enrolMember } from '../core/members';
 import { sendText } from '../core/outbox';
 import { route } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { partnerData, type Registration } from './data';
+import { type PartnersTexts, partnersTexts } from './texts';
 
 const longest = { line: 200, message: 4000 } as const;
 
@@ -27,6 +28,7 @@ function numericNumber(typed: string): boolean {
 
 async function sendFeedback(c: ServiceContext): Promise<Response> {
   const form = await readForm(c);
+  const t = partnersTexts.of(c);
   const fields = {
     name: form.text('name'),
     mobile: form.text('mobile'),
@@ -40,23 +42,23 @@ async function sendFeedback(c: ServiceContext): Promise<Response> {
     : 0;
   const data = partnerData(c.var.deps.db);
   const partner = data.partner.get(partnerId);
-  if (!partner) return refuse('This partner could not be found.');
-  if (Object.values(fields).some(blank)) return refuse('Please fill in every field.');
+  if (!partner) return refuse(t.noSuchPartner);
+  if (Object.values(fields).some(blank)) return refuse(t.fillEveryField);
   const { message, ...lines } = fields;
   if (tooLong(Object.values(lines), longest.line) || message.length > longest.message) {
-    return refuse('Please keep your message shorter.');
+    return refuse(t.keepShorter);
   }
   const refused = visitorWriteRefused(c, 'feedback');
   if (refused) return refuse(refused);
   data.addFeedback.run({ partner_id: partner.id, ...fields, at: c.var.deps.clock() });
   return c.html(
-    html`<span class="feedback-sent">Thank you, ${fields.name.trim()}. Your message has reached ${partner.brand_name}.</span>`
-      .markup,
+    html`<span class="feedback-sent">${t.feedbackSent(fields.name.trim(), partner.brand_name)}</span>`.markup,
   );
 }
 
 async function contactOffice(c: ServiceContext): Promise<Response> {
   const form = await readForm(c);
+  const t = partnersTexts.of(c);
   const message = {
     fullname: form.text('fullname'),
     mailid: form.text('mailid'),
@@ -66,17 +68,17 @@ async function contactOffice(c: ServiceContext): Promise<Response> {
   };
   const { fullname, mailid, phno, suggestions } = message;
   if ([fullname, mailid, phno, suggestions].some(blank)) {
-    return c.text('Please give your name, e-mail address, phone number and message.');
+    return c.text(t.contactIncomplete);
   }
-  if (phno.trim().length !== 10) return c.text('Please give a phone number of 10 digits.');
+  if (phno.trim().length !== 10) return c.text(t.contactPhone);
   const { suggestions: text, ...lines } = message;
   if (tooLong(Object.values(lines), longest.line) || text.length > longest.message) {
-    return c.text('Please keep your message shorter.');
+    return c.text(t.keepShorter);
   }
   const refused = visitorWriteRefused(c, 'contact');
   if (refused) return c.text(refused);
   partnerData(c.var.deps.db).addContact.run({ ...message, at: c.var.deps.clock() });
-  return c.text('Thank you for writing to us. Our office will answer you within two working days.');
+  return c.text(t.contactThanks);
 }
 
 /** A birthday as the form asks for it, mm/dd/yyyy: a day of the calendar since 1900; null otherwise. */
@@ -91,28 +93,24 @@ function birthdayOf(text: string): string | null {
 
 // The checks of the registration form, in its order, with the form's own texts; after the form's
 // own, the service's of what it stores: a birthday that was, and a PIN code.
-function registrationChecks(now: number): Array<[(r: Registration) => boolean, string]> {
+function registrationChecks(now: number, t: PartnersTexts): Array<[(r: Registration) => boolean, string]> {
   return [
-    [(r) => blank(r.name), 'Please Enter Your Name'],
-    [(r) => r.gender !== 'male' && r.gender !== 'female', 'Please Select Your Gender'],
-    [(r) => blank(r.phone), 'Please Enter Your Number'],
-    [(r) => !numericNumber(r.phone), 'Number must be numeric'],
-    [(r) => blank(r.birthday), 'Please Enter Your birthday'],
-    [(r) => birthdayOf(r.birthday) === null, 'Please Enter Your birthday as mm/dd/yyyy, a real date'],
-    [(r) => (birthdayOf(r.birthday) ?? '') > indiaDay(now), 'Your birthday cannot be in the future'],
-    [(r) => blank(r.mail), 'Please Enter Your Email'],
-    [(r) => blank(r.address), 'Please Enter Your Address'],
-    [(r) => blank(r.postcode), 'Please Enter Your Post Code'],
-    [(r) => !/^\d{6}$/.test(r.postcode), 'Post Code must be a PIN code of 6 digits'],
-    [(r) => blank(r.city), 'Please Enter Your City'],
-    [(r) => blank(r.place), 'Please Enter Your Place'],
-    [(r) => blank(r.state), 'Please Enter Your State'],
+    [(r) => blank(r.name), t.registerName],
+    [(r) => r.gender !== 'male' && r.gender !== 'female', t.registerGender],
+    [(r) => blank(r.phone), t.registerNumber],
+    [(r) => !numericNumber(r.phone), t.registerNumeric],
+    [(r) => blank(r.birthday), t.registerBirthday],
+    [(r) => birthdayOf(r.birthday) === null, t.registerBirthdayDate],
+    [(r) => (birthdayOf(r.birthday) ?? '') > indiaDay(now), t.registerBirthdayFuture],
+    [(r) => blank(r.mail), t.registerEmail],
+    [(r) => blank(r.address), t.registerAddress],
+    [(r) => blank(r.postcode), t.registerPostcode],
+    [(r) => !/^\d{6}$/.test(r.postcode), t.registerPinCode],
+    [(r) => blank(r.city), t.registerCity],
+    [(r) => blank(r.place), t.registerPlace],
+    [(r) => blank(r.state), t.registerState],
   ];
 }
-
-/** The text that tells a new member the card number and the way to a first password. */
-const welcomeText = (name: string, card: string) =>
-  `Welcome to Morvanta, ${name}. Your card number is ${groupedCard(card)}. To set your first password, tap Login in the app and enter this card number or your phone number: we text you a code to set it with.`;
 
 function registrationOf(form: Form): Registration {
   const trimmed = (name: FieldName) => form.text(name).trim();
@@ -134,10 +132,11 @@ function registrationOf(form: Form): Registration {
 async function register(c: ServiceContext): Promise<Response> {
   const registration = registrationOf(await readForm(c));
   const now = c.var.deps.clock();
-  for (const [fails, text] of registrationChecks(now)) if (fails(registration)) return c.text(text);
+  const t = partnersTexts.of(c);
+  for (const [fails, text] of registrationChecks(now, t)) if (fails(registration)) return c.text(text);
   const { address, ...lines } = registration;
   if (tooLong(Object.values(lines), longest.line) || address.length > longest.message) {
-    return c.text('Some of the details are too long. Please shorten them.');
+    return c.text(t.registerTooLong);
   }
   const refused = visitorWriteRefused(c, 'registration');
   if (refused) return c.text(refused);
@@ -151,12 +150,12 @@ async function register(c: ServiceContext): Promise<Response> {
       c.var.deps.db,
       now,
       { phone: registration.phone, card_num: card },
-      welcomeText(registration.name, card),
+      t.welcome(registration.name, card),
       c.var.config.textsPerHour,
     );
     return true;
   })();
-  if (!added) return c.text('This contact number is already registered. Please login with it.');
+  if (!added) return c.text(t.alreadyRegistered);
   return c.text('success');
 }
 

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
-import { coins } from '../../protocol/format';
+import { coins, type Speech } from '../../protocol/format';
 import { fileAddress } from '../core/addresses';
 import type { ServiceContext, ServiceEnv, ShelfProduct } from '../core/area';
 import type { ServiceConfig } from '../core/config';
@@ -9,6 +9,7 @@ import { type Html, html, htmlPage, picture } from '../core/html';
 import { route } from '../core/routes';
 import { type Partner, partnerData } from './data';
 import { partnerPicture } from './pictures';
+import { type PartnersTexts, partnersTexts } from './texts';
 
 const productPicture = (config: ServiceConfig, id: number): string =>
   fileAddress(config, `images/products/${id}.svg`);
@@ -21,16 +22,16 @@ function tabLink(suffix: string, label: string): Html {
   return html`<li><a href="#" onclick="tabcontrol('${suffix}'); return false;">${label}</a></li>`;
 }
 
-function partnerPage(c: ServiceContext, p: Partner): Html {
+function partnerPage(c: ServiceContext, p: Partner, t: PartnersTexts): Html {
   const { db } = c.var.deps;
   const categories = c.var.shared.shelf.categoriesOf(db, partnerData(db).productIds.all(p.id));
   const address = [p.brand_address, p.brand_city].filter((part) => part !== '').join(', ');
   return html`<div id="content" class="partner-page">
 <h1>${p.brand_name}</h1>
 <ul class="partner-tabs">
-${tabLink('s-1', 'About')}
-${tabLink('s-3', 'Products')}
-${tabLink('s-2', 'Feedback')}
+${tabLink('s-1', t.about)}
+${tabLink('s-3', t.products)}
+${tabLink('s-2', t.feedback)}
 </ul>
 <div id="tabs-1" class="partner-tab">
 <img src="${partnerPicture(c.var.config, p.id)}" alt="" width="400" height="240">
@@ -40,7 +41,7 @@ ${tabLink('s-2', 'Feedback')}
 <p>${p.about}</p>
 </div>
 <div id="tabs-31" class="partner-tab hde">
-<h3>Categories</h3>
+<h3>${t.categories}</h3>
 <ul class="partner-categories">
 ${categories.map(
   (cat) =>
@@ -48,16 +49,16 @@ ${categories.map(
 `,
 )}</ul>
 </div>
-<div id="tabs-3" class="partner-tab hde"><p>Choose a category to see what ${p.brand_name} sells.</p></div>
+<div id="tabs-3" class="partner-tab hde"><p>${t.chooseCategory(p.brand_name)}</p></div>
 <div id="tabs-2" class="partner-tab hde">
-<h3>Send feedback to ${p.brand_name}</h3>
-<p><label for="full_name">Name</label><input type="text" id="full_name"></p>
-<p><label for="mobile">Mobile</label><input type="text" id="mobile"></p>
-<p><label for="email">Email</label><input type="text" id="email"></p>
-<p><label for="subject">Subject</label><input type="text" id="subject"></p>
-<p><label for="message2">Message</label><textarea id="message2" rows="4"></textarea></p>
+<h3>${t.sendFeedbackTo(p.brand_name)}</h3>
+<p><label for="full_name">${t.name}</label><input type="text" id="full_name"></p>
+<p><label for="mobile">${t.mobile}</label><input type="text" id="mobile"></p>
+<p><label for="email">${t.email}</label><input type="text" id="email"></p>
+<p><label for="subject">${t.subject}</label><input type="text" id="subject"></p>
+<p><label for="message2">${t.message}</label><textarea id="message2" rows="4"></textarea></p>
 <input type="hidden" id="partner_id" value="${p.id}">
-<p><a id="submit" class="btn" href="#" onclick="send_message(); return false;">Send</a> <span id="info_msg"></span></p>
+<p><a id="submit" class="btn" href="#" onclick="send_message(); return false;">${t.send}</a> <span id="info_msg"></span></p>
 </div>
 </div>`;
 }
@@ -67,15 +68,16 @@ function productsOf(c: ServiceContext, partner: number, category: number): Shelf
   return c.var.shared.shelf.productsIn(db, partnerData(db).productIds.all(partner), category);
 }
 
-function productList(config: ServiceConfig, products: ShelfProduct[]): Html {
-  if (products.length === 0) return html`<p>No products in this category yet.</p>`;
+function productList(config: ServiceConfig, products: ShelfProduct[], language: Speech): Html {
+  const t = partnersTexts.in(language);
+  if (products.length === 0) return html`<p>${t.noProducts}</p>`;
   return html`<ul class="partner-products">
 ${products.map(
   (pr) => html`<li class="product-tile">
 ${picture({ src: productPicture(config, pr.id), alt: '', width: 120, height: 120 }, { later: true })}
 <h4><a href="details.html?id=${pr.id}">${pr.name}</a></h4>
-<p class="price">${coins(pr.price_coins * 100)}</p>
-<button type="button" onclick="addtocart(${pr.id}, ${pr.price_coins})">Add to cart</button>
+<p class="price">${coins(pr.price_coins * 100, language)}</p>
+<button type="button" onclick="addtocart(${pr.id}, ${pr.price_coins})">${t.addToCart}</button>
 </li>
 `,
 )}</ul>`;
@@ -85,21 +87,22 @@ export function pageRoutes(app: Hono<ServiceEnv>): void {
   route(app, WIRE_ENDPOINTS.nearestShop, (c) => {
     const id = idOf(c.req.query('id') ?? '');
     const partner = id === undefined ? undefined : partnerData(c.var.deps.db).partner.get(id);
+    const t = partnersTexts.of(c);
+    const { language } = c.var;
     if (!partner) {
-      return c.html(
-        htmlPage('Partner', html`<div id="content"><p>This partner could not be found.</p></div>`),
-      );
+      return c.html(htmlPage(t.partner, html`<div id="content"><p>${t.noSuchPartner}</p></div>`, language));
     }
-    return c.html(htmlPage(partner.brand_name, partnerPage(c, partner)));
+    return c.html(htmlPage(partner.brand_name, partnerPage(c, partner, t), language));
   });
 
   route(app, WIRE_ENDPOINTS.partnerProducts, async (c) => {
     const form = await readForm(c);
     const partner = idOf(form.text('partner'));
     const category = idOf(form.text('category'));
+    const t = partnersTexts.of(c);
     if (partner === undefined || category === undefined) {
-      return c.html(html`<p>This category could not be found.</p>`.markup, 400);
+      return c.html(html`<p>${t.noSuchCategory}</p>`.markup, 400);
     }
-    return c.html(productList(c.var.config, productsOf(c, partner, category)).markup);
+    return c.html(productList(c.var.config, productsOf(c, partner, category), c.var.language).markup);
   });
 }

@@ -5,6 +5,7 @@ import type { ServiceConfig } from '../core/config';
 import { escapeHtml } from '../core/html';
 import { route, SERVICE_PAGES } from '../core/routes';
 import { partnerData } from './data';
+import { partnersTexts } from './texts';
 
 /** A partner's picture; without the words on it where the client saves data, since the page names the partner. */
 export const partnerPicture = (config: ServiceConfig, id: number): string =>
@@ -44,7 +45,7 @@ export function partnerPictureRoutes(app: Hono<ServiceEnv>): void {
   route(app, SERVICE_PAGES.partnerPictures, (c) => {
     const match = /^(\d{1,9})(-small)?\.svg$/.exec(c.req.param('file') ?? '');
     const partner = match ? partnerData(c.var.deps.db).partner.get(Number(match[1])) : undefined;
-    if (!partner) return c.text('No such picture.', 404);
+    if (!partner) return c.text(partnersTexts.of(c).noPicture, 404);
     return c.body(
       pictureSvg(partner.id, partner.brand_name, partner.category_name, Boolean(match?.[2])),
       200,

@@ -6,9 +6,11 @@ import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, picture } from '../core/html';
 import { route } from '../core/routes';
-import { type Partner, partnerData } from './data';
+import type { Partner } from './data';
+import { partnerCategoryOptions } from './finder-box';
 import { type PartnersFound, partnersVersion, searchPartners } from './nearest';
 import { partnerPicture } from './pictures';
+import { type PartnersTexts, partnersTexts } from './texts';
 
 /** The most partners one search answers: a map and a list stay usable with this many. */
 export const SHOWN_AT_MOST = 200;
@@ -44,43 +46,44 @@ ${withCategory ? html`<p class="card-category">${p.category_name}</p>\n` : ''}<p
 }
 
 /** What to narrow when a search finds more partners than it shows. */
-function narrower(city: string, category: number): string {
-  if (city === '') return 'enter a city';
-  if (category === 0) return 'choose a category';
-  return 'search a town or district nearby';
+function narrower(t: PartnersTexts, city: string, category: number): string {
+  if (city === '') return t.narrowCity;
+  if (category === 0) return t.narrowCategory;
+  return t.narrowPlace;
 }
 
-function counter(city: string, category: number, { total, shown }: PartnersFound): Html {
-  const count = html`<p class="results-count">1 - ${groupedNumber(shown.length)} of ${groupedNumber(total)} Partners found</p>`;
+function counter(t: PartnersTexts, city: string, category: number, { total, shown }: PartnersFound): Html {
+  const count = html`<p class="results-count">${t.found(groupedNumber(shown.length), groupedNumber(total))}</p>`;
   if (shown.length === total) return count;
   return html`${count}
-<p class="results-more">The ${groupedNumber(shown.length)} nearest the middle of the search are shown: ${narrower(city, category)} to see the others.</p>`;
+<p class="results-more">${t.nearestShown(groupedNumber(shown.length), narrower(t, city, category))}</p>`;
 }
 
-function resultList(c: ServiceContext, city: string, category: number, found: PartnersFound): Html {
+function resultList(
+  c: ServiceContext,
+  t: PartnersTexts,
+  city: string,
+  category: number,
+  found: PartnersFound,
+): Html {
   const first = found.shown[0];
-  const options = partnerData(c.var.deps.db)
-    .categories.all()
-    .map(
-      (cat) =>
-        html`<option value="${cat.id}"${cat.id === category ? html` selected` : ''}>${cat.name}</option>\n`,
-    );
+  const options = partnerCategoryOptions(c.var.deps.db, t, category);
   return html`<div id="content">
 <div class="filter-box">
-<h3>Filter your results</h3>
+<h3>${t.filterResults}</h3>
 <form id="filterPropertyForm" method="get">
-<label for="search_city">City</label>
-<input type="text" id="search_city" name="search_city" value="${city}" placeholder="Enter city" autocomplete="off">
+<label for="search_city">${t.city}</label>
+<input type="text" id="search_city" name="search_city" value="${city}" placeholder="${t.enterCity}" autocomplete="off">
 <input type="hidden" id="search_lat" name="search_lat" value="${first?.lat ?? ''}">
 <input type="hidden" id="search_lng" name="search_lng" value="${first?.lng ?? ''}">
-<label for="search_category">Category</label>
+<label for="search_category">${t.category}</label>
 <select id="search_category" name="search_category">
 ${options}</select>
-<a id="filterPropertySubmit" class="btn" href="#">Apply Filter</a>
+<a id="filterPropertySubmit" class="btn" href="#">${t.applyFilter}</a>
 </form>
 </div>
-<h3>Partner Search Results</h3>
-${counter(city, category, found)}
+<h3>${t.searchResults}</h3>
+${counter(t, city, category, found)}
 <div class="cards">
 ${found.shown.map((p) => card(c.var.config, p, category === 0))}</div>
 </div>`;
@@ -94,11 +97,17 @@ const placed = (degrees: number): number => Math.round(degrees * 1e6) / 1e6;
  * what the pin needs (the position, and the name as the pin's title), and the screen reads the
  * rest of its info box from the partner's card, which has it all.
  */
-function foundReply(c: ServiceContext, city: string, category: number, found: PartnersFound): string {
+function foundReply(
+  c: ServiceContext,
+  t: PartnersTexts,
+  city: string,
+  category: number,
+  found: PartnersFound,
+): string {
   return JSON.stringify({
     getprops: true,
     props: found.shown.map((p) => ({ lat: placed(p.lat), lng: placed(p.lng), brand_name: p.brand_name })),
-    content: resultList(c, city, category, found).markup,
+    content: resultList(c, t, city, category, found).markup,
   });
 }
 
@@ -128,8 +137,10 @@ function keptReply(c: ServiceContext, key: string, render: () => string): string
 /** The partner search: one record per partner found, and the result list the screen shows. */
 async function partnerSearch(c: ServiceContext): Promise<Response> {
   const form = await readForm(c);
+  // Called before the kept replies are looked in, so that a kept one also says its language.
+  const t = partnersTexts.of(c);
   if (form.text('action') !== 'reales_get_searched_properties') {
-    return c.json({ getprops: false, message: 'Unknown action.' }, 400);
+    return c.json({ getprops: false, message: t.unknownAction }, 400);
   }
   const city = cityOf(form.text('city'));
   const category = categoryOf(form.text('category'));
@@ -140,7 +151,7 @@ async function partnerSearch(c: ServiceContext): Promise<Response> {
     const found = searchPartners(c.var.deps.db, { city, category }, SHOWN_AT_MOST);
     return found.shown.length === 0
       ? JSON.stringify({ getprops: false, props: [], content: '' })
-      : foundReply(c, city, category, found);
+      : foundReply(c, t, city, category, found);
   });
   return c.body(reply, 200, { 'content-type': 'application/json' });
 }

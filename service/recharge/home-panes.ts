@@ -38,9 +38,7 @@ const lookUpOnChange = (field: string) => handler('onchange', 'lod_mobile_detail
 
 function buildPanes(language: Speech): Html {
   const t = rechargeTexts.in(language);
-  // The panes are put into a screen one by one: each says its language when it is not English.
-  const lang = language === 'en' ? '' : html` lang="${language}"`;
-  return html`<div id="tab1"${lang}>
+  return html`<div id="tab1">
 <h2>${t.prepaidTitle}</h2>
 ${textField('mobile_num', t.mobileNumber, 'tel', lookUpOnChange('mobile_num'))}
 ${choiceList('mobile_operator', t.yourOperator, '', PREPAID_OPERATORS)}
@@ -49,14 +47,14 @@ ${textField('mobile_amt', t.amountOrPlan, 'decimal')}
 ${submit(t.proceed, 'validate_mobile')}
 ${submit(t.myPlan, 'validate_plan')}
 </div>
-<div id="tab2"${lang}>
+<div id="tab2">
 <h2>${t.dthTitle}</h2>
 ${choiceList('dth_operator', t.operator, '0', DTH_OPERATORS)}
 ${textField('dth_num', t.dthNumber, 'numeric')}
 ${textField('dth_amt', t.rechargeAmount, 'decimal')}
 ${submit(t.proceed, 'validate_dth')}
 </div>
-<div id="tab3"${lang}>
+<div id="tab3">
 <h2>${t.dataTitle}</h2>
 ${textField('data_num', t.dataNumber, 'numeric')}
 ${choiceList('data_operator', t.yourOperator, '0', DATA_CARD_OPERATORS)}
@@ -64,7 +62,7 @@ ${choiceList('data_circle', t.yourCircle, '0', CIRCLES)}
 ${textField('data_amt', t.amount, 'decimal')}
 ${submit(t.proceed, 'validate_data')}
 </div>
-<div id="tab4"${lang}>
+<div id="tab4">
 <h2>${t.postpaidTitle}</h2>
 ${textField('mobile_num_postpaid', t.postpaidNumber, 'tel', html` maxlength="10"${lookUpOnChange('mobile_num_postpaid')}`)}
 ${choiceList('mobile_operator_postpaid', t.yourOperator, '0', POSTPAID_OPERATORS)}

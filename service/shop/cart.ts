@@ -6,11 +6,12 @@ import { type Form, readForm } from '../core/form';
 import { accepted, type Reading, refused } from '../core/reading';
 import { route } from '../core/routes';
 import { findProduct, type Product } from './data';
+import { type ShopTexts, shopTexts } from './texts';
 
 // The cart lives in the app; every add sends it whole and gets it back priced from the catalogue.
 
 const maxLines = 50;
-const maxCount = 99;
+export const maxCount = 99;
 
 interface PricedCart {
   pdt_ids: number[];
@@ -30,8 +31,6 @@ export function readWhole(text: string, max: number): number | null {
   const value = Number(trimmed);
   return value >= 1 && value <= max ? value : null;
 }
-
-export const countProblem = `Each quantity must be a whole number from 1 to ${maxCount}.`;
 
 /** One line of the cart the app sent, read as far as it can be. */
 export interface SentLine {
@@ -59,19 +58,19 @@ export function sentLines(db: Database, form: Form): SentLine[] {
 }
 
 /** The cart the app sent, whole and sound, or what is wrong with it. */
-export function readLines(db: Database, form: Form): Reading<Line[]> {
+export function readLines(db: Database, form: Form, t: ShopTexts): Reading<Line[]> {
   const ids = form.list('pdt_ids');
   if (form.list('price').length !== ids.length || form.list('counts').length !== ids.length) {
-    return refused('The cart could not be read: its products, prices and quantities do not match up.');
+    return refused(t.cartMismatch);
   }
-  if (ids.length > maxLines) return refused(`A cart can hold at most ${maxLines} products.`);
+  if (ids.length > maxLines) return refused(t.cartFull(maxLines));
   const lines: Line[] = [];
   for (const { product, count } of sentLines(db, form)) {
-    if (!product) return refused('The cart holds a product that is no longer in the shop.');
+    if (!product) return refused(t.cartGone);
     if (lines.some((line) => line.product.id === product.id)) {
-      return refused('The cart could not be read: it lists a product twice.');
+      return refused(t.cartTwice);
     }
-    if (count === null) return refused(countProblem);
+    if (count === null) return refused(t.countProblem(maxCount));
     lines.push({ product, count });
   }
   return accepted(lines);
@@ -88,21 +87,21 @@ export function linesTotal(lines: readonly Line[]): number {
  * The cart after adding one of `product_id` to the cart the app sent. The tile's `siprice` is not
  * used: the catalogue's price is the price, also for a tile shown before a price change.
  */
-function addToCart(db: Database, form: Form): Reading<PricedCart> {
+function addToCart(db: Database, form: Form, t: ShopTexts): Reading<PricedCart> {
   const id = readWhole(form.text('product_id'), Number.MAX_SAFE_INTEGER);
   const product = id === null ? undefined : findProduct(db, id);
-  if (!product) return refused('This product is not in the shop.');
+  if (!product) return refused(t.notInShop);
 
-  const sent = readLines(db, form);
+  const sent = readLines(db, form, t);
   if (!sent.ok) return sent;
   const lines = sent.value;
 
   const line = lines.find((l) => l.product.id === product.id);
   if (line) {
-    if (line.count >= maxCount) return refused(`You can buy at most ${maxCount} of one product.`);
+    if (line.count >= maxCount) return refused(t.oneProductMost(maxCount));
     line.count += 1;
   } else {
-    if (lines.length >= maxLines) return refused(`A cart can hold at most ${maxLines} products.`);
+    if (lines.length >= maxLines) return refused(t.cartFull(maxLines));
     lines.push({ product, count: 1 });
   }
 
@@ -116,7 +115,7 @@ function addToCart(db: Database, form: Form): Reading<PricedCart> {
 
 export function addToCartRoutes(app: Hono<ServiceEnv>): void {
   route(app, WIRE_ENDPOINTS.addToCart, async (c) => {
-    const reading = addToCart(c.var.deps.db, await readForm(c));
+    const reading = addToCart(c.var.deps.db, await readForm(c), shopTexts.of(c));
     if (!reading.ok) return c.json({ message: reading.problems[0] }, 400);
     return c.json(reading.value);
   });

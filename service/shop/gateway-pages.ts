@@ -2,11 +2,13 @@
 // result page the gateway returns to.
 
 import { randomBytes } from 'node:crypto';
+import type { Speech } from '../../protocol/format';
 import { backToAppAddress } from '../core/addresses';
 import type { ServiceContext } from '../core/area';
 import { type Html, html, htmlPage } from '../core/html';
 import { money } from './fragments';
 import { sign, simulatedKey } from './gateway-key';
+import { shopTexts } from './texts';
 
 /** The amount a shop sent, as rupees when it is one; as it came otherwise. */
 const shownAmount = (text: string) =>
@@ -17,7 +19,7 @@ export function hiddenFields(fields: Record<string, string>): Html {
 }
 
 /** A page of the gateway's or of the result, outside the app: it carries its own few styles, in the phone's theme. */
-export function standalonePage(title: string, body: Html): string {
+export function standalonePage(title: string, body: Html, language: Speech): string {
   return htmlPage(
     title,
     html`<style>:root{color-scheme:light dark}body{font-family:system-ui,sans-serif;max-width:34rem;margin:2rem auto;padding:0 1rem;color:#1d2521;background:#fff}
@@ -25,10 +27,12 @@ export function standalonePage(title: string, body: Html): string {
 .decline{background:#8a2d2d}dt{font-weight:600}dd{margin:0 0 .5rem}
 @media (prefers-color-scheme:dark){body{color:#e3eae6;background:#0f1613}.box{border-color:#3a4a42;background:#18211d}.decline{background:#a33a3a}a:not(.button){color:#6fd6ad}}</style>
 ${body}`,
+    language,
   );
 }
 
-export function gatewayPage(fields: Record<string, string>): string {
+export function gatewayPage(fields: Record<string, string>, language: Speech): string {
+  const t = shopTexts.in(language);
   const key = simulatedKey;
   const decision = (status: 'approved' | 'declined', label: string, className: string) => {
     const paymentId = `SIM-${randomBytes(5).toString('hex').toUpperCase()}`;
@@ -43,24 +47,27 @@ ${hiddenFields({
 </form>`;
   };
   return standalonePage(
-    'Morvanta Pay (simulated)',
+    t.gatewayTitle,
     html`<h1>Morvanta Pay</h1>
-<p>A simulated payment gateway for trying the shop out: nothing is charged. Approve or decline the payment.</p>
+<p>${t.gatewayIntro}</p>
 <dl class="box">
-<dt>Shop</dt><dd>Morvanta</dd>
-<dt>Order</dt><dd>${fields.order_id}</dd>
-<dt>Amount</dt><dd>${shownAmount(fields.amount ?? '')} (${fields.currency})</dd>
-<dt>Paid by</dt><dd>${fields.billing_name}</dd>
+<dt>${t.shop}</dt><dd>Morvanta</dd>
+<dt>${t.order}</dt><dd>${fields.order_id}</dd>
+<dt>${t.amount}</dt><dd>${shownAmount(fields.amount ?? '')} (${fields.currency})</dd>
+<dt>${t.paidBy}</dt><dd>${fields.billing_name}</dd>
 </dl>
-<p>${decision('approved', 'Approve payment', 'approve')} ${decision('declined', 'Decline payment', 'decline')}</p>`,
+<p>${decision('approved', t.approve, 'approve')} ${decision('declined', t.decline, 'decline')}</p>`,
+    language,
   );
 }
 
 export function resultPage(c: ServiceContext, heading: string, text: string): string {
+  const t = shopTexts.of(c);
   return standalonePage(
     `MORVANTA- ${heading}`,
     html`<h1>${heading}</h1>
 <p class="box">${text}</p>
-<p><a class="button" href="${backToAppAddress(c)}">Back to Morvanta</a></p>`,
+<p><a class="button" href="${backToAppAddress(c)}">${t.backToApp}</a></p>`,
+    c.var.language,
   );
 }

@@ -8,15 +8,17 @@ import type { ServiceContext, ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
 import { readForm } from '../core/form';
 import { type Html, html, htmlPage } from '../core/html';
+import { SPOKEN_LANGUAGES } from '../core/language';
 import { route, SERVICE_PAGES } from '../core/routes';
 import { visitorWriteRefused } from '../core/visitor-limits';
 import { orderSummary, refusal } from './checkout-page';
 import { money } from './fragments';
 import { gatewayKey, sign, signedBy, simulatedKey } from './gateway-key';
 import { gatewayPage, hiddenFields, resultPage, standalonePage } from './gateway-pages';
-import { findOrder, type Order, orderAwaitingPayment, type Settling, settleOrder } from './order-data';
+import { findOrder, orderAwaitingPayment, type Settling, settleOrder } from './order-data';
 import { readOrder, signedInBuyer } from './order-form';
-import { sameCartNote } from './same-order';
+import type { Order } from './order-rows';
+import { type ShopTexts, shopTexts } from './texts';
 
 const amountText = (order: Order) => (order.total_hundredths / 100).toFixed(2);
 interface Addresses {
@@ -31,7 +33,7 @@ function paymentAddresses(c: ServiceContext): Addresses | null {
   return gateway && back ? { gateway, back } : null;
 }
 
-function handOff(c: ServiceContext, order: Order, { gateway, back }: Addresses): Html {
+function handOff(c: ServiceContext, t: ShopTexts, order: Order, { gateway, back }: Addresses): Html {
   const fields = {
     order_id: order.reference,
     amount: amountText(order),
@@ -44,7 +46,7 @@ function handOff(c: ServiceContext, order: Order, { gateway, back }: Addresses):
   };
   const signature = sign(gatewayKey(c), fields.order_id, fields.amount, fields.currency, fields.redirect_url);
   return html`<form id="payment_handoff" method="post" action="${gateway}">
-${hiddenFields({ ...fields, signature })}<button type="submit" class="button">Continue to payment</button>
+${hiddenFields({ ...fields, signature })}<button type="submit" class="button">${t.continueToPayment}</button>
 </form>
 <script>document.getElementById('payment_handoff').submit();</script>`;
 }
@@ -60,6 +62,15 @@ type GatewayField =
   | 'status'
   | 'payment_id';
 
+/**
+ * The pages of a genuine order's payment outside the app speak the language it was ordered in: the
+ * browser that shows them may ask for the phone's language rather than the one chosen in the app.
+ */
+function speakAsOrdered(c: ServiceContext, order: Order | undefined): void {
+  const language = SPOKEN_LANGUAGES.find((l) => l === order?.language);
+  if (language) c.set('language', language);
+}
+
 /** The service's own simulated gateway, where no real one is set: nothing is charged. */
 async function simulatedGateway(c: ServiceContext): Promise<Response> {
   const form = await readForm<GatewayField>(c);
@@ -67,88 +78,75 @@ async function simulatedGateway(c: ServiceContext): Promise<Response> {
   const fields = Object.fromEntries(names.map((n) => [n, form.text(n)]));
   const { order_id = '', amount = '', currency = '', redirect_url = '', signature = '' } = fields;
   if (!signedBy(simulatedKey, signature, order_id, amount, currency, redirect_url)) {
-    return c.html(
-      standalonePage('Morvanta Pay', html`<p>This payment request does not come from a shop we know.</p>`),
-      400,
-    );
+    const t = shopTexts.of(c);
+    return c.html(standalonePage('Morvanta Pay', html`<p>${t.unknownShop}</p>`, c.var.language), 400);
   }
-  return c.html(gatewayPage(fields));
+  speakAsOrdered(c, findOrder(c.var.deps.db, order_id));
+  shopTexts.of(c);
+  return c.html(gatewayPage(fields, c.var.language));
 }
 
 /** The order posted from checkout: recorded awaiting payment, then handed to the gateway. */
 async function handOffOrder(c: ServiceContext): Promise<Response> {
   const { db, clock } = c.var.deps;
+  const t = shopTexts.of(c);
+  const { language } = c.var;
   const form = await readForm(c);
-  const reading = readOrder(db, form);
+  const reading = readOrder(db, form, t);
   const wrap = (content: Html) =>
     c.html(
       htmlPage(
-        'MORVANTA- Payment',
+        t.paymentTitle,
         html`<div id="contentarea-wrapper" class="panel payment-handoff">${content}</div>`,
+        language,
       ),
     );
-  if (!reading.ok) return wrap(refusal('The order was not sent for payment', reading.problems));
+  const notSent = (problem: readonly string[]) => wrap(refusal(language, t.notSent, problem));
+  if (!reading.ok) return notSent(reading.problems);
   const addresses = paymentAddresses(c);
-  if (!addresses) {
-    return wrap(
-      refusal('The order was not sent for payment', [
-        `Online payment is not set up for ${new URL(c.req.url).host}: the service's public address (MORVANTA_PUBLIC_URL) is not set.`,
-      ]),
-    );
-  }
+  if (!addresses) return notSent([t.notSetUp(new URL(c.req.url).host)]);
   const buyer = signedInBuyer(c, form);
   const refused = buyer ? null : visitorWriteRefused(c, 'guest-order');
-  if (refused) return wrap(refusal('The order was not sent for payment', [refused]));
+  if (refused) return notSent([refused]);
   const order = orderAwaitingPayment(
     db,
     reading.value.contact,
     buyer?.card_num ?? null,
     reading.value.lines,
     clock(),
+    language,
   );
   if (order.status === 'paid') {
-    return wrap(html`<h1>Payment</h1>
+    return wrap(html`<h1>${t.payment}</h1>
 <div class="order-result ok" role="status">
-<p>Your order ${order.reference} with these items is already paid (${money(order.total_hundredths)}): nothing more is charged. ${sameCartNote}</p>
-<p><a href="index.html">Back to the shop</a></p>
+<p>${t.alreadyPaid(order.reference, money(order.total_hundredths))} ${t.sameCartNote}</p>
+<p><a href="index.html">${t.backToShop}</a></p>
 </div>`);
   }
-  return wrap(html`<h1>Payment</h1>
-${orderSummary(reading.value.lines)}
-<p>Order ${order.reference} for ${money(order.total_hundredths)}: taking you to the payment page.</p>
-${handOff(c, order, addresses)}`);
+  return wrap(html`<h1>${t.payment}</h1>
+${orderSummary(t, reading.value.lines)}
+<p>${t.takingYou(order.reference, money(order.total_hundredths))}</p>
+${handOff(c, t, order, addresses)}`);
 }
 
 /** The result page once a genuine answer was applied to its order. */
 function settledPage(c: ServiceContext, order: Order, settling: Settling, paymentId: string): string {
   const db = c.var.deps.db;
+  const t = shopTexts.of(c);
   if (settling.paidAs !== undefined) {
-    return resultPage(
-      c,
-      'Payment not needed',
-      `Order ${order.reference} was not settled by this payment: the same cart was already paid as order ${settling.paidAs}. Payment ${paymentId} is not counted for it; write to us with that id to have it given back.`,
-    );
+    return resultPage(c, t.notNeeded, t.notNeededText(order.reference, settling.paidAs, paymentId));
   }
   const now = findOrder(db, order.reference) ?? order;
   if (!settling.settled) {
-    const was = now.status === 'paid' ? 'paid' : 'not paid';
-    return resultPage(
-      c,
-      'Payment already settled',
-      `Order ${now.reference} was settled before: it is ${was}.`,
-    );
+    return resultPage(c, t.alreadySettled, t.settledBefore(now.reference, now.status === 'paid'));
   }
   return now.status === 'paid'
     ? resultPage(
         c,
-        'Payment approved',
-        `Thank you, ${now.name}: order ${now.reference} is paid (${money(now.total_hundredths)}). We deliver to ${now.address}.`,
+        t.approved,
+        t.approvedText(now.name, now.reference, money(now.total_hundredths), now.address),
       )
-    : resultPage(
-        c,
-        'Payment declined',
-        `Order ${now.reference} is not paid, and nothing was charged. You can place it again from your cart.`,
-      );
+    : resultPage(c, t.declined, t.declinedText(now.reference));
 }
 
 /** The gateway's answer: applied to its order once, and only when it is genuine. */
@@ -165,9 +163,10 @@ async function paymentAnswer(c: ServiceContext): Promise<Response> {
     amount === amountText(order) &&
     signedBy(gatewayKey(c), form.text('signature'), reference, status, amount, paymentId);
   if (!order || !genuine) {
-    const unconfirmed = 'This answer of the payment gateway could not be confirmed; the order is unchanged.';
-    return c.html(resultPage(c, 'Payment not confirmed', unconfirmed), 400);
+    const t = shopTexts.of(c);
+    return c.html(resultPage(c, t.notConfirmed, t.notConfirmedText), 400);
   }
+  speakAsOrdered(c, order);
   const settling = settleOrder(db, order, status === 'approved' ? 'paid' : 'declined', clock());
   return c.html(settledPage(c, order, settling, paymentId));
 }

@@ -92,8 +92,16 @@ CREATE INDEX orders_by_buyer_cart ON orders (buyer_key, cart_key, created_at);
       // The list reads a category's products a page at a time.
       sql: 'CREATE INDEX products_by_category ON products (category_id, id);',
     },
+    {
+      // The language the order was made in: the gateway's pages and the result outside the app
+      // speak it, whatever the browser asks for.
+      sql: 'ALTER TABLE orders ADD COLUMN language TEXT;',
+    },
   ],
-  home: { categories: categoriesBox, products: productArea },
+  home: {
+    categories: (db, _config, language) => categoriesBox(db, language),
+    products: productArea,
+  },
   shares: { shelf: partnerShelf },
   routes(app, _files, config) {
     productPictureRoutes(app);

@@ -1,15 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import { WIRE_ENDPOINTS } from '../../protocol/endpoints';
-import { groupedNumber } from '../../protocol/format';
+import { groupedNumber, type Speech } from '../../protocol/format';
 import type { ServiceEnv } from '../core/area';
 import type { ServiceConfig } from '../core/config';
-import { type Html, html, htmlPage } from '../core/html';
+import { type Html, html, htmlPage, raw } from '../core/html';
 import { route } from '../core/routes';
 import { allCategories, type Category, findCategory, productCounts, productsPage } from './data';
 import { categoriesBox, productTile } from './fragments';
-
-const TITLE = 'MORVANTA- RECHARGE TO ANY NETWORK FOR FREE';
+import { type ShopTexts, shopTexts } from './texts';
 
 /** A category's page shows this many of its own products at a time, and of each sub-category's. */
 export const PAGE_SIZE = 24;
@@ -39,38 +38,45 @@ interface Row {
   limit: number;
 }
 
-function tiles(db: Database, config: ServiceConfig, row: Row, first: boolean): Html {
+function tiles(db: Database, config: ServiceConfig, t: ShopTexts, row: Row, first: boolean): Html {
   const products = productsPage(db, row.category.id, row.limit, row.offset);
   // A row shows at most four at once; the first row's are in the first screenful.
-  return html`${products.map((p, i) => productTile(config, p, !first || i >= 4))}`;
+  return html`${products.map((p, i) => productTile(config, t, p, !first || i >= 4))}`;
 }
 
 /** Where the rest of a row is: the next and earlier pages on its own page, a link to it elsewhere. */
-function moreOf(row: Row, paged: boolean): Html {
+function moreOf(t: ShopTexts, row: Row, paged: boolean): Html {
   const shown = Math.min(row.limit, row.count - row.offset);
   if (shown >= row.count) return html``;
   const { id, name } = row.category;
   if (!paged) {
-    return html`<p class="product-more"><a href="${listHref(id)}">See all ${groupedNumber(row.count)} in ${name}</a></p>
+    return html`<p class="product-more"><a href="${listHref(id)}">${t.seeAll(groupedNumber(row.count), name)}</a></p>
 `;
   }
   const page = row.offset / row.limit + 1;
   const from = row.offset + 1;
   const to = row.offset + shown;
-  return html`<nav class="product-more" aria-label="More in ${name}">
-<p>Showing ${groupedNumber(from)}–${groupedNumber(to)} of ${groupedNumber(row.count)}</p>
-${page > 1 ? html`<a href="${listHref(id, page - 1)}" rel="prev">Previous ${row.limit}</a>\n` : ''}${
-  to < row.count ? html`<a href="${listHref(id, page + 1)}" rel="next">Next ${row.limit}</a>\n` : ''
+  return html`<nav class="product-more" aria-label="${t.moreIn(name)}">
+<p>${t.showing(groupedNumber(from), groupedNumber(to), groupedNumber(row.count))}</p>
+${page > 1 ? html`<a href="${listHref(id, page - 1)}" rel="prev">${t.previous(row.limit)}</a>\n` : ''}${
+  to < row.count ? html`<a href="${listHref(id, page + 1)}" rel="next">${t.next(row.limit)}</a>\n` : ''
 }</nav>
 `;
 }
 
-function rowMarkup(db: Database, config: ServiceConfig, row: Row, r: number, paged: boolean): Html {
+function rowMarkup(
+  db: Database,
+  config: ServiceConfig,
+  t: ShopTexts,
+  row: Row,
+  r: number,
+  paged: boolean,
+): Html {
   return html`<section class="product-row">
 <h2>${row.category.name}</h2>
 <div class="new-slider">
-${tiles(db, config, row, r === 0)}</div>
-${moreOf(row, paged && r === 0)}</section>
+${tiles(db, config, t, row, r === 0)}</div>
+${moreOf(t, row, paged && r === 0)}</section>
 `;
 }
 
@@ -101,36 +107,41 @@ function rows(db: Database, chosen: { category: Category; page: number } | undef
 function productRows(
   db: Database,
   config: ServiceConfig,
+  t: ShopTexts,
   chosen?: { category: Category; page: number },
 ): Html {
   const filled = rows(db, chosen).filter((row) => row.offset < row.count);
   if (filled.length > 0)
-    return html`${filled.map((row, r) => rowMarkup(db, config, row, r, chosen !== undefined))}`;
+    return html`${filled.map((row, r) => rowMarkup(db, config, t, row, r, chosen !== undefined))}`;
   if (chosen && chosen.page > 1) {
-    return html`<p>There are no more products in this category. <a href="${listHref(chosen.category.id)}">See its first products</a>.</p>`;
+    const first = html`<a href="${listHref(chosen.category.id)}">${t.seeFirstProducts}</a>`;
+    return html`<p>${raw(t.noMoreProducts(first.markup))}</p>`;
   }
-  return html`<p>There are no products in this category yet.</p>`;
+  return html`<p>${t.noProductsYet}</p>`;
 }
 
 /** `mob_app/list.php?id=`: a category's products a page at a time, or the first of each category. */
-function listPage(db: Database, config: ServiceConfig, idText: string): string {
+function listPage(db: Database, config: ServiceConfig, idText: string, language: Speech): string {
+  const t = shopTexts.in(language);
   const asked = readListId(idText);
   const category = asked ? findCategory(db, asked.id) : undefined;
   const unknown = idText.trim() !== '' && !category;
   const body = unknown
-    ? html`<p>There is no such category. Here are <a href="list.html">all our products</a>.</p>`
-    : productRows(db, config, category && asked ? { category, page: asked.page } : undefined);
+    ? html`<p>${raw(t.noSuchCategory(html`<a href="list.html">${t.allOurProducts}</a>`.markup))}</p>`
+    : productRows(db, config, t, category && asked ? { category, page: asked.page } : undefined);
   return htmlPage(
-    TITLE,
+    t.shopTitle,
     html`<div id="indexDefault" class="shop-products">
-<h1>${category?.name ?? 'Products'}</h1>
+<h1>${category?.name ?? t.products}</h1>
 ${body}</div>
-${categoriesBox(db)}`,
+${categoriesBox(db, language)}`,
+    language,
   );
 }
 
 export function listRoutes(app: Hono<ServiceEnv>): void {
-  route(app, WIRE_ENDPOINTS.list, (c) =>
-    c.html(listPage(c.var.deps.db, c.var.config, c.req.query('id') ?? '')),
-  );
+  route(app, WIRE_ENDPOINTS.list, (c) => {
+    shopTexts.of(c);
+    return c.html(listPage(c.var.deps.db, c.var.config, c.req.query('id') ?? '', c.var.language));
+  });
 }

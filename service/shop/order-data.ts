@@ -1,26 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import type { Speech } from '../../protocol/format';
 import { balanceOf, debitCoins } from '../core/members';
 import { preparedOnce } from '../core/statements';
 import type { Line } from './cart';
 import { hundredthsOf, linesTotal } from './cart';
+import { type Order, type OrderContact, statements } from './order-rows';
 import { buyerKey, cartKey, sameOrderWindow } from './same-order';
-
-export interface OrderContact {
-  name: string;
-  address: string;
-  phone: string;
-  email: string;
-}
-
-export interface Order extends OrderContact {
-  id: number;
-  reference: string;
-  card_num: string | null;
-  total_hundredths: number;
-  paid_with: 'coins' | 'gateway';
-  status: 'paid' | 'awaiting_payment' | 'declined';
-}
 
 type CoinPayment =
   | { paid: true; order: Order; balanceAfter: number; repeated: boolean }
@@ -34,57 +20,17 @@ export interface Settling {
   paidAs?: string;
 }
 
-const ORDER = `SELECT id, reference, card_num, name, address, phone, email, total_hundredths, paid_with, status FROM orders`;
-
-interface OrderRow extends OrderContact {
-  reference: string;
-  card_num: string | null;
-  total_hundredths: number;
-  paid_with: Order['paid_with'];
-  status: Order['status'];
-  created_at: number;
-  settled_at: number | null;
-  buyer_key: string;
-  cart_key: string;
-}
-
-const statements = preparedOnce((db) => ({
-  insert: db.prepare<OrderRow>(
-    `INSERT INTO orders (reference, card_num, name, address, phone, email, total_hundredths, paid_with, status,
-       created_at, settled_at, buyer_key, cart_key)
-     VALUES (@reference, @card_num, @name, @address, @phone, @email, @total_hundredths, @paid_with, @status,
-       @created_at, @settled_at, @buyer_key, @cart_key)`,
-  ),
-  sameSince: db.prepare<[string, string, number, number, string, string], Order>(
-    `${ORDER} WHERE buyer_key = ? AND cart_key = ? AND total_hundredths = ? AND created_at > ?
-       AND status IN (?, ?) ORDER BY id LIMIT 1`,
-  ),
-  line: db.prepare<[number | bigint, number, number, string, number, number]>(
-    'INSERT INTO order_lines (order_id, position, product_id, name, price_hundredths, count) VALUES (?, ?, ?, ?, ?, ?)',
-  ),
-  settle: db.prepare<[string, number, number]>(
-    "UPDATE orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'awaiting_payment'",
-  ),
-  cartPaidBy: db.prepare<[number], { reference: string }>(
-    `SELECT other.reference FROM orders AS this JOIN orders AS other
-       ON other.buyer_key = this.buyer_key AND other.cart_key = this.cart_key
-      AND other.created_at >= this.created_at AND other.id <> this.id AND other.status = 'paid'
-     WHERE this.id = ? LIMIT 1`,
-  ),
-  byId: db.prepare<[number | bigint], Order>(`${ORDER} WHERE id = ?`),
-  byReference: db.prepare<[string], Order>(`${ORDER} WHERE reference = ?`),
-}));
-
 interface Purchase {
   contact: OrderContact;
   cardNum: string | null;
   lines: readonly Line[];
   now: number;
+  language: Speech;
 }
 
 function recordOrder(
   db: Database,
-  { contact, cardNum, lines, now }: Purchase,
+  { contact, cardNum, lines, now, language }: Purchase,
   paidWith: Order['paid_with'],
 ): Order {
   const s = statements(db);
@@ -100,6 +46,7 @@ function recordOrder(
     settled_at: status === 'paid' ? now : null,
     buyer_key: buyerKey(cardNum, contact),
     cart_key: cartKey(lines),
+    language,
   });
   lines.forEach((l, k) => {
     s.line.run(
@@ -153,10 +100,13 @@ const transactions = preparedOnce((db) => ({
   }),
 
   // One order awaiting payment per cart, so that the gateway is never asked to take it twice.
-  awaitPayment: db.transaction(
-    (purchase: Purchase): Order =>
-      sameOrder(db, purchase, ['awaiting_payment', 'paid']) ?? recordOrder(db, purchase, 'gateway'),
-  ),
+  // The order sent again goes on in the language it is sent in now.
+  awaitPayment: db.transaction((purchase: Purchase): Order => {
+    const same = sameOrder(db, purchase, ['awaiting_payment', 'paid']);
+    if (!same) return recordOrder(db, purchase, 'gateway');
+    statements(db).speak.run(purchase.language, same.id);
+    return { ...same, language: purchase.language };
+  }),
 
   // An approval for a cart that another order paid meanwhile (with coins, after the hand-off's
   // few minutes) settles nothing: the cart is paid once.
@@ -173,8 +123,9 @@ export function payWithCoins(
   cardNum: string,
   lines: readonly Line[],
   now: number,
+  language: Speech,
 ): CoinPayment {
-  return transactions(db).payWithCoins({ contact, cardNum, lines, now });
+  return transactions(db).payWithCoins({ contact, cardNum, lines, now, language });
 }
 
 /**
@@ -187,8 +138,9 @@ export function orderAwaitingPayment(
   cardNum: string | null,
   lines: readonly Line[],
   now: number,
+  language: Speech,
 ): Order {
-  return transactions(db).awaitPayment({ contact, cardNum, lines, now });
+  return transactions(db).awaitPayment({ contact, cardNum, lines, now, language });
 }
 
 export function findOrder(db: Database, reference: string): Order | undefined {

@@ -5,7 +5,8 @@ import { type Member, memberByCard } from '../core/members';
 import { accepted, type Reading, refused } from '../core/reading';
 import { sessionCard } from '../core/session';
 import { type Line, readLines } from './cart';
-import type { OrderContact } from './order-data';
+import type { OrderContact } from './order-rows';
+import type { ShopTexts } from './texts';
 
 export const limits = { name: 80, address: 300, email: 120 } as const;
 
@@ -19,7 +20,7 @@ const phonePattern = /^\+?[\d\s-]{10,16}$/;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The order a checkout form sent: who it goes to and the cart, priced by the catalogue. */
-export function readOrder(db: Database, form: Form): Reading<OrderRequest> {
+export function readOrder(db: Database, form: Form, t: ShopTexts): Reading<OrderRequest> {
   const contact: OrderContact = {
     name: form.text('name').trim(),
     address: form.text('address').trim(),
@@ -28,18 +29,18 @@ export function readOrder(db: Database, form: Form): Reading<OrderRequest> {
   };
   const problems: string[] = [];
   if (contact.name === '' || contact.name.length > limits.name) {
-    problems.push(`Please give your name (at most ${limits.name} characters).`);
+    problems.push(t.giveName(limits.name));
   }
   if (contact.address.length < 5 || contact.address.length > limits.address) {
-    problems.push(`Please give the address to deliver to (at most ${limits.address} characters).`);
+    problems.push(t.giveAddress(limits.address));
   }
-  if (!phonePattern.test(contact.phone)) problems.push('Please give a phone number of 10 digits or more.');
+  if (!phonePattern.test(contact.phone)) problems.push(t.givePhone);
   if (!emailPattern.test(contact.email) || contact.email.length > limits.email) {
-    problems.push('Please give an e-mail address such as asha@example.in.');
+    problems.push(t.giveEmail);
   }
-  const lines = readLines(db, form);
+  const lines = readLines(db, form, t);
   if (!lines.ok) problems.push(...lines.problems);
-  else if (lines.value.length === 0) problems.push('Your cart is empty.');
+  else if (lines.value.length === 0) problems.push(t.cartEmpty);
   const [first, ...more] = problems;
   if (first !== undefined) return refused(first, ...more);
   if (!lines.ok) return lines;

@@ -5,6 +5,7 @@ import type { ServiceConfig } from '../core/config';
 import { route, SERVICE_PAGES } from '../core/routes';
 import { productDetails } from './data';
 import { isKind, productSvg } from './illustrations';
+import { shopTexts } from './texts';
 
 export const PICTURE_SIZE = 320;
 export const LARGE_SIZE = 960;
@@ -32,7 +33,7 @@ export function productPictureRoutes(app: Hono<ServiceEnv>): void {
   route(app, SERVICE_PAGES.productPictures, (c) => {
     const match = /^(\d{1,9})(-close)?(?:(-large)|(-small))?\.svg$/.exec(c.req.param('file') ?? '');
     const product = match ? productDetails(c.var.deps.db, Number(match[1])) : undefined;
-    if (!match || !product) return c.text('No such picture.', 404);
+    if (!match || !product) return c.text(shopTexts.of(c).noSuchPicture, 404);
     const kind = isKind(product.kind) ? product.kind : 'hamper';
     const svg = productSvg(product.id, kind, {
       size: match[3] ? LARGE_SIZE : match[4] ? SMALL_SIZE : PICTURE_SIZE,

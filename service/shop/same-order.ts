@@ -4,12 +4,10 @@
 
 import { MINUTE } from '../core/clock';
 import type { Line } from './cart';
-import type { OrderContact } from './order-data';
+import type { OrderContact } from './order-rows';
 
 /** An order of the same cart within this long after another is answered with that one. */
 export const sameOrderWindow = 10 * MINUTE;
-
-export const sameCartNote = 'To order the same things again, change your cart or come back in 10 minutes.';
 
 /** Who orders: the signed-in member, or a guest known by the phone number and e-mail address given. */
 export function buyerKey(cardNum: string | null, contact: OrderContact): string {

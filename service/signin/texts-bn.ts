@@ -1,3 +1,4 @@
+import { serviceTexts } from '../core/service-texts';
 import type { SigninTexts } from './texts';
 
 const askAgain = 'নতুন কোড চেয়ে নিন।';
@@ -5,7 +6,7 @@ const askAgain = 'নতুন কোড চেয়ে নিন।';
 export const signinBn: SigninTexts = {
   unknownMember: 'এই কার্ড বা ফোন নম্বরের কোনো সদস্য নেই।',
   tooManyCodes: (n: number) => `অনেক বেশি কোড চাওয়া হয়েছে। ${n} মিনিট পরে আবার চেষ্টা করুন।`,
-  tooManyAttempts: (n: number) => `অনেক বেশি চেষ্টা হয়েছে, ${n} মিনিট পরে আবার চেষ্টা করুন।`,
+  tooManyAttempts: serviceTexts.in('bn').tooManyAttempts,
   enterCard: 'আপনার কার্ড নম্বর বা ফোন নম্বর দিন।',
   enterPassword: 'আপনার পাসওয়ার্ড দিন।',
   codeStillValid: 'কিছুক্ষণ আগে আপনার মোবাইলে একটি কোড পাঠানো হয়েছে: সেটিই ব্যবহার করুন।',

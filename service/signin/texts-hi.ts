@@ -1,3 +1,4 @@
+import { serviceTexts } from '../core/service-texts';
 import type { SigninTexts } from './texts';
 
 const askAgain = 'नया कोड मँगाएँ।';
@@ -5,7 +6,7 @@ const askAgain = 'नया कोड मँगाएँ।';
 export const signinHi: SigninTexts = {
   unknownMember: 'इस कार्ड या फ़ोन नंबर का कोई सदस्य नहीं है।',
   tooManyCodes: (n: number) => `बहुत सारे कोड मँगाए गए। ${n} मिनट बाद फिर कोशिश करें।`,
-  tooManyAttempts: (n: number) => `बहुत ज़्यादा कोशिशें हुईं, ${n} मिनट बाद फिर कोशिश करें।`,
+  tooManyAttempts: serviceTexts.in('hi').tooManyAttempts,
   enterCard: 'अपना कार्ड नंबर या फ़ोन नंबर डालें।',
   enterPassword: 'अपना पासवर्ड डालें।',
   codeStillValid: 'आपके मोबाइल पर अभी-अभी एक कोड भेजा गया है: वही कोड इस्तेमाल करें।',

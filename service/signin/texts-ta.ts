@@ -1,3 +1,4 @@
+import { serviceTexts } from '../core/service-texts';
 import type { SigninTexts } from './texts';
 
 const askAgain = 'புதிய குறியீட்டைக் கேளுங்கள்.';
@@ -5,7 +6,7 @@ const askAgain = 'புதிய குறியீட்டைக் கேள
 export const signinTa: SigninTexts = {
   unknownMember: 'இந்த கார்டு அல்லது போன் எண்ணில் உறுப்பினர் இல்லை.',
   tooManyCodes: (n: number) => `பல குறியீடுகள் கேட்கப்பட்டன. ${n} நிமிடத்தில் மீண்டும் முயலவும்.`,
-  tooManyAttempts: (n: number) => `பல முயற்சிகள், ${n} நிமிடத்தில் மீண்டும் முயலவும்.`,
+  tooManyAttempts: serviceTexts.in('ta').tooManyAttempts,
   enterCard: 'உங்கள் கார்டு எண் அல்லது போன் எண்ணை உள்ளிடவும்.',
   enterPassword: 'உங்கள் கடவுச்சொல்லை உள்ளிடவும்.',
   codeStillValid: 'சற்று முன் உங்கள் மொபைலுக்கு ஒரு குறியீடு அனுப்பப்பட்டது: அதையே பயன்படுத்தவும்.',

@@ -1,5 +1,6 @@
-import { minutesText, tooManyAttempts } from '../core/allowance';
+import { minutesText } from '../core/allowance';
 import { defineTexts } from '../core/language';
+import { serviceTexts } from '../core/service-texts';
 import { signinBn as bn } from './texts-bn';
 import { signinHi as hi } from './texts-hi';
 import { signinTa as ta } from './texts-ta';
@@ -9,7 +10,7 @@ const askAgain = 'Please ask for a new code.';
 const en = {
   unknownMember: 'No member with this card or phone number.',
   tooManyCodes: (n: number) => `Too many codes were asked for. Please try again in ${minutesText(n)}.`,
-  tooManyAttempts,
+  tooManyAttempts: serviceTexts.in('en').tooManyAttempts,
   enterCard: 'Enter your card number or phone number.',
   enterPassword: 'Enter your password.',
   codeStillValid: 'A code was sent to your mobile a short while ago: please use that one.',

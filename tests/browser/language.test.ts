@@ -1,3 +1,8 @@
+import { LANGUAGE_NAMES } from '../../src/core/language';
+import bn from '../../src/core/messages/bn';
+import type { Dictionary } from '../../src/core/messages/en';
+import hi from '../../src/core/messages/hi';
+import ta from '../../src/core/messages/ta';
 import { expect, held, servicePage, test } from './harness';
 
 /** The home page held back, so that the screen's own panes stay. */
@@ -17,29 +22,40 @@ function fetchedDictionaries(page: import('@playwright/test').Page): Set<string>
   return fetched;
 }
 
-test.describe('a phone set to Hindi', () => {
-  test.use({ locale: 'hi-IN' });
+const DICTIONARIES = { hi, bn, ta } as const;
 
-  test('gets the home screen in Hindi, asks the service in Hindi, and fetches no other language', async ({
-    app,
-    page,
-  }) => {
-    const fetched = fetchedDictionaries(page);
-    app.on('mob_app/index.php', heldHome());
-    await app.open('index.html', SEEN);
-    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
-    await expect(page.locator('#tab1 h2')).toHaveText('अपना प्रीपेड मोबाइल रिचार्ज करें');
-    await expect(page.locator('#mobile_num')).toHaveAttribute('placeholder', 'मोबाइल नंबर डालें');
-    await expect(page.locator('#tab1 input[type="submit"]').first()).toHaveValue('आगे बढ़ें');
-    await expect(page).toHaveTitle('MORVANTA- किसी भी नेटवर्क पर मुफ़्त रिचार्ज');
-    await expect(page.locator('.footer-last .language-choice [aria-pressed="true"]')).toHaveText('हिन्दी');
-    // The head's early request goes with the phone's own header, which names Hindi first too.
-    expect(app.requests('mob_app/index.php')[0]?.headers['accept-language']).toMatch(/^hi\b/);
-    await page.locator('#tab1 input[type="submit"]').first().click();
-    await app.dismissAlert('मोबाइल नंबर डालें');
-    expect([...fetched].sort()).toEqual(['en', 'hi']);
+for (const [language, texts] of Object.entries(DICTIONARIES) as [keyof typeof DICTIONARIES, Dictionary][]) {
+  test.describe(`a phone set to ${LANGUAGE_NAMES[language]}`, () => {
+    test.use({ locale: `${language}-IN` });
+
+    test('gets the home screen in its language, asks the service in it, and fetches no other language', async ({
+      app,
+      page,
+    }) => {
+      const fetched = fetchedDictionaries(page);
+      app.on('mob_app/index.php', heldHome());
+      await app.open('index.html', SEEN);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(page.locator('#tab1 h2')).toHaveText(texts['page.rechargeYourPrepaidMobile']);
+      await expect(page.locator('#mobile_num')).toHaveAttribute(
+        'placeholder',
+        texts['page.enterMobileNumber'],
+      );
+      await expect(page.locator('#tab1 input[type="submit"]').first()).toHaveValue(texts['page.proceed']);
+      await expect(page).toHaveTitle(texts['page.morvantaRechargeToAnyNetwork']);
+      await expect(page.locator('.footer-last .language-choice [aria-pressed="true"]')).toHaveText(
+        LANGUAGE_NAMES[language],
+      );
+      // The head's early request goes with the phone's own header, which names the language first too.
+      expect(app.requests('mob_app/index.php')[0]?.headers['accept-language']).toMatch(
+        new RegExp(`^${language}\\b`),
+      );
+      await page.locator('#tab1 input[type="submit"]').first().click();
+      await app.dismissAlert(texts['recharge.mobileEmpty']);
+      expect([...fetched].sort()).toEqual(['en', language].sort());
+    });
   });
-});
+}
 
 test.describe('a phone set to a language the app does not speak', () => {
   test.use({ locale: 'fr-FR' });

@@ -13,8 +13,8 @@ import { expect, test } from './fixture';
 import { CASES, MEMBER_TASK, open, PHONE, pastTheEdge, tooSmall } from './layout-probes';
 
 // Every screen at 360 x 740 in each language besides English, with the reference service's own
-// content (English, and marked so): nothing past the edge, every control a finger's size, and none
-// of the app's own texts left in English.
+// content (in the language where the service speaks it, English and marked so elsewhere): nothing
+// past the edge, every control a finger's size, and none of the app's own texts left in English.
 
 const TEXTS = { hi: { ...hi, ...hiHelp }, bn: { ...bn, ...bnHelp }, ta: { ...ta, ...taHelp } } as const;
 const ENGLISH: Readonly<Record<string, unknown>> = { ...en, ...enHelp };
@@ -27,46 +27,35 @@ function englishOnly(language: keyof typeof TEXTS): string[] {
     .map(([, text]) => (text as string).trim());
 }
 
-/**
- * Where a service's reply puts its markup from a JSON field, which says no language: the partner
- * search's results and filter come so, in English, from the reference service.
- */
-const SERVICE_MARKUP: Readonly<Record<string, string>> = { search_partner: '#content' };
-
 /** The app's own visible texts and labels that are still English: outside what the service put in. */
-function leftInEnglish(page: Page, english: readonly string[], service = ''): Promise<string[]> {
-  return page.evaluate(
-    ([list, serviceMarkup]) => {
-      const wanted = new Set(list);
-      const found = new Set<string>();
-      const own = (el: Element) =>
-        el.closest('[lang]:not(html)')?.getAttribute('lang') !== 'en' &&
-        !(serviceMarkup && el.closest(serviceMarkup));
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        const text = node.nodeValue?.trim() ?? '';
-        if (!parent || !own(parent) || parent.closest('script, style, [translate="no"]')) continue;
-        if (wanted.has(text) && parent.getClientRects().length > 0) found.add(text);
+function leftInEnglish(page: Page, english: readonly string[]): Promise<string[]> {
+  return page.evaluate((list) => {
+    const wanted = new Set(list);
+    const found = new Set<string>();
+    const own = (el: Element) => el.closest('[lang]:not(html)')?.getAttribute('lang') !== 'en';
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.nodeValue?.trim() ?? '';
+      if (!parent || !own(parent) || parent.closest('script, style, [translate="no"]')) continue;
+      if (wanted.has(text) && parent.getClientRects().length > 0) found.add(text);
+    }
+    for (const el of document.body.querySelectorAll(
+      '[placeholder], [aria-label], [alt], input[type="submit"]',
+    )) {
+      if (!own(el)) continue;
+      for (const value of [
+        el.getAttribute('placeholder'),
+        el.getAttribute('aria-label'),
+        el.getAttribute('alt'),
+        el.getAttribute('value'),
+      ]) {
+        if (value && wanted.has(value.trim())) found.add(value.trim());
       }
-      for (const el of document.body.querySelectorAll(
-        '[placeholder], [aria-label], [alt], input[type="submit"]',
-      )) {
-        if (!own(el)) continue;
-        for (const value of [
-          el.getAttribute('placeholder'),
-          el.getAttribute('aria-label'),
-          el.getAttribute('alt'),
-          el.getAttribute('value'),
-        ]) {
-          if (value && wanted.has(value.trim())) found.add(value.trim());
-        }
-      }
-      if (wanted.has(document.title)) found.add(document.title);
-      return [...found];
-    },
-    [english, service] as const,
-  );
+    }
+    if (wanted.has(document.title)) found.add(document.title);
+    return [...found];
+  }, english);
 }
 
 for (const language of ['hi', 'bn', 'ta'] as const satisfies readonly Language[]) {
@@ -85,7 +74,7 @@ for (const language of ['hi', 'bn', 'ta'] as const satisfies readonly Language[]
         await expect(page.locator(state.task).first()).toBeVisible();
         expect(await pastTheEdge(page)).toEqual([]);
         expect(await tooSmall(page)).toEqual([]);
-        expect(await leftInEnglish(page, english, SERVICE_MARKUP[screen.name])).toEqual([]);
+        expect(await leftInEnglish(page, english)).toEqual([]);
       });
     }
   });

@@ -5,9 +5,12 @@ import { sharedReads } from '../../service/areas';
 import { demoMembers } from '../../service/core/demo';
 import { redeemAllCoupons } from '../../service/member/fixtures';
 import { historyPlans } from '../../service/member/history';
-import { MOVEMENTS_PER_PAGE, periodTexts } from '../../service/member/transactions';
+import { memberTexts } from '../../service/member/texts';
+import { MOVEMENTS_PER_PAGE } from '../../service/member/transactions';
 import { writePastRecharges } from '../../service/recharge/fixtures';
 import { manualClock, parseHtml, useService } from './support';
+
+const english = memberTexts.in('en');
 
 const { withPassword } = demoMembers;
 const card = withPassword.cardNum;
@@ -128,8 +131,8 @@ describe('the history a page at a time', () => {
   });
 
   it.each([
-    ['2026-02-30', '', periodTexts.notADate],
-    ['2026-03-12', '2026-03-11', periodTexts.backwards],
+    ['2026-02-30', '', english.notADate],
+    ['2026-03-12', '2026-03-11', english.backwards],
   ])('from %s to %s shows only why it is refused', async (from, to, text) => {
     recharges(3, Date.UTC(2026, 2, 11));
     const page = await history({ from_date: from, to_date: to });

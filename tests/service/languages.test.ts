@@ -44,18 +44,17 @@ const asked: [string | undefined, Speech][] = [
 
 describe('the recharge pages in the language asked for', () => {
   it.each(asked)(
-    'the home page for %j has its recharge panes in %s, kept apart per language',
+    'the home page for %j is in %s as a whole, said so, and kept apart per language',
     async (header, language) => {
       const { res, doc } = await homePage(header);
       expect(res.headers.get('vary')).toMatch(/Accept-Language/);
-      // The page also holds the shop's and the partners' parts, which are in English.
-      expect(res.headers.get('content-language')).toBe('en');
+      expect(res.headers.get('content-language')).toBe(language);
+      expect(doc.documentElement.getAttribute('lang')).toBe(language);
+      expect(doc.title === 'MORVANTA- RECHARGE TO ANY NETWORK FOR FREE').toBe(language === 'en');
       const pane = doc.getElementById('tab1');
       expect(pane?.querySelector('h2')?.textContent).toBe(prepaidTitles[language]);
-      expect(pane?.getAttribute('lang')).toBe(language === 'en' ? null : language);
-      for (const id of ['tab2', 'tab3', 'tab4']) {
-        expect(doc.getElementById(id)?.getAttribute('lang'), id).toBe(language === 'en' ? null : language);
-      }
+      // No part names a language of its own: the app marks each part it takes with the page's.
+      expect(doc.querySelectorAll('body [lang]')).toHaveLength(0);
       // Codes and values the app reads are the same in every language.
       expect(doc.querySelector('#tab1 input[type=submit]')?.getAttribute('onclick')).toBe(
         'return validate_mobile()',

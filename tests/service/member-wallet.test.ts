@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
 import { verifySecret } from '../../service/core/secrets';
-import { couponTexts } from '../../service/member/coupons';
-import { pinTexts } from '../../service/member/pin';
 import { demoCoupons } from '../../service/member/seed';
+import { memberTexts } from '../../service/member/texts';
 import { pageOf, say, signIn } from './member-support';
 import { Client, coinsOf, manualClock, useService } from './support';
+
+const english = memberTexts.in('en');
 
 const { withPassword, fewCoins } = demoMembers;
 const card = withPassword.cardNum;
@@ -25,18 +26,18 @@ describe('redeeming a coupon', () => {
       '250 coins added to your wallet. Your balance is 5,250 coins.',
     );
     expect(coinsOf(live.service, card)).toBe(5250);
-    expect(await redeem(demoCoupons.welcome.code)).toBe(couponTexts.usedByYou);
+    expect(await redeem(demoCoupons.welcome.code)).toBe(english.couponUsedByYou);
     const other = new Client(live.service);
     await signIn(other, fewCoins);
-    expect(await redeem(demoCoupons.welcome.code, other, fewCoins.cardNum)).toBe(couponTexts.used);
+    expect(await redeem(demoCoupons.welcome.code, other, fewCoins.cardNum)).toBe(english.couponUsed);
     expect(coinsOf(live.service, fewCoins.cardNum)).toBe(fewCoins.coins);
     expect(coinsOf(live.service, card)).toBe(5250);
   });
 
   it.each([
-    ['NOT-A-CODE', couponTexts.unknown],
-    [demoCoupons.expired.code, couponTexts.expired],
-    ['   ', couponTexts.empty],
+    ['NOT-A-CODE', english.couponUnknown],
+    [demoCoupons.expired.code, english.couponExpired],
+    ['   ', english.couponEmpty],
   ])('%s is refused: %s', async (code, text) => {
     expect(await redeem(code)).toBe(text);
     expect(coinsOf(live.service, card)).toBe(withPassword.coins);
@@ -49,7 +50,7 @@ describe('redeeming a coupon', () => {
   });
 
   it('stops looking codes up after ten unknown ones', async () => {
-    for (let i = 0; i < 10; i++) expect(await redeem(`GUESS${i}`)).toBe(couponTexts.unknown);
+    for (let i = 0; i < 10; i++) expect(await redeem(`GUESS${i}`)).toBe(english.couponUnknown);
     expect(await redeem(demoCoupons.bonus.code)).toMatch(/^Too many unknown coupon codes/);
     expect(coinsOf(live.service, card)).toBe(withPassword.coins);
   });
@@ -70,14 +71,14 @@ describe('the PIN', () => {
     expect(first.querySelector('#centercontent-wrapper script')).not.toBeNull();
 
     const A = 'mob_app/change_pin_action.php';
-    expect(status(await pinAction(A, { new_pin: '12a4', conf_pin: '12a4' }))).toBe(pinTexts.notFourDigits);
-    expect(status(await pinAction(A, { new_pin: '1234', conf_pin: '1243' }))).toBe(pinTexts.mismatch);
-    expect(status(await pinAction(A, { new_pin: '1234', conf_pin: '1234' }))).toBe(pinTexts.set);
+    expect(status(await pinAction(A, { new_pin: '12a4', conf_pin: '12a4' }))).toBe(english.pinNotFourDigits);
+    expect(status(await pinAction(A, { new_pin: '1234', conf_pin: '1243' }))).toBe(english.pinMismatch);
+    expect(status(await pinAction(A, { new_pin: '1234', conf_pin: '1234' }))).toBe(english.pinSet);
     expect(status(await pinAction(A, { old_pin: '0000', new_pin: '5678', conf_pin: '5678' }))).toBe(
-      pinTexts.wrongCurrent,
+      english.pinWrongCurrent,
     );
     const changed = await pinAction(A, { old_pin: '1234', new_pin: '5678', conf_pin: '5678' });
-    expect(status(changed)).toBe(pinTexts.changed);
+    expect(status(changed)).toBe(english.pinChanged);
     expect(changed.body.innerHTML).not.toMatch(/value="(1234|5678)"/);
     const stored = live.service.db
       .prepare('SELECT pin_hash FROM member_pins WHERE card_num = ?')
@@ -89,20 +90,20 @@ describe('the PIN', () => {
     const S = 'mob_app/enable-disable_pin_action.php';
     const page = await pageOf(live.client, 'mob_app/enable-disable_pin.php');
     expect(page.querySelector('.pin-state')?.textContent).toBe('Your PIN is on.');
-    expect(status(await pinAction(S, { enable: '0', pin: '1234' }))).toBe(pinTexts.wrong);
+    expect(status(await pinAction(S, { enable: '0', pin: '1234' }))).toBe(english.pinWrong);
     const off = await pinAction(S, { enable: '0', pin: '5678' });
-    expect(status(off)).toBe(pinTexts.off);
+    expect(status(off)).toBe(english.pinNowOff);
     expect(off.querySelector('.pin-state')?.textContent).toBe('Your PIN is off.');
     expect(off.querySelector<HTMLInputElement>('input[name=enable]')?.value).toBe('1');
-    expect(status(await pinAction(S, { enable: '1', pin: '5678' }))).toBe(pinTexts.on);
+    expect(status(await pinAction(S, { enable: '1', pin: '5678' }))).toBe(english.pinNowOn);
   });
 
   it('cannot be switched before one is set, and stops verifying after five wrong ones', async () => {
     const S = 'mob_app/enable-disable_pin_action.php';
-    expect(status(await pinAction(S, { enable: '0', pin: '1234' }))).toBe(pinTexts.noPin);
+    expect(status(await pinAction(S, { enable: '0', pin: '1234' }))).toBe(english.pinNone);
     await pinAction('mob_app/change_pin_action.php', { new_pin: '1234', conf_pin: '1234' });
     for (let i = 0; i < 5; i++)
-      expect(status(await pinAction(S, { enable: '0', pin: '9999' }))).toBe(pinTexts.wrong);
+      expect(status(await pinAction(S, { enable: '0', pin: '9999' }))).toBe(english.pinWrong);
     expect(status(await pinAction(S, { enable: '0', pin: '1234' }))).toMatch(/^Too many wrong PINs/);
   });
 });

@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
 import { memberFixtures } from '../../service/core/members';
 import { verifySecret } from '../../service/core/secrets';
-import { passwordTexts } from '../../service/member/password';
 import { demoCoupons } from '../../service/member/seed';
+import { memberTexts } from '../../service/member/texts';
 import { pageOf, say, signIn } from './member-support';
 import { Client, coinsOf, manualClock, useService } from './support';
+
+const english = memberTexts.in('en');
 
 const { withPassword, fewCoins } = demoMembers;
 const card = withPassword.cardNum;
@@ -102,12 +104,12 @@ describe('changing the password', () => {
   beforeEach(() => signIn(live.client, withPassword));
 
   it.each([
-    ['', 'abcdefg', 'abcdefg', passwordTexts.noCurrent],
-    [withPassword.password, '   ', '', passwordTexts.noNew],
-    ['abc', 'abcdefg', 'abcdefg', passwordTexts.shortCurrent],
-    [withPassword.password, ' abcde ', ' abcde ', passwordTexts.shortNew],
-    [withPassword.password, 'abcdefg', 'abcdefh', passwordTexts.mismatch],
-    ['wrong-one', 'abcdefg', 'abcdefg', passwordTexts.wrongCurrent],
+    ['', 'abcdefg', 'abcdefg', english.passwordNoCurrent],
+    [withPassword.password, '   ', '', english.passwordNoNew],
+    ['abc', 'abcdefg', 'abcdefg', english.passwordShortCurrent(6)],
+    [withPassword.password, ' abcde ', ' abcde ', english.passwordShortNew(6)],
+    [withPassword.password, 'abcdefg', 'abcdefh', english.passwordMismatch],
+    ['wrong-one', 'abcdefg', 'abcdefg', english.passwordWrongCurrent],
   ])('"%s" → "%s" / "%s" is refused: %s', async (current, fresh, confirm, text) => {
     expect(await change(current, fresh, confirm)).toBe(text);
     const hash = live.service.db
@@ -120,7 +122,7 @@ describe('changing the password', () => {
   it('stores the new password as typed, keeps this session and ends the others', async () => {
     const other = new Client(live.service);
     await signIn(other, withPassword);
-    expect(await change(withPassword.password, ' new pass ', 'new pass')).toBe(passwordTexts.changed);
+    expect(await change(withPassword.password, ' new pass ', 'new pass')).toBe(english.passwordChanged);
     expect(
       (await pageOf(live.client, 'mob_app/account.php')).querySelector('#reviews .balance'),
     ).not.toBeNull();
@@ -136,9 +138,10 @@ describe('changing the password', () => {
   });
 
   it('stops verifying after five wrong current passwords', async () => {
-    for (let i = 0; i < 5; i++) expect(await change('wrong-one', 'abcdefg')).toBe(passwordTexts.wrongCurrent);
+    for (let i = 0; i < 5; i++)
+      expect(await change('wrong-one', 'abcdefg')).toBe(english.passwordWrongCurrent);
     expect(await change(withPassword.password, 'abcdefg')).toMatch(/^Too many wrong passwords/);
     clock.advance(16 * 60_000);
-    expect(await change(withPassword.password, 'abcdefg')).toBe(passwordTexts.changed);
+    expect(await change(withPassword.password, 'abcdefg')).toBe(english.passwordChanged);
   });
 });

@@ -3,11 +3,11 @@
 // limit are ever judged, however many arrive together.
 import { describe, expect, it } from 'vitest';
 import { demoMembers } from '../../service/core/demo';
-import { couponTexts } from '../../service/member/coupons';
-import { passwordTexts } from '../../service/member/password';
-import { pinTexts } from '../../service/member/pin';
+import { memberTexts } from '../../service/member/texts';
 import { maxCodeTries } from '../../service/signin/one-time-codes';
 import { actionFromAddress, Client, latestCode, parseHtml, useService } from './support';
+
+const english = memberTexts.in('en');
 
 const { withPassword, withoutPassword } = demoMembers;
 const card = withPassword.cardNum;
@@ -46,7 +46,7 @@ describe('guesses sent at once', { timeout: 30_000 }, () => {
       ),
     );
     expect(tally(replies)).toEqual({
-      [passwordTexts.wrongCurrent]: 5,
+      [english.passwordWrongCurrent]: 5,
       'Too many wrong passwords. Please try again in 15 minutes.': 35,
     });
   });
@@ -58,7 +58,7 @@ describe('guesses sent at once', { timeout: 30_000 }, () => {
       new_pin: '4821',
       conf_pin: '4821',
     });
-    expect(parseHtml(await set.text()).querySelector('.member-status')?.textContent).toBe(pinTexts.set);
+    expect(parseHtml(await set.text()).querySelector('.member-status')?.textContent).toBe(english.pinSet);
     const replies = await Promise.all(
       Array.from({ length: 100 }, (_, i) =>
         client
@@ -73,7 +73,7 @@ describe('guesses sent at once', { timeout: 30_000 }, () => {
       ),
     );
     expect(tally(replies)).toEqual({
-      [pinTexts.wrong]: 5,
+      [english.pinWrong]: 5,
       'Too many wrong PINs. Please try again in 15 minutes.': 95,
     });
   });
@@ -88,7 +88,7 @@ describe('guesses sent at once', { timeout: 30_000 }, () => {
       ),
     );
     expect(tally(replies)).toEqual({
-      [couponTexts.unknown]: 10,
+      [english.couponUnknown]: 10,
       'Too many unknown coupon codes. Please try again in an hour.': 30,
     });
   });

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { budgetKb, screenDownloads } from '../../scripts/sizes.mjs';
+import { budgetKb, languageFirstPaint, screenDownloads } from '../../scripts/sizes.mjs';
 import { SCREENS } from '../../src/core/screens';
 
 // What a screen makes the phone download before it can paint: its page's scripts and styles,
@@ -43,5 +43,30 @@ describe('size budget before the first paint', () => {
       download.firstPaint.bytes,
       `${(download.firstPaint.bytes / KB).toFixed(1)} kB: ${detail}`,
     ).toBeLessThanOrEqual(budget);
+  });
+});
+
+describe('the home screen in each language, before its first paint', () => {
+  const budget = budgetKb('index') * KB;
+  const home = (language: string) => languageFirstPaint(DIST, 'index', language);
+  const shown = (part: { bytes: number; assets: string[] }) =>
+    `${(part.bytes / KB).toFixed(1)} kB: ${part.assets.join(', ')}`;
+
+  test.runIf(built).each(['hi', 'bn', 'ta'])(
+    'in %s adds its own dictionary only, none of another language',
+    (language) => {
+      const added = home(language).assets.filter((a) => !home('en').assets.includes(a));
+      const dictionaries = added.flatMap(
+        (a) => /^assets\/(hi|bn|ta|en)(?:-help)?-[\w-]{8}\.js$/.exec(a)?.[1] ?? [],
+      );
+      expect(dictionaries.sort()).toEqual(['en', language].sort());
+    },
+  );
+
+  // Known to fail: a page in another language shows once its dictionary, English's page texts and
+  // the switch are in, about 9.5 kB beyond the English page, which already fills the budget.
+  test.runIf(built).fails.each(['hi', 'bn', 'ta'])('in %s stays within the English budget', (language) => {
+    const part = home(language);
+    expect(part.bytes, shown(part)).toBeLessThanOrEqual(budget);
   });
 });

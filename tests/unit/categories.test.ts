@@ -10,6 +10,7 @@ import {
   PARTNER_CATEGORIES,
   SHOP_CATEGORIES,
 } from '../../protocol/categories';
+import { defaultConfig } from '../../service/core/config';
 import { openServiceDatabase } from '../../service/database';
 import { partnerData } from '../../service/partners/data';
 import { finderBox } from '../../service/partners/finder-box';
@@ -35,7 +36,10 @@ describe('the partners’ categories', () => {
       'the partner filter of the built search page',
       () => optionsOf(built('search_partner'), 'search_category'),
     ],
-    ['the service’s finder box', () => optionsOf(parse(finderBox(db).toString()), 'search_category')],
+    [
+      'the service’s finder box',
+      () => optionsOf(parse(finderBox(db, defaultConfig, 'en').toString()), 'search_category'),
+    ],
     [
       'the service’s partner filter',
       () =>
