@@ -1,9 +1,10 @@
 // The home screen: what each screen downloads before its first paint, the home screen's set-up
 // with a 2 MB reply at a 4x slower CPU beside the app's own parse and splice of that reply (and the
-// style and layout that follow), and its coming up with the reference service. RUNS: runs (15).
+// rendering that follows), and its coming up with the reference service. RUNS: runs (15).
 import { readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { budgetKb, screenDownloads } from '../scripts/sizes.mjs';
+import { kinds, productSvg } from '../service/shop/illustrations.ts';
 import { benchRow, DIST, kB, launchBrowser, median } from './harness.ts';
 import { homeReply, spliceModule } from './replies.mjs';
 
@@ -11,40 +12,78 @@ const RUNS = Number(process.env.RUNS ?? 15);
 const APP = 'http://morvanta.test';
 const HOME_IDS = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.jpg': 'image/jpeg' };
-const RENDERING = ['UpdateLayoutTree', 'Layout', 'PrePaint'];
+/** The steps of a frame's rendering: style, layout, paint and what the compositor is handed, hit testing, and the intersections that lazy pictures and hidden items wait on. */
+const RENDERING = [
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'PaintImage',
+  'Layerize',
+  'Commit',
+  'HitTest',
+  'IntersectionObserverController::computeIntersections',
+];
+const TRACED = ['devtools.timeline', 'toplevel', '__metadata', 'blink.user_timing'];
+const SPLICE_MARK = 'bench: parse and splice';
+/** The next frame, then the task after it. */
+const settled = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+/** The main thread's tasks in a trace from `from` on: script (the tasks less the frames' rendering) and rendering. */
+function workFrom(events, pid, from) {
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
+  )?.tid;
+  if (main === undefined) throw new Error('The page is not in the trace.');
+  const after = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === main && e.ts >= from);
+  // Only the outermost of nested events counts: a picture's own document lays itself out inside
+  // the page's paint or layout, for one.
+  const outermost = (list) => {
+    let end = 0;
+    return list
+      .sort((x, y) => x.ts - y.ts)
+      .filter((e) => {
+        if (e.ts < end) return false;
+        end = e.ts + e.dur;
+        return true;
+      });
+  };
+  const sum = (list) => list.reduce((total, e) => total + e.dur, 0) / 1000;
+  const tasks = sum(outermost(after.filter((e) => e.cat.split(',').includes('toplevel'))));
+  const rendering = sum(outermost(after.filter((e) => RENDERING.includes(e.name))));
+  return { script: tasks - rendering, rendering };
+}
 
 /**
- * In a trace of the page, from the reply's arrival on: the main thread's tasks, as script (the
- * tasks less their style and layout) and as style and layout (in those tasks and in the frames).
+ * The work of the screen once the home page is in, to its last byte: before it, the page's link is
+ * still handing the reply over, which a phone does as the bytes come and not in one go.
  */
 function setUpWork(events) {
-  const complete = events.filter((e) => e.ph === 'X');
   const sent = events.find(
     (e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith('/mob_app/index.php'),
   );
-  const main = events.find(
-    (e) => e.name === 'thread_name' && e.pid === sent?.pid && e.args?.name === 'CrRendererMain',
-  )?.tid;
   const arrived = events.find(
-    (e) => e.name === 'ResourceReceiveResponse' && e.args?.data?.requestId === sent?.args.data.requestId,
+    (e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === sent?.args.data.requestId,
   )?.ts;
-  if (main === undefined || arrived === undefined)
-    throw new Error('The home page request is not in the trace.');
-  const after = complete.filter((e) => e.pid === sent.pid && e.tid === main && e.ts >= arrived);
-  const sum = (list) => list.reduce((total, e) => total + e.dur, 0) / 1000;
-  // Only the outermost of the nested toplevel events counts.
-  let end = 0;
-  const outermost = after
-    .filter((e) => e.cat.split(',').includes('toplevel'))
-    .sort((x, y) => x.ts - y.ts)
-    .filter((e) => {
-      if (e.ts < end) return false;
-      end = e.ts + e.dur;
-      return true;
-    });
-  const tasks = sum(outermost);
-  const rendering = sum(after.filter((e) => RENDERING.includes(e.name)));
-  return { script: tasks - rendering, rendering };
+  if (arrived === undefined) throw new Error('The home page request is not in the trace.');
+  return workFrom(events, sent.pid, arrived);
+}
+
+/** The work from the bare page's mark on: the parse and splice and the tasks it leaves behind. */
+function spliceWork(events) {
+  const mark = events.find((e) => e.name === SPLICE_MARK);
+  if (!mark) throw new Error('The splice is not in the trace.');
+  // From the start of the task that makes the call.
+  const task = events.find(
+    (e) =>
+      e.ph === 'X' &&
+      e.pid === mark.pid &&
+      e.tid === mark.tid &&
+      e.cat.split(',').includes('toplevel') &&
+      e.ts <= mark.ts &&
+      mark.ts <= e.ts + e.dur,
+  );
+  return workFrom(events, mark.pid, task?.ts ?? mark.ts);
 }
 
 /**
@@ -63,6 +102,13 @@ async function routeApp(page, reply, held) {
     if (url.pathname === '/bench/splice.js')
       return route.fulfill({ body: splicer, contentType: 'text/javascript' });
     if (url.pathname.startsWith('/svc/')) return route.fulfill({ status: 404 });
+    // The products' pictures, drawn as the service draws them, for the tiles that come near.
+    const product = /^\/images\/products\/(\d+)\.svg$/.exec(url.pathname);
+    if (product) {
+      const id = Number(product[1]);
+      const svg = productSvg(id, kinds[id % kinds.length], { size: 320, close: false });
+      return route.fulfill({ body: svg, contentType: 'image/svg+xml' });
+    }
     const file = normalize(join(DIST, decodeURIComponent(url.pathname)));
     if (!file.startsWith(DIST)) return route.fulfill({ status: 403 });
     try {
@@ -88,9 +134,9 @@ async function homeSetUp(browser) {
     // its arrival is then the set-up alone, not the page's own start mixed in.
     let started;
     await routeApp(page, reply, new Promise((done) => (started = done)));
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
+    await browser.startTracing(page, { categories: TRACED });
     await page.goto(`${APP}/index.html`);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await page.evaluate(settled);
     started();
     await page.waitForFunction(
       () =>
@@ -99,24 +145,32 @@ async function homeSetUp(browser) {
       undefined,
       { timeout: 120_000 },
     );
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await page.evaluate(settled);
     const setUp = setUpWork(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
     await page.close();
 
-    // The same screen before its content, and the app's own parse and splice of the reply alone.
+    // The same screen before its content, and the app's own parse and splice of the reply alone,
+    // counted as the set-up is: with the tasks that it leaves behind (each picture's, for one).
     const bare = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await routeApp(bare, reply, true);
     await bare.goto(`${APP}/index.html`);
-    const alone = await bare.evaluate(async (ids) => {
-      const text = await (await fetch('/bench/reply')).text();
-      const { parsePage, splice } = await import('/bench/splice.js');
-      const start = performance.now();
-      await splice(parsePage(text), ids);
-      const script = performance.now() - start;
-      const laidOut = performance.now();
-      void document.body.offsetHeight;
-      return { script, rendering: performance.now() - laidOut };
-    }, HOME_IDS);
+    await bare.evaluate(async () => {
+      window.benchReply = await (await fetch('/bench/reply')).text();
+      window.benchSplicer = await import('/bench/splice.js');
+    });
+    await browser.startTracing(bare, { categories: TRACED });
+    const call = await bare.evaluate(
+      async ({ ids, mark }) => {
+        const { parsePage, splice } = window.benchSplicer;
+        performance.mark(mark);
+        const start = performance.now();
+        await splice(parsePage(window.benchReply), ids);
+        return performance.now() - start;
+      },
+      { ids: HOME_IDS, mark: SPLICE_MARK },
+    );
+    await bare.evaluate(settled);
+    const alone = { ...spliceWork(JSON.parse((await browser.stopTracing()).toString()).traceEvents), call };
     await bare.close();
     rows.push({ setUp, alone });
   }
@@ -127,6 +181,7 @@ async function homeSetUp(browser) {
     rendering: of('setUp', 'rendering'),
     splice: of('alone', 'script'),
     spliceRendering: of('alone', 'rendering'),
+    spliceCall: of('alone', 'call'),
   };
 }
 
@@ -184,13 +239,19 @@ benchRow(
   homeDownload.firstPaint.bytes <= budgetKb('index') * 1024,
 );
 benchRow(
-  `home screen set-up with a ${kB(home.bytes)} kB reply at 4x CPU: its script ÷ the app's parse and splice alone`,
+  `home screen set-up with a ${kB(home.bytes)} kB reply at 4x CPU: its script ÷ the app's parse and splice alone, each with the tasks it leaves behind`,
   `${ms(home.script)} ÷ ${ms(home.splice)} = ${(home.script / home.splice).toFixed(2)}`,
   '< 1.20 (the splice plus < 20%)',
   home.script / home.splice < 1.2,
 );
 benchRow(
-  '… its style and layout: of the set-up / after the parse and splice alone',
+  '… of which the parse and splice call itself, timed around it (the tasks it leaves behind apart)',
+  ms(home.spliceCall),
+  'printed beside the script time',
+  undefined,
+);
+benchRow(
+  "… its frames' rendering (style, layout, paint, compositing, hit testing, intersections): of the set-up / after the parse and splice alone",
   `${ms(home.rendering)} / ${ms(home.spliceRendering)}`,
   'printed beside the script time',
   undefined,

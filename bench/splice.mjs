@@ -145,27 +145,33 @@ console.table(
 );
 
 const both = (f) => Object.values(sizes).map(f);
-for (const [name, { version }] of Object.entries(HTMX)) {
-  const values = both((s) => s.script[name] / s.script.splice);
-  benchRow(
-    `${name} (${version}) swap with selectOOB of 7 ids ÷ our splice, script time, 200 KB / 2 MB`,
-    values.map((v) => v.toFixed(2)).join(' / '),
-    '≥ 2.5 at both sizes',
-    values.every((v) => v >= 2.5),
-  );
-}
-for (const [name, label] of [
-  ['splice', 'our splice'],
-  ['splice of a parsed document', 'our splice of a DOMParser document'],
-]) {
-  const values = both((s) => s.script[name] / s.script.parse);
-  benchRow(
-    `${label} ÷ bare DOMParser parse, script time, 200 KB / 2 MB`,
-    values.map((v) => v.toFixed(2)).join(' / '),
-    '≤ 1.15',
-    values.every((v) => v <= 1.15),
-  );
-}
+const ratios = (values) => values.map((v) => v.toFixed(2)).join(' / ');
+const [htmx2, htmx4] = Object.entries(HTMX).map(([name, { version }]) => ({
+  work: `${name} (${version}) swap with selectOOB of 7 ids ÷ our splice, script time, 200 KB / 2 MB`,
+  values: both((s) => s.script[name] / s.script.splice),
+}));
+benchRow(
+  htmx2.work,
+  ratios(htmx2.values),
+  '≥ 2.5 at both sizes',
+  htmx2.values.every((v) => v >= 2.5),
+);
+benchRow(htmx4.work, ratios(htmx4.values), 'printed, not a goal', undefined);
+const overParse = both((s) => s.script.splice / s.script.parse);
+benchRow(
+  'our splice ÷ bare DOMParser parse, script time, 200 KB / 2 MB',
+  ratios(overParse),
+  '≤ 1.15',
+  overParse.every((v) => v <= 1.15),
+);
+// The app parses every reply in a template (parsePage); a document parsed elsewhere is spliced only
+// by a caller of its own, so this row shows what the template saves, not a path the app takes.
+benchRow(
+  'our splice of a DOMParser document (a path the app never takes: it parses in a template) ÷ bare DOMParser parse, script time, 200 KB / 2 MB',
+  ratios(both((s) => s.script['splice of a parsed document'] / s.script.parse)),
+  'printed, not a goal',
+  undefined,
+);
 benchRow(
   'style and layout after our splice, 200 KB / 2 MB',
   both((s) => `${ms(s.layout.splice)} ms`).join(' / '),

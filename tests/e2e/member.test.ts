@@ -1,34 +1,15 @@
 import type { Page } from '@playwright/test';
 import { indiaDay } from '../../protocol/format';
 import { demoCoupons } from '../../service/member/seed';
-import { slidOpen } from '../browser/slides';
 import { addHistory, demoMembers, expect, test } from './fixture';
+import { alertSays, screenIs, signInFromHeader } from './journeys';
 
 const { withPassword } = demoMembers;
-
-async function screenIs(page: Page, name: string): Promise<void> {
-  await expect(page.locator('body')).toHaveAttribute('data-screen', name);
-}
-
-async function alertSays(page: Page, text: string | RegExp): Promise<void> {
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toBeVisible();
-  await expect(alert.locator('.ui-alert-text')).toHaveText(text);
-  await alert.getByRole('button').click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** Signs in from the header of the help screen, which leads to the account screen. */
 async function signIn(page: Page, url: string, password: string): Promise<void> {
   await page.goto(`${url}help.html`);
-  await page.locator('#loginform').click();
-  await slidOpen(page.locator('#signin1'));
-  await page.locator('#card_num').fill(withPassword.cardNum);
-  await page.locator('#submitSignin1').click();
-  await slidOpen(page.locator('#signin'));
-  await page.locator('#passwordSignin').fill(password);
-  await page.locator('#submitSignin').click();
-  await screenIs(page, 'account');
+  await signInFromHeader(page, withPassword.cardNum, password);
 }
 
 async function member(page: Page, entry: string, screen: string): Promise<void> {

@@ -1,27 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-
-const alert = (page: Page) => page.getByRole('alertdialog');
-
-async function dismiss(page: Page, message: string | RegExp): Promise<void> {
-  await expect(alert(page).locator('.ui-alert-text')).toHaveText(message);
-  await alert(page).getByRole('button').click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-/** Opens the partner page's Feedback tab and fills its five fields. */
-async function writeFeedback(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Feedback' }).click();
-  for (const [id, value] of [
-    ['full_name', 'Asha'],
-    ['mobile', '9876543210'],
-    ['email', 'asha@example.in'],
-    ['subject', 'Power bank'],
-    ['message2', 'Quick service, thank you.'],
-  ] as const) {
-    await page.locator(`#${id}`).fill(value);
-  }
-}
+import { alertSays, writeFeedback } from './journeys';
 
 test('from the finder box to a partner: pins and cards, the partner page, a product in the cart, feedback', async ({
   page,
@@ -60,7 +38,7 @@ test('from the finder box to a partner: pins and cards, the partner page, a prod
   await expect(add).toHaveCount(2);
   const reloaded = page.waitForEvent('load');
   await add.first().click();
-  await dismiss(page, 'Product is Succesfully added to Cart');
+  await alertSays(page, 'Product is Succesfully added to Cart');
   await reloaded;
   await expect(page.locator('#cart_count')).toHaveText('1');
 
@@ -91,11 +69,11 @@ test('a visitor registers with a city picked from the suggestions, and is texted
   await page.locator('#place').fill('Shivajinagar');
   const submit = page.getByRole('button', { name: 'Submit the Information' });
   await submit.click();
-  await dismiss(page, 'Please Enter Your birthday as mm/dd/yyyy, a real date');
+  await alertSays(page, 'Please Enter Your birthday as mm/dd/yyyy, a real date');
   await expect(page.locator('#place')).toHaveValue('Shivajinagar');
   await page.locator('#birthday').fill('02/14/1991');
   await submit.click();
-  await dismiss(page, 'Registration completed successfully...');
+  await alertSays(page, 'Registration completed successfully...');
   await expect(page).toHaveURL(/index\.html$/);
   expect(service.db.prepare('SELECT city, state, card_num FROM registrations').all()).toEqual([
     { city: 'Pune', state: 'Maharashtra', card_num: expect.stringMatching(/^50\d{14}$/) },
@@ -117,7 +95,7 @@ test('a visitor writes to the office and reads the help', async ({ page, service
   await page.locator('#phno').fill('9123456780');
   await page.locator('#suggestions').fill('Please add a partner shop in Kochi.');
   await page.getByRole('button', { name: 'Send Now' }).click();
-  await dismiss(page, /^Thank you for writing to us/);
+  await alertSays(page, /^Thank you for writing to us/);
   await expect(page.locator('#fullname')).toHaveValue('');
   expect(service.db.prepare('SELECT fullname FROM contact_messages').all()).toEqual([
     { fullname: 'Ravi Nair' },
@@ -165,16 +143,7 @@ test.describe('on a phone set to Tamil', () => {
     await page.getByRole('link', { name: 'Mobile Accessories' }).click();
     await expect(page.locator('#tabs-3').getByRole('button', { name: 'கார்ட்டில் சேர்' })).toHaveCount(2);
     await expect(page.locator('#tabs-3 .price').first()).toHaveText(/^[\d,]+ காயின்கள்$/);
-    await page.getByRole('link', { name: 'கருத்து' }).click();
-    for (const [id, value] of [
-      ['full_name', 'Asha'],
-      ['mobile', '9876543210'],
-      ['email', 'asha@example.in'],
-      ['subject', 'Power bank'],
-      ['message2', 'Quick service, thank you.'],
-    ] as const) {
-      await page.locator(`#${id}`).fill(value);
-    }
+    await writeFeedback(page);
     await page.locator('#submit').click();
     await expect(page.locator('#info_msg')).toContainText(
       'நன்றி, Asha. உங்கள் செய்தி Sharma Electricals-ஐ அடைந்தது.',
@@ -186,7 +155,7 @@ test.describe('on a phone set to Tamil', () => {
     await page.locator('#phno').fill('9123456780');
     await page.locator('#suggestions').fill('Please add a partner shop in Kochi.');
     await page.locator('[name="btn_send"]').click();
-    await dismiss(page, /^எங்களுக்கு எழுதியதற்கு நன்றி\./);
+    await alertSays(page, /^எங்களுக்கு எழுதியதற்கு நன்றி\./);
 
     await page.goto(`${service.url}registration.html`);
     await page.locator('#Name').fill('Kiran Rao');
@@ -200,10 +169,10 @@ test.describe('on a phone set to Tamil', () => {
     await page.getByRole('option', { name: /^Pune, Maharashtra/ }).click();
     await page.locator('#place').fill('Shivajinagar');
     await page.locator('#submit_form').click();
-    await dismiss(page, 'பிறந்த தேதியை mm/dd/yyyy வடிவில், உண்மையான தேதியாக உள்ளிடவும்');
+    await alertSays(page, 'பிறந்த தேதியை mm/dd/yyyy வடிவில், உண்மையான தேதியாக உள்ளிடவும்');
     await page.locator('#birthday').fill('02/14/1991');
     await page.locator('#submit_form').click();
-    await dismiss(page, 'பதிவு வெற்றிகரமாக முடிந்தது...');
+    await alertSays(page, 'பதிவு வெற்றிகரமாக முடிந்தது...');
     expect(
       service.db.prepare('SELECT body FROM outbox WHERE recipient_phone = ?').pluck().all('9000012345'),
     ).toEqual([

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoMembers, expect, signInByRequest, test } from './fixture';
+import { confirmAndSee, openApp } from './journeys';
 
 const { withPassword, withoutPassword, fewCoins } = demoMembers;
 
@@ -10,14 +11,6 @@ function balance(service: { db: import('better-sqlite3').Database }, card: strin
   return row.balance_hundredths / 100;
 }
 
-/** Opens the app at its launcher and waits until the splash is gone and the service's home is in. */
-async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}index1.html`);
-  await expect(page.locator('body')).toHaveAttribute('data-screen', 'index');
-  await expect(page.locator('#indexDefault [onclick*="addtocart"]').first()).toBeAttached();
-  await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
-}
-
 async function preparePrepaid(page: Page, number: string, amount: string): Promise<void> {
   await page.locator('#mobile_num').fill(number);
   await page.locator('#mobile_num').blur();
@@ -26,16 +19,6 @@ async function preparePrepaid(page: Page, number: string, amount: string): Promi
   await page.locator('#mobile_amt').fill(amount);
   await page.locator('#tab1').getByRole('button', { name: 'PROCEED' }).click();
   await expect(page.locator('body')).toHaveAttribute('data-screen', 'recharge_login');
-}
-
-async function confirmAndSee(page: Page): Promise<string> {
-  await expect(page.locator('#btn_login2')).toBeVisible();
-  await page.locator('#btn_login2').click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toBeVisible();
-  const message = (await alert.locator('.ui-alert-text').textContent()) ?? '';
-  await alert.getByRole('button').click();
-  return message;
 }
 
 test.describe('a prepaid recharge from end to end', () => {

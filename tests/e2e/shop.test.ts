@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { slidOpen } from '../browser/slides';
 import { demoMembers, expect, test } from './fixture';
+import { fillOrderForm, signInFromHeader } from './journeys';
 
 type Db = import('better-sqlite3').Database;
 
@@ -19,14 +19,6 @@ async function add(page: Page, button: import('@playwright/test').Locator): Prom
   const reloaded = page.waitForEvent('load');
   await alert.getByRole('button').click();
   await reloaded;
-}
-
-async function fillOrderForm(page: Page, name: string): Promise<void> {
-  const form = page.locator('#co-form');
-  await form.getByLabel('Name').fill(name);
-  await form.getByLabel('Address').fill('2 Mill Road, Pune 411001');
-  await form.getByLabel('Phone').fill('9876543210');
-  await form.getByLabel('E-mail').fill('asha@example.in');
 }
 
 test('a visitor shops a category, reviews, fills and edits the cart, and pays through the gateway', async ({
@@ -109,14 +101,7 @@ test('a signed-in member pays an order with coins and the balance falls by its t
   await add(page, page.locator('#centercontent-wrapper').getByRole('button', { name: 'Add to cart' }));
   await expect(page.locator('#total_amount')).toHaveText('1798.00');
 
-  await page.locator('#loginform').click();
-  await slidOpen(page.locator('#signin1'));
-  await page.locator('#card_num').fill(member.cardNum);
-  await page.locator('#submitSignin1').click();
-  await slidOpen(page.locator('#signin'));
-  await page.locator('#passwordSignin').fill(member.password);
-  await page.locator('#submitSignin').click();
-  await expect(page.locator('body')).toHaveAttribute('data-screen', 'account');
+  await signInFromHeader(page, member.cardNum, member.password);
 
   await page.goto(`${service.url}checkout.html`);
   await expect(page.locator('#co-form').getByLabel('Name')).toHaveValue(member.name);
