@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { BUILT_IN_CATEGORIES, categoryTree, PARTNER_CATEGORIES } from './protocol/categories.ts';
 import {
   type CodeOption,
@@ -13,7 +13,7 @@ import { serviceWorker } from './scripts/service-worker.ts';
 import { HEADERS_FILE, headersFile } from './scripts/shell-policy.mjs';
 import { findScreen, SCREENS } from './src/core/screens.ts';
 import { contentSecurityPolicy } from './src/shell/csp.ts';
-import { DICTIONARY_CHUNKS } from './src/shell/head.ts';
+import { DICTIONARY_CHUNKS, OFFLINE_MAP_CHUNKS } from './src/shell/head.ts';
 import { screenPage } from './src/shell/template.ts';
 import { SHOP_PANELS } from './src/shop/panels.ts';
 
@@ -120,12 +120,40 @@ function dictionaryChunks(): Plugin {
   };
 }
 
+/** Names the offline map's chunks, and every chunk they import, in the head of the pages that draw it. */
+function offlineMapChunks(): Plugin {
+  return {
+    name: 'morvanta-offline-map-chunks',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!html.includes(OFFLINE_MAP_CHUNKS)) return html;
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const output of Object.values(ctx.bundle ?? {})) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const files = new Set<string>();
+        const add = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const name of chunk.imports) add(chunks.get(name));
+        };
+        for (const chunk of chunks.values()) {
+          if (/\/src\/maps\/offline\/(map|clusters)\.ts$/.test(chunk.facadeModuleId ?? '')) add(chunk);
+        }
+        if (files.size === 0) throw new Error('the offline map has no chunk of its own');
+        return html.replace(OFFLINE_MAP_CHUNKS, JSON.stringify([...files].map((file) => `./${file}`)));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   appType: 'mpa',
   publicDir,
-  plugins: [pageShell(), dictionaryChunks(), serviceWorker(publicDir)],
+  plugins: [pageShell(), dictionaryChunks(), offlineMapChunks(), serviceWorker(publicDir)],
   build: {
     outDir: resolve(import.meta.dirname, process.env.MORVANTA_DIST ?? 'dist'),
     emptyOutDir: true,

@@ -19,6 +19,7 @@ const PIECES: ReadonlyArray<readonly [string, string, string]> = [
   ['assets', 'assets.ts', "the pages' policy as a tag and as a header, side by side"],
   ['first-visit', 'first-visit.ts', "a first visit on the wire, the service worker's share included"],
   ['lite', 'lite.ts', 'home, list and partner search with "Lite" off and on'],
+  ['languages', 'languages.ts', 'the home screen in English, Hindi, Bengali and Tamil'],
   ['service', 'service.ts', 'the reference service under load, and a member during a flood'],
   ['signin', 'signin.ts', 'the sign-in as members meet it'],
   ['map', 'partners-map.ts', 'the partner map with a foreign reply of 10,000 records'],

@@ -106,6 +106,8 @@ export interface VisitOptions {
   caching?: boolean;
   /** A script run in every page before its own, as the phone's settings stand (e.g. "Lite" chosen). */
   init?: string;
+  /** The phone's language (`hi-IN`), as its settings name it; the browser's own otherwise. */
+  locale?: string;
 }
 
 /** One first visit of `screen` at `origin`, in a fresh context. */
@@ -113,9 +115,9 @@ export async function openOnce(
   browser: Browser,
   origin: string,
   screen: Screen,
-  { after, caching = false, init }: VisitOptions = {},
+  { after, caching = false, init, locale }: VisitOptions = {},
 ): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   if (init) await context.addInitScript(init);
   await context.addInitScript(() => sessionStorage.setItem('loaded', 'ok'));
   await context.addInitScript(marks(screen));

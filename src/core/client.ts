@@ -48,7 +48,8 @@ export interface SendOptions {
 const logFailure: FailureReporter = async (failure) => console.warn(failure.message);
 
 export class ServiceClient {
-  private readonly fetch: typeof fetch;
+  /** How the requests go out: a screen may wrap it in its own way (see early-request.ts). */
+  fetch: typeof fetch;
   private readonly base: URL;
   private inFlight = 0;
 

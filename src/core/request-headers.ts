@@ -4,7 +4,7 @@ import type { ReplyKind } from './endpoints';
 import { currentLanguage } from './i18n';
 import { liteChosen } from './lite-choice';
 
-const JSON_ACCEPT = 'application/json, text/javascript, */*;q=0.01';
+export const JSON_ACCEPT = 'application/json, text/javascript, */*;q=0.01';
 
 const sameOrigin = (url: string): boolean =>
   typeof location !== 'undefined' && new URL(url, location.href).origin === location.origin;

@@ -5,8 +5,12 @@
 // and the phone shell's copy of the pages gets it as a tag (scripts/shell-policy.mjs).
 
 import { CHOSEN_LANGUAGE } from '../core/device-store.ts';
+import { requestKey, sendEarly } from '../core/early-request.ts';
 import { ENDPOINTS } from '../core/endpoints.ts';
 import { chooseLanguage } from '../core/language.ts';
+import { LITE } from '../core/lite-choice.ts';
+import { PARTNER_SEARCH_FIELDS } from '../core/partner-search.ts';
+import { JSON_ACCEPT } from '../core/request-headers.ts';
 import type { Screen, ScreenName } from '../core/screens';
 import { TITLES } from './titles.ts';
 
@@ -48,6 +52,29 @@ const languageScript = (help: boolean) =>
  */
 const earlyHomeRequest = `<script>try{(function(s){var b=s.serviceBase;if(document.documentElement.hasAttribute('data-language-chosen'))return;if(typeof b!=='string'||b.slice(-1)!=='/'||(s.withCredentials!==undefined&&typeof s.withCredentials!=='boolean'))return;var l=document.createElement('link');l.rel='preload';l.as='fetch';l.href=new URL('${ENDPOINTS.home.path}',new URL(b,location.href)).href;l.crossOrigin=s.withCredentials===false?'anonymous':'use-credentials';document.head.appendChild(l)})(window.MORVANTA_SETTINGS)}catch(e){}</script>`;
 
+/**
+ * The partner search, posted as soon as settings.js has named the service: a search of thousands
+ * of partners is a long reply, which then shares the line with the screen's scripts rather than
+ * waiting for them to run. The screen's client takes it as its own request.
+ */
+const earlySearchRequest = `<script>(${sendEarly.toString()})(window.MORVANTA_SETTINGS,${JSON.stringify(ENDPOINTS.partnerSearch.path)},${JSON.stringify(PARTNER_SEARCH_FIELDS)},${JSON.stringify(JSON_ACCEPT)},${JSON.stringify(LITE)},${requestKey.toString()})</script>`;
+
+/** Where the build puts the addresses of the offline map's library and grouping, with what they import. */
+export const OFFLINE_MAP_CHUNKS = '[/*offline map chunks*/]';
+
+/**
+ * The offline map's library, fetched beside the screen's scripts rather than once they have run
+ * and asked for it; a deployment with a map key draws the map service's map and fetches none of it.
+ */
+const offlineMapPreload = `<script>try{(function(s,c){if(typeof s!=='object'||s===null||s.mapsApiKey)return;c.forEach(function(h){var k=document.createElement('link');k.rel='modulepreload';k.href=h;document.head.appendChild(k)})})(window.MORVANTA_SETTINGS,${OFFLINE_MAP_CHUNKS})}catch(x){}</script>`;
+
+/** The inline script after settings.js that asks for the screen's first reply early, if the screen has one. */
+function earlyRequest(name: ScreenName): string {
+  if (OPENING_WITH_HOME.has(name)) return `\n${earlyHomeRequest}`;
+  if (name === 'search_partner') return `\n${earlySearchRequest}\n${offlineMapPreload}`;
+  return '';
+}
+
 export function head(screen: Screen): string {
   return `<head>
 <meta charset="utf-8">
@@ -59,6 +86,6 @@ export function head(screen: Screen): string {
 <link vite-ignore rel="manifest" href="./manifest.webmanifest">
 <link vite-ignore rel="icon" href="./icons/icon-192.png" type="image/png">
 ${languageScript(screen.name === 'help')}
-<script vite-ignore src="./settings.js"></script>${OPENING_WITH_HOME.has(screen.name) ? `\n${earlyHomeRequest}` : ''}
+<script vite-ignore src="./settings.js"></script>${earlyRequest(screen.name as ScreenName)}
 </head>`;
 }

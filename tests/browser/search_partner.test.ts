@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { type App, expect, held, json, test, text } from './harness';
+import { type App, expect, held, json, ORIGIN, SERVICE, test, text } from './harness';
 import { fakeGoogleMaps, type MapsWindow } from './maps-page';
 
 /** What the screen itself draws; the service's result list is the service's. */
@@ -99,6 +99,101 @@ test.describe('the search request', () => {
     ]);
     expect(style).toBe(`${expected}px`);
     await expect(page.locator('#content .results-count')).toHaveText('0 - 0 of 0 Partners found');
+  });
+});
+
+test.describe('what the page’s head asks for before the screen’s scripts run', () => {
+  const cases: Array<{ name: string; device: Record<string, string>; headers: Record<string, string> }> = [
+    { name: 'in English', device: {}, headers: { 'accept-language': 'en' } },
+    {
+      name: 'with Lite chosen',
+      device: { 'morvanta.lite': 'true' },
+      headers: { 'accept-language': 'en', 'save-data': 'on' },
+    },
+    { name: 'in Hindi', device: { 'morvanta.language': '"hi"' }, headers: { 'accept-language': 'hi' } },
+  ];
+  for (const { name, device, headers } of cases) {
+    test(`the search, once, ${name}`, async ({ app, page }) => {
+      await page.goto(`${ORIGIN}/blank.html`);
+      await page.evaluate((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }, device);
+      let searched!: () => void;
+      const asked = new Promise<void>((done) => {
+        searched = done;
+      });
+      app.on(SEARCH, () => {
+        searched();
+        return json(FOUND);
+      });
+      // Without the early request the screen's scripts would never arrive.
+      await page.route('**/assets/*.js', async (route) => {
+        await asked;
+        await route.fallback();
+      });
+      await openSearch(app);
+      await expect(pins(page)).toHaveCount(3);
+      await expect(page.locator('.card')).toHaveCount(3);
+      await page.waitForLoadState('networkidle');
+      expect(app.requests(SEARCH)).toHaveLength(1);
+      const [sent] = app.requests(SEARCH);
+      expect(sent?.body).toBe('action=reales_get_searched_properties&city=New+Delhi&category=19');
+      expect(sent?.headers).toMatchObject({
+        ...headers,
+        accept: 'application/json, text/javascript, */*;q=0.01',
+        'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      });
+      if (!headers['save-data']) expect(sent?.headers).not.toHaveProperty('save-data');
+    });
+  }
+
+  // The offline map's library is Leaflet's chunk, the one of the offline map's chunks that is large.
+  const LIBRARY = /\/assets\/map-[\w-]+\.js$/;
+
+  test('the offline map’s library is asked for before the screen’s scripts run', async ({ app, page }) => {
+    let libraryAsked!: () => void;
+    const asked = new Promise<void>((done) => {
+      libraryAsked = done;
+    });
+    page.on('request', (request) => {
+      if (LIBRARY.test(request.url())) libraryAsked();
+    });
+    app.on(SEARCH, json(FOUND));
+    await page.route('**/assets/search_partner-*.js', async (route) => {
+      await asked;
+      await route.fallback();
+    });
+    await openSearch(app);
+    await expect(pins(page)).toHaveCount(3);
+  });
+
+  test('with a map key the offline map’s library is never asked for', async ({ app, page }) => {
+    const library: string[] = [];
+    page.on('request', (request) => {
+      if (LIBRARY.test(request.url())) library.push(request.url());
+    });
+    await fakeGoogleMaps(page);
+    app.settings({ mapsApiKey: 'key-1' }).on(SEARCH, json(FOUND));
+    await openSearch(app);
+    await expect(page.locator('.card')).toHaveCount(3);
+    await page.waitForLoadState('networkidle');
+    expect(library).toEqual([]);
+  });
+
+  test('a settings.js the app would not take asks for nothing early; the screen asks once', async ({
+    app,
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(SEARCH)) asked.push(request.url());
+    });
+    app.settings({ serviceBase: `${SERVICE}no-slash` }).on(SEARCH, json(FOUND));
+    await openSearch(app);
+    // The app falls back to its built-in base, beside the page, where no service answers.
+    await expect.poll(() => asked).toEqual([`${ORIGIN}/${SEARCH}`]);
+    await page.waitForLoadState('networkidle');
+    expect(asked).toHaveLength(1);
   });
 });
 

@@ -245,6 +245,11 @@ async function memberArea(page: Page, service: RunningService, language: Languag
   await expect(page.locator('#btn_first')).toHaveText(texts['page.add']);
   await page.locator('#btn_first').click();
   await alertSays(page, /.+/);
+  const balance = service.db
+    .prepare('SELECT balance_hundredths FROM members WHERE card_num = ?')
+    .pluck()
+    .get(withPassword.cardNum);
+  expect(balance).toBe((withPassword.coins + demoCoupons.welcome.coins) * 100);
 
   await fromMemberMenu(page, language, 'transaction.html', 'transaction');
   await inLanguage(page, language, WHOLE_FRAME);

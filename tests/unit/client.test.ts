@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type ClientOptions, ServiceClient } from '../../src/core/client';
+import { requestKey, sendEarly, takingEarly } from '../../src/core/early-request';
 import { ENDPOINTS } from '../../src/core/endpoints';
 import { RequestFailed } from '../../src/core/errors';
+import { LITE } from '../../src/core/lite-choice';
+import { fieldsFromAddress, PARTNER_SEARCH_FIELDS } from '../../src/core/partner-search';
+import { JSON_ACCEPT } from '../../src/core/request-headers';
 
 interface Call {
   url: string;
@@ -192,6 +196,82 @@ describe('service client', () => {
     const { client, calls } = make(() => Response.json({}), { withCredentials: false });
     await client.send(ENDPOINTS.actions, []);
     expect(calls[0]!.init.credentials).toBe('same-origin');
+  });
+});
+
+describe('a request the page’s head sent early', () => {
+  const BASE = 'https://svc.example/app/';
+  /** What the head does on a search_partner page of this address, its fetch answering `reply`. */
+  function sentEarly(query: string, reply: (signal?: AbortSignal | null) => Promise<Response>) {
+    history.replaceState(null, '', `/search_partner.html${query}`);
+    const fetch = vi.fn((_url: RequestInfo | URL, init: RequestInit = {}) => reply(init.signal));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      sendEarly(
+        { serviceBase: BASE },
+        ENDPOINTS.partnerSearch.path,
+        PARTNER_SEARCH_FIELDS,
+        JSON_ACCEPT,
+        LITE,
+        requestKey,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    return fetch;
+  }
+  const search = (query = '?search_category=19&search_city=New+Delhi') =>
+    fieldsFromAddress(PARTNER_SEARCH_FIELDS, query);
+
+  it('is the screen’s own request: taken once, its reply handed on, nothing sent again', async () => {
+    const head = sentEarly('?search_category=19&search_city=New+Delhi', async () =>
+      Response.json({ from: 'early' }),
+    );
+    expect(head).toHaveBeenCalledTimes(1);
+    const { client, calls } = make(() => Response.json({ from: 'client' }), { base: BASE });
+    client.fetch = takingEarly(client.fetch);
+    expect(await client.send(ENDPOINTS.partnerSearch, search())).toMatchObject({ from: 'early' });
+    expect(calls).toHaveLength(0);
+    expect(await client.send(ENDPOINTS.partnerSearch, search())).toMatchObject({ from: 'client' });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('is left alone by a request that differs, which is sent as usual', async () => {
+    sentEarly('?search_category=19&search_city=New+Delhi', async () => Response.json({ from: 'early' }));
+    const { client, calls } = make(() => Response.json({ from: 'client' }), { base: BASE });
+    client.fetch = takingEarly(client.fetch);
+    const pune = search('?search_category=19&search_city=Pune');
+    expect(await client.send(ENDPOINTS.partnerSearch, pune)).toMatchObject({ from: 'client' });
+    expect(await client.send(ENDPOINTS.partnerSearch, search())).toMatchObject({ from: 'early' });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('is given up under the client’s time limit, and aborted', async () => {
+    vi.useFakeTimers();
+    try {
+      let aborted = false;
+      // A fetch that never answers, and fails once it is aborted, as the browser's does.
+      sentEarly(
+        '?search_category=19&search_city=New+Delhi',
+        (signal) =>
+          new Promise<Response>((_, reject) =>
+            signal?.addEventListener('abort', () => {
+              aborted = true;
+              reject(new DOMException('aborted', 'AbortError'));
+            }),
+          ),
+      );
+      const { client } = make(() => Response.json({}), { base: BASE });
+      client.fetch = takingEarly(client.fetch);
+      const check = expect(client.request(ENDPOINTS.partnerSearch, search())).rejects.toMatchObject({
+        kind: 'timeout',
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      await check;
+      expect(aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

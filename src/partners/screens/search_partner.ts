@@ -2,9 +2,10 @@
 // box, and as the service's result cards, each tied to the pin of the same position.
 
 import '../../styles/partners.css';
-import { type JsonReply, replyText } from '../../core/client';
+import { client, type JsonReply, replyText } from '../../core/client';
+import { takingEarly } from '../../core/early-request';
 import { ENDPOINTS } from '../../core/endpoints';
-import { addressParam } from '../../core/navigation';
+import { fieldsFromAddress, PARTNER_SEARCH_FIELDS } from '../../core/partner-search';
 import { replacing } from '../../core/places';
 import { sendAndSplice } from '../../core/send-and-splice';
 import { type AppMap, type CityPlace, loadMaps, PARTNER_MAP, PARTNER_PIN, type Pin } from '../../maps';
@@ -152,13 +153,12 @@ export const screen = defineScreen({
       : Promise.resolve(undefined);
     windowResizeHandler();
     void loadInfoBoxes();
+    // The page's head has most likely sent the search already.
+    const service = client();
+    service.fetch = takingEarly(service.fetch);
     void sendAndSplice(
       ENDPOINTS.partnerSearch,
-      [
-        ['action', 'reales_get_searched_properties'],
-        ['city', addressParam('search_city')],
-        ['category', addressParam('search_category')],
-      ],
+      fieldsFromAddress(PARTNER_SEARCH_FIELDS, window.location.search),
       replacing<JsonReply>('content', (reply) => replyText(reply.content)),
       { arrived: resultsArrived, spliced: cardsPlaced },
     ).finally(searched);
