@@ -214,7 +214,9 @@ async function languageHomes(browser: Browser, base: string): Promise<void> {
     await page.goto(`${base}index.html`);
     await screenIs(page, 'index');
     await visible(page.locator(`html[lang="${language}"]:not([data-translating])`));
-    await visible(page.locator('#indexDefault [onclick*="addtocart"]').first());
+    // The service's panes and products in place, and in the language too.
+    await visible(page.locator(`#tab1[lang="${language}"]`));
+    await visible(page.locator(`#indexDefault[lang="${language}"] [onclick*="addtocart"]`).first());
     await shoot(page, `home-${language}`);
     await context.close();
   }

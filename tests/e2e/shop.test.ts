@@ -123,3 +123,45 @@ test('a signed-in member pays an order with coins and the balance falls by its t
   await expect(page.locator('.order-result')).toContainText('nothing more was taken');
   expect(coins(service.db, member.cardNum)).toBe(member.coins - 1798);
 });
+
+test.describe('on a phone set to English, with Hindi chosen in the app', () => {
+  test.use({ locale: 'en-IN' });
+
+  test('the shop, checkout, the gateway and its result all speak Hindi', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      sessionStorage.setItem('loaded', 'ok');
+      localStorage.setItem('morvanta.language', '"hi"');
+    });
+    await page.goto(`${service.url}details.html?id=1`);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await expect(page.locator('.product-reviews h2')).toHaveText('रिव्यू');
+    await page.locator('#centercontent-wrapper').getByRole('button', { name: 'कार्ट में डालें' }).click();
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('alertdialog').getByRole('button').click();
+    await reloaded;
+    await expect(page.locator('#cart_count')).toHaveText('1');
+
+    await page.goto(`${service.url}cart.html`);
+    await expect(page.locator('#contentarea-wrapper h1')).toHaveText('कार्ट');
+    await expect(page.locator('.grand-total')).toHaveText('कुल योग: ₹320.00');
+    await page.locator('#contentarea-wrapper').getByRole('link', { name: 'चेकआउट' }).click();
+    const form = page.locator('#co-form');
+    await form.getByLabel('नाम').fill('Asha Guest');
+    await form.getByLabel('पता').fill('2 Mill Road, Pune 411001');
+    await form.getByLabel('फ़ोन').fill('9876543210');
+    await form.getByLabel('ईमेल').fill('asha@example.in');
+    await page.getByRole('button', { name: 'ऑर्डर करें' }).click();
+
+    // The gateway's page and the result are shown by the browser, which asks for English.
+    await expect(page.getByRole('heading', { name: 'Morvanta Pay' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await expect(page.locator('dl')).toContainText('₹320.00');
+    await page.getByRole('button', { name: 'पेमेंट मंज़ूर करें' }).click();
+    await expect(page.getByRole('heading', { name: 'पेमेंट मंज़ूर' })).toBeVisible();
+    await expect(page.locator('.box')).toContainText('Asha Guest');
+    const status = service.db.prepare('SELECT status FROM orders').pluck().all();
+    expect(status).toEqual(['paid']);
+    await page.getByRole('link', { name: 'Morvanta पर लौटें' }).click();
+    await expect(page.locator('body')).toHaveAttribute('data-screen', 'index');
+  });
+});
