@@ -8,20 +8,21 @@ import { ORIGIN } from './harness';
 
 const cache = new Map<string, string>();
 
-async function bundle(entry: string): Promise<string> {
-  const hit = cache.get(entry);
+async function bundle(entry: string, globalName = '__module'): Promise<string> {
+  const key = `${globalName}:${entry}`;
+  const hit = cache.get(key);
   if (hit) return hit;
   const result = await build({
     entryPoints: [join(import.meta.dirname, '..', '..', entry)],
     bundle: true,
     format: 'iife',
-    globalName: '__module',
+    globalName,
     write: false,
     target: 'es2022',
     loader: { '.css': 'empty' },
   });
   const code = result.outputFiles[0]!.text;
-  cache.set(entry, code);
+  cache.set(key, code);
   return code;
 }
 
@@ -32,4 +33,9 @@ export async function withModule(page: Page, entry: string, body = ''): Promise<
     document.body.innerHTML = markup;
   }, body);
   await page.addScriptTag({ content: await bundle(entry) });
+}
+
+/** Adds the module at `entry` to the open page as `window[globalName]`, beside `window.__module`. */
+export async function addModule(page: Page, entry: string, globalName: string): Promise<void> {
+  await page.addScriptTag({ content: await bundle(entry, globalName) });
 }

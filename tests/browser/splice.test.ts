@@ -1,5 +1,5 @@
 import { expect, test } from './harness';
-import { withModule } from './modules';
+import { addModule, withModule } from './modules';
 
 declare global {
   interface Window {
@@ -70,6 +70,22 @@ test.describe('splicing service pages into the screen', () => {
     });
   }
 
+  test('scripts keep their own types: a typed one runs once, a data block stays data', async ({ page }) => {
+    await spliceReply(
+      page,
+      `<div id="a"><script type="text/javascript">window.ran.push("typed")</script>
+        <script type="application/json" id="data">{"n": 1}</script><script>window.ran.push("plain")</script></div>`,
+      ['a'],
+    );
+    expect(await page.evaluate(() => window.ran)).toEqual(['typed', 'plain']);
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('#a script')].map((s) => s.getAttribute('type')),
+      ),
+    ).toEqual(['text/javascript', 'application/json', null]);
+    expect(await page.evaluate(() => document.getElementById('data')?.textContent)).toBe('{"n": 1}');
+  });
+
   test('handlers written in the markup work once it is in the screen', async ({ page }) => {
     await spliceReply(
       page,
@@ -106,30 +122,32 @@ test.describe('putting replies in place other than by id', () => {
   test.beforeEach(async ({ app, page }) => {
     void app; // its routes serve the blank page
     await withModule(page, 'src/core/places.ts', SCREEN);
+    await addModule(page, 'src/core/splice.ts', '__splice');
   });
 
-  test("takes the heading's first child in place of the screen's first child, then the ids", async ({
-    page,
-  }) => {
-    const log = await page.evaluate(async () => {
-      const m = window.__module as unknown as Places;
-      document.getElementById('a')!.innerHTML = '<h1>old</h1><p>kept</p>';
-      window.ran = [];
-      const page = new DOMParser().parseFromString(
-        `<div id="a"><h2>new heading<script>window.ran.push("heading:" + document.getElementById("b").textContent)</script></h2><p>not taken</p></div>
-        <div id="b">reply b</div>`,
-        'text/html',
+  for (const parser of ['parsePage', 'DOMParser'] as const) {
+    test(`${parser}: takes the heading's first child in place of the screen's first child, then the ids`, async ({
+      page,
+    }) => {
+      const log = await page.evaluate(async (parser) => {
+        const m = window.__module as unknown as Places;
+        const { parsePage } = (window as unknown as { __splice: Window['__module'] }).__splice;
+        document.getElementById('a')!.innerHTML = '<h1>old</h1><p>kept</p>';
+        window.ran = [];
+        const reply = `<div id="a"><h2>new heading<script>window.ran.push("heading:" + document.getElementById("b").textContent)</script></h2><p>not taken</p></div>
+          <div id="b">reply b<script>window.ran.push("b")</script></div>`;
+        const page =
+          parser === 'parsePage' ? parsePage(reply) : new DOMParser().parseFromString(reply, 'text/html');
+        await m.headingThen('a', ['b'])(page, () => window.ran.push('placed'));
+        return window.ran;
+      }, parser);
+      expect(await page.locator('#a').innerHTML()).toMatch(
+        /^<h2>new heading<script>.*<\/script><\/h2><p>kept<\/p>$/,
       );
-      await m.headingThen('a', ['b'])(page, () => window.ran.push('placed'));
-      return window.ran;
+      await expect(page.locator('#b')).toHaveText('reply b');
+      expect(log).toEqual(['heading:screen b', 'b', 'placed']);
     });
-    expect(await page.locator('#a').innerHTML()).toMatch(
-      /^<h2>new heading<script>.*<\/script><\/h2><p>kept<\/p>$/,
-    );
-    await expect(page.locator('#b')).toHaveText('reply b');
-    expect(log).toEqual(['heading:screen b', 'placed']);
-  });
-
+  }
   test('puts a whole reply in place of an element, or as its content, and runs its scripts', async ({
     page,
   }) => {
