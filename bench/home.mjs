@@ -1,6 +1,6 @@
 // The home screen: what each screen downloads before its first paint, the home screen's set-up
 // with a 2 MB reply at a 4x slower CPU beside the app's own parse and splice of that reply (and the
-// rendering that follows), and its coming up with the reference service. RUNS: runs (15).
+// rendering that follows), and its coming up with the reference service. RUNS: runs with the service (15).
 import { readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { budgetKb, screenDownloads } from '../scripts/sizes.mjs';
@@ -9,6 +9,8 @@ import { benchRow, DIST, kB, launchBrowser, median } from './harness.ts';
 import { homeReply, spliceModule } from './replies.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
+/** The set-up and the splice alone, by turns, each so many times (SET_UP_RUNS, 5). */
+const SET_UP_RUNS = Number(process.env.SET_UP_RUNS ?? 5);
 const APP = 'http://morvanta.test';
 const HOME_IDS = ['indexDefault', 'categoriescss', 'tab1', 'tab2', 'tab3', 'tab4', 'search_category'];
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.jpg': 'image/jpeg' };
@@ -26,11 +28,16 @@ const RENDERING = [
 ];
 const TRACED = ['devtools.timeline', 'toplevel', '__metadata', 'blink.user_timing'];
 const SPLICE_MARK = 'bench: parse and splice';
+/** The task in which the renderer makes a frame. */
+const FRAME_TASK = 'ScheduledActionSendBeginMainFrame';
 /** The next frame, then the task after it. */
 const settled = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
-/** The main thread's tasks in a trace from `from` on: script (the tasks less the frames' rendering) and rendering. */
-function workFrom(events, pid, from) {
+/**
+ * The main thread's tasks in a trace from `from` on: script (the tasks less the frames' rendering)
+ * and rendering; without the frames' tasks at all when `frames` is false.
+ */
+function workFrom(events, pid, from, { frames = true } = {}) {
   const main = events.find(
     (e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
   )?.tid;
@@ -49,9 +56,12 @@ function workFrom(events, pid, from) {
       });
   };
   const sum = (list) => list.reduce((total, e) => total + e.dur, 0) / 1000;
-  const tasks = sum(outermost(after.filter((e) => e.cat.split(',').includes('toplevel'))));
-  const rendering = sum(outermost(after.filter((e) => RENDERING.includes(e.name))));
-  return { script: tasks - rendering, rendering };
+  const all = outermost(after.filter((e) => e.cat.split(',').includes('toplevel')));
+  const counted = all.filter((task) => frames || task.args?.src_func !== FRAME_TASK);
+  const within = (e) => counted.some((task) => task.ts <= e.ts && e.ts + e.dur <= task.ts + task.dur);
+  const tasks = sum(counted);
+  const rendering = sum(outermost(after.filter((e) => RENDERING.includes(e.name) && within(e))));
+  return { script: tasks - rendering, rendering, uncounted: sum(all) - tasks };
 }
 
 /**
@@ -69,7 +79,11 @@ function setUpWork(events) {
   return workFrom(events, sent.pid, arrived);
 }
 
-/** The work from the bare page's mark on: the parse and splice and the tasks it leaves behind. */
+/**
+ * The work from the bare page's mark on: the parse and splice and the tasks it leaves behind, the
+ * frames apart. That page lays the reply out unframed, thousands of tiles at once, as the screen
+ * never does, and what its frames cost (their collection of garbage too) is not the splice's.
+ */
 function spliceWork(events) {
   const mark = events.find((e) => e.name === SPLICE_MARK);
   if (!mark) throw new Error('The splice is not in the trace.');
@@ -83,7 +97,7 @@ function spliceWork(events) {
       e.ts <= mark.ts &&
       mark.ts <= e.ts + e.dur,
   );
-  return workFrom(events, mark.pid, task?.ts ?? mark.ts);
+  return workFrom(events, mark.pid, task?.ts ?? mark.ts, { frames: false });
 }
 
 /**
@@ -128,7 +142,7 @@ async function routeApp(page, reply, held) {
 async function homeSetUp(browser) {
   const reply = homeReply(2_000_000);
   const rows = [];
-  for (let run = 0; run < 3; run++) {
+  for (let run = 0; run < SET_UP_RUNS; run++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // The reply comes once the screen has started, as 2 MB on a phone's link would: what follows
     // its arrival is then the set-up alone, not the page's own start mixed in.
@@ -180,7 +194,7 @@ async function homeSetUp(browser) {
     script: of('setUp', 'script'),
     rendering: of('setUp', 'rendering'),
     splice: of('alone', 'script'),
-    spliceRendering: of('alone', 'rendering'),
+    spliceFrames: of('alone', 'uncounted'),
     spliceCall: of('alone', 'call'),
   };
 }
@@ -251,8 +265,8 @@ benchRow(
   undefined,
 );
 benchRow(
-  "… its frames' rendering (style, layout, paint, compositing, hit testing, intersections): of the set-up / after the parse and splice alone",
-  `${ms(home.rendering)} / ${ms(home.spliceRendering)}`,
+  "… the set-up's frames' rendering (style, layout, paint, compositing, hit testing, intersections) / the bare page's frames after the splice alone, all of them (not counted: that page lays the tiles out unframed)",
+  `${ms(home.rendering)} / ${ms(home.spliceFrames)}`,
   'printed beside the script time',
   undefined,
 );

@@ -1,7 +1,7 @@
 // The partner map with a foreign reply of 10,000 records and a short result list, on a phone-like
 // budget: CPU slowed four times, a network of 150 ms and 1.6 Mbit/s. Prints each figure beside its
 // goal through `benchRow`. Run after the build: `npx tsx bench/partners-map.ts` (RUNS sets
-// the runs, 3).
+// the runs, 5).
 //
 // The first tap is a pointer's press on the zoom control, found before the pins show, as a finger
 // taps where it sees the control: the browser hands it to the page between two tasks. TAP=driver
@@ -17,7 +17,7 @@ import type { Page } from '@playwright/test';
 import { manyFound } from '../scripts/many-partners';
 import { benchRow, DIST, GOALS, launchBrowser, median, slowPhone } from './harness';
 
-const RUNS = Number(process.env.RUNS ?? 3);
+const RUNS = Number(process.env.RUNS ?? 5);
 const RECORDS = 10_000;
 const DRIVER_TAP = process.env.TAP === 'driver';
 const TYPES: Record<string, string> = {

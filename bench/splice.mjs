@@ -9,7 +9,9 @@ import { generatedReply, spliceModule } from './replies.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
 const WARM_UP = 3;
-const ORIGIN = 'http://bench.test';
+// A loopback address, which the browser trusts as it trusts https: an isolated page needs one. Every
+// request is answered by the route below; none reaches the network.
+const ORIGIN = 'http://localhost:9';
 const require = createRequire(import.meta.url);
 const HTMX = {
   'htmx 2': {
@@ -36,10 +38,16 @@ async function serveBenchFiles(page, modules) {
         contentType: 'image/jpeg',
         headers: { 'cache-control': 'max-age=3600' },
       });
+    // Isolated, so that the page's clock reads to a few microseconds rather than to a tenth of a
+    // millisecond, a step that is more than 1% of a splice of 200 KB.
     if (path === '/')
       return route.fulfill({
         body: '<!doctype html><title>bench</title><div id="screen"></div>',
         contentType: 'text/html',
+        headers: {
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
       });
     return route.fulfill({ status: 204 });
   });
@@ -52,6 +60,7 @@ async function openBench(browser) {
     modules[`/${name.replace(' ', '')}.js`] = readFileSync(file, 'utf8');
   await serveBenchFiles(page, modules);
   await page.goto(`${ORIGIN}/`);
+  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('The bench page is not isolated.');
   await page.evaluate(async (ids) => {
     const w = window;
     w.splicer = await import('/splice.js');
