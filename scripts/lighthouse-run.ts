@@ -3,7 +3,7 @@
 // on that same tab (the store of a run lives in its tab).
 
 import lighthouse, { type Result } from 'lighthouse';
-import puppeteer, { type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 import { CHOSEN_LANGUAGE } from '../src/core/device-store';
 import type { Language } from '../src/core/language';
 import { findChromium } from './chromium.mjs';
@@ -142,29 +142,50 @@ async function score(page: Page, job: Job): Promise<Outcome> {
   };
 }
 
-const browser = await puppeteer.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    // Chromium's sandbox refuses root, as in a container; Playwright leaves it out there too.
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const launch = () =>
+  puppeteer.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      // Chromium's sandbox refuses root, as in a container; Playwright leaves it out there too.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+
+let browser: Browser = await launch();
+
+/**
+ * A fresh context for the next screen. Now and then, after a few Lighthouse runs, Chromium has lost
+ * the session a new context is asked on ("Session with given id not found"): a new Chromium then
+ * takes over, rather than every screen left in the queue failing with the old one.
+ */
+async function freshContext(): Promise<BrowserContext> {
+  try {
+    return await browser.createBrowserContext();
+  } catch (error) {
+    console.warn(`A Lighthouse worker starts a new Chromium: ${String(error)}`);
+    await browser.close().catch(() => undefined);
+    browser = await launch();
+    return browser.createBrowserContext();
+  }
+}
+
 process.once('disconnect', () => void browser.close().finally(() => process.exit(1)));
 process.on('message', async (job: Job | 'done') => {
   if (job === 'done') {
     await browser.close();
     process.exit(0);
   }
-  const context = await browser.createBrowserContext();
+  let context: BrowserContext | undefined;
   try {
+    context = await freshContext();
     const page = await context.newPage();
     process.send?.(await score(page, job));
   } catch (error) {
     process.send?.({ name: job.name, passed: false, line: `✗ ${job.name}: ${String(error)}` });
   } finally {
-    await context.close();
+    await context?.close().catch(() => undefined);
   }
 });
 process.send?.('ready');
