@@ -98,26 +98,50 @@ function pageShell(): Plugin {
   };
 }
 
-/** Names each language's dictionary chunk in the pages' heads, for the language script to fetch early. */
+/**
+ * Names each language's dictionary chunk, and the chunks it imports, in the pages' heads, for the
+ * language script to fetch early.
+ */
 function dictionaryChunks(): Plugin {
   return {
     name: 'morvanta-dictionary-chunks',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks: Record<string, string> = {};
-        for (const output of Object.values(ctx.bundle ?? {})) {
+        const bundle = ctx.bundle ?? {};
+        const chunks: Record<string, string[]> = {};
+        for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
           const name = output.facadeModuleId?.match(
             /\/src\/(?:core\/messages\/(\w+(?:-help)?)|shell\/language-(switch))\.ts$/,
           );
           const key = name?.[1] ?? name?.[2];
-          if (key) chunks[key] = `./${output.fileName}`;
+          // What the page already names is left out: it is on its way.
+          if (key)
+            chunks[key] = withImports(bundle, [output.fileName])
+              .filter((file, n) => n === 0 || !html.includes(file))
+              .map((file) => `./${file}`);
         }
         return html.replace(DICTIONARY_CHUNKS, JSON.stringify(chunks));
       },
     },
   };
+}
+
+/**
+ * The chunks `first` name, with every chunk they import before they run, and what those import in
+ * turn: a preload of a chunk alone would find its imports only once it has arrived, a round trip each.
+ */
+function withImports(bundle: Rolldown.OutputBundle, first: readonly string[]): string[] {
+  const files = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || files.has(fileName)) return;
+    files.add(fileName);
+    for (const name of chunk.imports) add(name);
+  };
+  for (const fileName of first) add(fileName);
+  return [...files];
 }
 
 /** Names the offline map's chunks, and every chunk they import, in the head of the pages that draw it. */
@@ -128,21 +152,16 @@ function offlineMapChunks(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!html.includes(OFFLINE_MAP_CHUNKS)) return html;
-        const chunks = new Map<string, Rolldown.OutputChunk>();
-        for (const output of Object.values(ctx.bundle ?? {})) {
-          if (output.type === 'chunk') chunks.set(output.fileName, output);
-        }
-        const files = new Set<string>();
-        const add = (chunk: Rolldown.OutputChunk | undefined) => {
-          if (!chunk || files.has(chunk.fileName)) return;
-          files.add(chunk.fileName);
-          for (const name of chunk.imports) add(chunks.get(name));
-        };
-        for (const chunk of chunks.values()) {
-          if (/\/src\/maps\/offline\/(map|clusters)\.ts$/.test(chunk.facadeModuleId ?? '')) add(chunk);
-        }
-        if (files.size === 0) throw new Error('the offline map has no chunk of its own');
-        return html.replace(OFFLINE_MAP_CHUNKS, JSON.stringify([...files].map((file) => `./${file}`)));
+        const bundle = ctx.bundle ?? {};
+        const own = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' &&
+          /\/src\/maps\/offline\/(map|clusters)\.ts$/.test(output.facadeModuleId ?? '')
+            ? [output.fileName]
+            : [],
+        );
+        const files = withImports(bundle, own);
+        if (files.length === 0) throw new Error('the offline map has no chunk of its own');
+        return html.replace(OFFLINE_MAP_CHUNKS, JSON.stringify(files.map((file) => `./${file}`)));
       },
     },
   };

@@ -12,6 +12,8 @@ export interface ScreenDownload {
 }
 export function screenDownloads(dist: string): ScreenDownload[];
 /** What the screen downloads before its first paint in the language (English: the page's own). */
+/** The assets a page in `language` asks for at once, from the page and its head's language script. */
+export function headRequests(dist: string, screen: string, language: string): Set<string>;
 export function languageFirstPaint(dist: string, screen: string, language: string): DownloadPart;
 export function gzipSize(dist: string, asset: string): number;
 export function kB(bytes: number): string;

@@ -80,7 +80,25 @@ export function screenDownloads(dist) {
 /** What a chunk imports before it runs (not what it imports later by a dynamic import). */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([^"'/]+\.js)["']/g;
 /** The dictionaries' chunks by language that the page's head preloads (see `languageScript`). */
-const HEAD_CHUNKS = /,(\{"[^{}]*"switch":"[^"]+"[^{}]*\}),(?:true|false)\)\}catch/;
+const HEAD_CHUNKS = /,(\{"[^{}]*"switch":\[[^{}]+\}),(?:true|false)\)\}catch/;
+
+/**
+ * What the page and its head's language script ask for at once, for a page in `language`: the
+ * page's own assets, and for another language than English its dictionary, English's page texts
+ * and the switch that swaps them, each with what the build found it imports.
+ */
+export function headRequests(dist, screen, language) {
+  const html = readFileSync(join(dist, `${screen}.html`), 'utf8');
+  const assets = new Set(matches(html, PAGE_ASSET));
+  if (language === 'en') return assets;
+  const chunks = JSON.parse(HEAD_CHUNKS.exec(html)?.[1] ?? '{}');
+  const help = screen === 'help' ? [`${language}-help`, 'en-help'] : [];
+  for (const name of [language, 'en', ...help, 'switch']) {
+    if (!chunks[name]) throw new Error(`${screen}.html preloads no chunk for ${name}`);
+    for (const file of chunks[name]) assets.add(file.replace(/^\.\//, ''));
+  }
+  return assets;
+}
 
 /**
  * What a page in `language` downloads before its first paint: a page in another language than
@@ -88,22 +106,16 @@ const HEAD_CHUNKS = /,(\{"[^{}]*"switch":"[^"]+"[^{}]*\}),(?:true|false)\)\}catc
  * each with what it imports, besides what the page names. English: the page's own first paint.
  */
 export function languageFirstPaint(dist, screen, language) {
-  const html = readFileSync(join(dist, `${screen}.html`), 'utf8');
-  const assets = new Set(matches(html, PAGE_ASSET));
-  if (language !== 'en') {
-    const chunks = JSON.parse(HEAD_CHUNKS.exec(html)?.[1] ?? '{}');
-    const help = screen === 'help' ? [`${language}-help`, 'en-help'] : [];
-    const queue = [language, 'en', ...help, 'switch'].map((name) => {
-      if (!chunks[name]) throw new Error(`${screen}.html preloads no chunk for ${name}`);
-      return chunks[name].replace(/^\.\//, '');
-    });
-    while (queue.length > 0) {
-      const asset = queue.shift();
-      if (assets.has(asset)) continue;
-      assets.add(asset);
-      const code = readFileSync(join(dist, asset), 'utf8');
-      for (const name of matches(code, STATIC_IMPORT)) queue.push(`assets/${name}`);
-    }
+  const named = headRequests(dist, screen, language);
+  const assets = new Set();
+  const queue = [...named];
+  while (queue.length > 0) {
+    const asset = queue.shift();
+    if (assets.has(asset)) continue;
+    assets.add(asset);
+    if (language === 'en' || !asset.endsWith('.js')) continue;
+    const code = readFileSync(join(dist, asset), 'utf8');
+    for (const name of matches(code, STATIC_IMPORT)) queue.push(`assets/${name}`);
   }
   return {
     assets: [...assets].sort(),

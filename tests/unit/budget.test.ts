@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { budgetKb, languageFirstPaint, screenDownloads } from '../../scripts/sizes.mjs';
+import { budgetKb, headRequests, languageFirstPaint, screenDownloads } from '../../scripts/sizes.mjs';
 import { SCREENS } from '../../src/core/screens';
 
 // What a screen makes the phone download before it can paint: its page's scripts and styles,
@@ -60,6 +60,15 @@ describe('the home screen in each language, before its first paint', () => {
         (a) => /^assets\/(hi|bn|ta|en)(?:-help)?-[\w-]{8}\.js$/.exec(a)?.[1] ?? [],
       );
       expect(dictionaries.sort()).toEqual(['en', language].sort());
+    },
+  );
+
+  // A chunk found only once the one importing it has arrived costs a round trip before the page shows.
+  test.runIf(built).each(['hi', 'bn', 'ta', 'en'])(
+    'in %s, everything needed before the first paint is asked for at once by the page or its head',
+    (language) => {
+      const late = home(language).assets.filter((a) => !headRequests(DIST, 'index', language).has(a));
+      expect(late).toEqual([]);
     },
   );
 
