@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, held, servicePage, test } from './harness';
+import hi from '../../src/core/messages/hi';
 import { exits, installShell, type Shell } from './phone-shell';
 
 /** Records every navigation a page starts, in `window.navigations`. */
@@ -61,6 +62,19 @@ test.describe('leaving the app from the launcher', () => {
       await app.expectScreen('index1');
     });
   }
+
+  test.describe('on a phone set to Hindi', () => {
+    test.use({ locale: 'hi-IN' });
+
+    test('the way back in speaks Hindi, and the page shows', async ({ app, page }) => {
+      await installShell(page, 'none');
+      await app.open('index1.html', { loaded: 'ok' });
+      const way = page.getByRole('link', { name: hi['page.openMorvanta'] });
+      await expect(way).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+      await expect(page.locator('html')).not.toHaveAttribute('data-translating');
+    });
+  });
 
   test('without any exit call nothing happens by itself, and the panel offers the way back in', async ({
     app,

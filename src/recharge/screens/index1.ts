@@ -12,10 +12,34 @@ import { handleBackButton } from '../../shell/backbutton';
 
 const LAUNCH_DELAY_MS = 10;
 
-function offerWayBack(doc: Document): void {
+// The launcher's one text, in the languages beside English: their dictionaries are chunks of their
+// own, so the launcher takes only the one it needs, and nothing of the screens' language code.
+const DICTIONARIES = {
+  hi: () => import('../../core/messages/hi'),
+  bn: () => import('../../core/messages/bn'),
+  ta: () => import('../../core/messages/ta'),
+};
+
+/** Puts the way back's text into the page's language; it stays English, and says so, if that cannot be had. */
+async function speakPageLanguage(doc: Document, way: HTMLElement): Promise<void> {
+  const root = doc.documentElement;
+  const language = root.lang;
+  if (!Object.hasOwn(DICTIONARIES, language)) return;
+  try {
+    const texts = (await DICTIONARIES[language as keyof typeof DICTIONARIES]()).default;
+    way.textContent = texts['page.openMorvanta'];
+  } catch {
+    way.lang = 'en';
+  } finally {
+    root.removeAttribute('data-translating');
+  }
+}
+
+async function offerWayBack(doc: Document): Promise<void> {
   const way = doc.querySelector<HTMLAnchorElement>('.launcher-open');
   if (!way) return;
   way.href = screenAddress('index');
+  await speakPageLanguage(doc, way);
   way.hidden = false;
 }
 
@@ -30,5 +54,5 @@ export async function launch(bridge: PhoneBridge = browserBridge(), doc: Documen
   if (await bridge.exit()) return;
   // A shell whose bridge is still starting offers its exit call once it is ready.
   doc.addEventListener('deviceready', () => void bridge.exit(), { once: true });
-  offerWayBack(doc);
+  await offerWayBack(doc);
 }
