@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, held, servicePage, test } from './harness';
 import hi from '../../src/core/messages/hi';
+import { expect, held, servicePage, test } from './harness';
 import { exits, installShell, type Shell } from './phone-shell';
 
 /** Records every navigation a page starts, in `window.navigations`. */
