@@ -67,23 +67,19 @@ const PASSES: readonly Pick<Job, 'dark' | 'language'>[] = [
   { dark: false, language: 'hi' },
 ];
 const jobs: Job[] = PASSES.flatMap(({ dark, language }) =>
-  // The launcher stays out: it is not put into the member's language (its one text, the
-  // browser's way back in, stays English).
-  screens
-    .filter((screen) => !language || screen.kind !== 'launcher')
-    .map((screen) => ({
-      name: screen.name,
-      url: `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`,
-      origin: service.url,
-      signIn:
-        screen.kind === 'member'
-          ? { card: demoMembers.withPassword.cardNum, password: demoMembers.withPassword.password }
-          : undefined,
-      store: STORES[screen.name] ?? {},
-      performance: performanceAt >= 0 && !dark && !language,
-      dark,
-      language,
-    })),
+  screens.map((screen) => ({
+    name: screen.name,
+    url: `${service.url}${screen.name}.html${QUERIES[screen.name] ?? ''}`,
+    origin: service.url,
+    signIn:
+      screen.kind === 'member'
+        ? { card: demoMembers.withPassword.cardNum, password: demoMembers.withPassword.password }
+        : undefined,
+    store: STORES[screen.name] ?? {},
+    performance: performanceAt >= 0 && !dark && !language,
+    dark,
+    language,
+  })),
 );
 
 /** Hands the screens out one at a time to each worker as it comes free. */
