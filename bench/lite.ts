@@ -1,6 +1,6 @@
 // Light on a slow network: home, the list and the partner search with the demo data on the slow
-// phone, with "Lite" off and on, each visit's bytes on the wire and requests up to the first tap
-// answered, and the time to it. RUNS: visits of each screen each way (3).
+// phone, with "Lite" off and on: the time to the first tap answered, and the visit's bytes on the
+// wire and requests once the page has gone quiet after it. RUNS: visits of each screen each way (3).
 //
 //   npx tsx bench/lite.ts       (after a build; `npm run bench` runs it too)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -41,6 +41,9 @@ try {
         const run = await openOnce(browser, service.url, screen, {
           init: mode === 'on' ? LITE_ON : undefined,
           after: async (page) => {
+            // The whole visit's bytes, once the page has gone quiet: counted at the tap, they would
+            // depend on how far the map's shapes had come by then, which varies from run to run.
+            await page.waitForLoadState('networkidle');
             wire = await page.evaluate(wireSoFar);
           },
         });
