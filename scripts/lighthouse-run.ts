@@ -42,17 +42,24 @@ async function prepare(page: Page, job: Job): Promise<void> {
     async ({ signIn, store, language }) => {
       if (language) localStorage.setItem(language.key, JSON.stringify(language.value));
       if (signIn) {
-        const reply = await fetch('mob_app/admin-ajax.php', {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-          body: new URLSearchParams({
-            action: 'reales_user_signin_form',
-            signin_user: signIn.card,
-            signin_pass: signIn.password,
-            redir: 'account',
-          }),
-        });
-        const answer = (await reply.json()) as { signedin?: boolean; message?: string };
+        // The service counts a password as wrong until it has checked it, so more than a few
+        // sign-ins of one card from one address at once are refused until those in flight come
+        // back right; the workers sign in side by side, so a refused one tries again shortly.
+        let answer: { signedin?: boolean; message?: string } = {};
+        for (let attempt = 0; attempt < 40 && !answer.signedin; attempt++) {
+          if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 250));
+          const reply = await fetch('mob_app/admin-ajax.php', {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+            body: new URLSearchParams({
+              action: 'reales_user_signin_form',
+              signin_user: signIn.card,
+              signin_pass: signIn.password,
+              redir: 'account',
+            }),
+          });
+          answer = (await reply.json()) as typeof answer;
+        }
         if (!answer.signedin) throw new Error(`sign-in refused: ${answer.message}`);
         sessionStorage.setItem('card_num', signIn.card);
       }
