@@ -77,9 +77,10 @@ function readJson(path) {
 function flakyTests(report) {
   const found = [];
   const walk = (suite) => {
-    for (const spec of suite.specs ?? [])
-      for (const t of spec.tests ?? [])
-        if (t.status === 'flaky') found.push(`${spec.file}:${spec.line} › ${spec.title}`);
+    // Playwright's report: a suite's test cases, each with the runs of its projects.
+    for (const testCase of suite.specs ?? [])
+      for (const run of testCase.tests ?? [])
+        if (run.status === 'flaky') found.push(`${testCase.file}:${testCase.line} › ${testCase.title}`);
     for (const child of suite.suites ?? []) walk(child);
   };
   for (const suite of report.suites ?? []) walk(suite);

@@ -55,6 +55,10 @@ export async function signInByRequest(
  * Writes DTH recharges straight into a member's history, each as [transaction id, amount in
  * hundredths of a coin, time in ms], so that a test can have as long a history as it needs.
  */
+/** `count` rows of 1 coin each, H001 onwards, a minute apart from `first` on. */
+export const minuteRows = (count: number, first: number): [string, number, number][] =>
+  Array.from({ length: count }, (_, n) => [`H${String(n + 1).padStart(3, '0')}`, 100, first + n * 60_000]);
+
 export function addHistory(
   service: RunningService,
   cardNum: string,

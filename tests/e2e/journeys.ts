@@ -71,3 +71,17 @@ export async function fillOrderForm(page: Page, name: string): Promise<void> {
   await form.locator('[name="phone"]').fill('9876543210');
   await form.locator('[name="email"]').fill('asha@example.in');
 }
+
+/** Fills the registration form for Kiran Rao of Pune, born on `birthday`, the city picked from the suggestions. */
+export async function fillRegistration(page: Page, birthday: string): Promise<void> {
+  await page.locator('#Name').fill('Kiran Rao');
+  await page.locator('input[name="gender"][value="female"]').check();
+  await page.locator('#contact_number').fill('9000012345');
+  await page.locator('#birthday').fill(birthday);
+  await page.locator('#mail').fill('kiran@example.in');
+  await page.locator('#address').fill('12 MG Road');
+  await page.locator('#postcode').fill('411001');
+  await page.locator('#locality').fill('Pune');
+  await page.getByRole('option', { name: /^Pune, Maharashtra/ }).click();
+  await page.locator('#place').fill('Shivajinagar');
+}

@@ -15,6 +15,7 @@ import {
   alertSays,
   confirmAndSee,
   fillOrderForm,
+  fillRegistration,
   openApp,
   screenIs,
   signInFromHeader,
@@ -353,16 +354,7 @@ async function partners(page: Page, service: RunningService, language: Language)
 
   await page.goto(`${service.url}registration.html`);
   await inLanguage(page, language);
-  await page.locator('#Name').fill('Kiran Rao');
-  await page.locator('input[name="gender"][value="female"]').check();
-  await page.locator('#contact_number').fill('9000012345');
-  await page.locator('#birthday').fill('02/14/1991');
-  await page.locator('#mail').fill('kiran@example.in');
-  await page.locator('#address').fill('12 MG Road');
-  await page.locator('#postcode').fill('411001');
-  await page.locator('#locality').fill('Pune');
-  await page.getByRole('option', { name: /^Pune/ }).click();
-  await page.locator('#place').fill('Shivajinagar');
+  await fillRegistration(page, '02/14/1991');
   await expect(page.locator('#submit_form')).toHaveText(texts['page.submitTheInformation']);
   await page.locator('#submit_form').click();
   await alertSays(page, texts['registration.done']);

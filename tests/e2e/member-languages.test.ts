@@ -1,5 +1,5 @@
 import { demoCoupons } from '../../service/member/seed';
-import { addHistory, demoMembers, expect, signInByRequest, test } from './fixture';
+import { addHistory, demoMembers, expect, minuteRows, signInByRequest, test } from './fixture';
 
 const { withPassword } = demoMembers;
 
@@ -10,15 +10,7 @@ test.describe('a member whose phone reads Tamil', () => {
     page,
     service,
   }) => {
-    addHistory(
-      service,
-      withPassword.cardNum,
-      Array.from({ length: 60 }, (_, n) => [
-        `H${String(n + 1).padStart(3, '0')}`,
-        100,
-        1_700_000_000_000 + n * 60_000,
-      ]),
-    );
+    addHistory(service, withPassword.cardNum, minuteRows(60, 1_700_000_000_000));
     await signInByRequest(page, service.url);
     await page.goto(`${service.url}transaction.html`);
     const main = page.locator('#centercontent-wrapper');

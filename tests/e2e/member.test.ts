@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { indiaDay } from '../../protocol/format';
 import { demoCoupons } from '../../service/member/seed';
-import { addHistory, demoMembers, expect, test } from './fixture';
+import { addHistory, demoMembers, expect, minuteRows, test } from './fixture';
 import { alertSays, screenIs, signInFromHeader } from './journeys';
 
 const { withPassword } = demoMembers;
@@ -121,15 +121,7 @@ test('a long history is read a page at a time inside the screen, older and back 
   page,
   service,
 }) => {
-  addHistory(
-    service,
-    withPassword.cardNum,
-    Array.from({ length: 60 }, (_, n) => [
-      `H${String(n + 1).padStart(3, '0')}`,
-      100,
-      1_700_000_000_000 + (n + 1) * 60_000,
-    ]),
-  );
+  addHistory(service, withPassword.cardNum, minuteRows(60, 1_700_000_000_000 + 60_000));
   await signIn(page, service.url, withPassword.password);
   await member(page, 'View Transaction', 'transaction');
   const rows = page.locator('#history-part tbody tr');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture';
-import { alertSays, writeFeedback } from './journeys';
+import { alertSays, fillRegistration, writeFeedback } from './journeys';
 
 test('from the finder box to a partner: pins and cards, the partner page, a product in the cart, feedback', async ({
   page,
@@ -56,17 +56,9 @@ test('a visitor registers with a city picked from the suggestions, and is texted
   service,
 }) => {
   await page.goto(`${service.url}registration.html`);
-  await page.locator('#Name').fill('Kiran Rao');
-  await page.getByLabel('Female').check();
-  await page.locator('#contact_number').fill('9000012345');
-  await page.locator('#birthday').fill('02/30/1991');
-  await page.locator('#mail').fill('kiran@example.in');
-  await page.locator('#address').fill('12 MG Road');
-  await page.locator('#postcode').fill('411001');
-  await page.locator('#locality').fill('Pune');
-  await page.getByRole('option', { name: /^Pune, Maharashtra/ }).click();
+  await fillRegistration(page, '02/30/1991');
+  await expect(page.getByLabel('Female')).toBeChecked();
   await expect(page.locator('#administrative_area_level_1')).toHaveValue('Maharashtra');
-  await page.locator('#place').fill('Shivajinagar');
   const submit = page.getByRole('button', { name: 'Submit the Information' });
   await submit.click();
   await alertSays(page, 'Please Enter Your birthday as mm/dd/yyyy, a real date');
@@ -158,16 +150,7 @@ test.describe('on a phone set to Tamil', () => {
     await alertSays(page, /^எங்களுக்கு எழுதியதற்கு நன்றி\./);
 
     await page.goto(`${service.url}registration.html`);
-    await page.locator('#Name').fill('Kiran Rao');
-    await page.locator('#register_form input[value="female"]').check();
-    await page.locator('#contact_number').fill('9000012345');
-    await page.locator('#birthday').fill('02/30/1991');
-    await page.locator('#mail').fill('kiran@example.in');
-    await page.locator('#address').fill('12 MG Road');
-    await page.locator('#postcode').fill('411001');
-    await page.locator('#locality').fill('Pune');
-    await page.getByRole('option', { name: /^Pune, Maharashtra/ }).click();
-    await page.locator('#place').fill('Shivajinagar');
+    await fillRegistration(page, '02/30/1991');
     await page.locator('#submit_form').click();
     await alertSays(page, 'பிறந்த தேதியை mm/dd/yyyy வடிவில், உண்மையான தேதியாக உள்ளிடவும்');
     await page.locator('#birthday').fill('02/14/1991');
