@@ -31,14 +31,15 @@ const OPENING_WITH_HOME: ReadonlySet<string> = new Set<ScreenName>([
   'contact_us',
 ]);
 
-/** Where the build puts the addresses of the dictionaries' chunks by language, each first before what it imports. */
+/** Where the build puts the dictionaries' chunks by language, each before the chunks it imports. */
 export const DICTIONARY_CHUNKS = '{/*dictionary chunks*/}';
 
 /**
  * Sets the page's language before anything shows, fetching its dictionary and what that imports
- * beside the screen's scripts (English fetches the switch alone: it is not waited for); a page in another language than English stays hidden until its texts are swapped. A
- * choice of the member's that differs from the phone's is marked: the browser's own early request
- * would ask the service in the phone's language.
+ * beside the screen's scripts (English fetches the switch alone: nothing waits for it); a page in
+ * another language than English stays hidden until its texts are swapped. A choice of the member's
+ * that differs from the phone's is marked: the browser's own early request would ask the service in
+ * the phone's language.
  */
 const languageScript = (help: boolean) =>
   `<script>try{(function(c,d,e){var s,h=document.documentElement,p=navigator.languages||[navigator.language];try{s=JSON.parse(localStorage.getItem('${CHOSEN_LANGUAGE}'))}catch(x){}var l=c(s,p),n=l==='en'?[]:[l,'en'];h.lang=l;if(l!==c(null,p))h.setAttribute('data-language-chosen','');if(l!=='en')h.setAttribute('data-translating','');n.concat(e?n.map(function(m){return m+'-help'}):[],['switch']).forEach(function(m){(d[m]||[]).slice(0,l==='en'?1:d[m].length).forEach(function(f){var k=document.createElement('link');k.rel='modulepreload';k.href=f;document.head.appendChild(k)})})})(${chooseLanguage.toString()},${DICTIONARY_CHUNKS},${help})}catch(x){}</script>`;
